@@ -1,0 +1,70 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandin, type Standin } from '../standin/server';
+
+const root = path.join(__dirname, '..');
+export const distDir = process.env.DIST_DIR ?? path.join(root, 'dist');
+export const shotsDir = path.join(root, 'test-results', 'screenshots');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  }
+}
+
+export type Session = {
+  standin: Standin;
+  browser: Browser;
+  /** A fresh browser profile (nothing saved) with a page on the app; console errors are collected. */
+  open(options?: { savedState?: Record<string, unknown> }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  close(): Promise<void>;
+};
+
+/** The stand-in server on a free port serving the exported build, and a headless Chromium. */
+export async function startSession(): Promise<Session> {
+  const standin = await startStandin({ distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    standin,
+    browser,
+    async open({ savedState } = {}) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      contexts.push(context);
+      if (savedState) {
+        // What the app would have saved on an earlier visit: one JSON text per slice under "persist:root".
+        const record: Record<string, string> = {};
+        for (const [key, value] of Object.entries(savedState)) record[key] = JSON.stringify(value);
+        await context.addInitScript((saved) => window.localStorage.setItem('persist:root', saved), JSON.stringify(record));
+      }
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.goto(standin.url);
+      return { page, context, errors };
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close()));
+      await browser.close();
+      await standin.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}

@@ -1,0 +1,42 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense } from 'react';
+import { useSelector } from 'react-redux';
+
+import AuthStack from '../navigation/AuthStack';
+import { AUTH, MAIN } from '../navigation/routeNames';
+import type { RootState } from '../store';
+
+// The signed-in side is loaded only when it is first needed, so the sign-in screen comes up quickly.
+const MainStack = lazy(() => import('../navigation/MainStack'));
+
+function LazyMainStack() {
+  return (
+    <Suspense fallback={null}>
+      <MainStack />
+    </Suspense>
+  );
+}
+
+const Root = createNativeStackNavigator();
+
+export const selectAccessToken = (state: RootState) => state.user.user?.access_token_data?.token;
+
+export function RootNavigator() {
+  const token = useSelector(selectAccessToken);
+  const theme = useSelector((state: RootState) => state.profile.theme);
+  const scheme: Theme = DefaultTheme;
+  return (
+    <NavigationContainer theme={scheme}>
+      <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        {typeof token === 'string' && token !== '' ? (
+          <Root.Screen name={MAIN} component={LazyMainStack} />
+        ) : (
+          <Root.Screen name={AUTH} component={AuthStack} />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,43 @@
+import { defaultServerOrigin } from './defaultServerOrigin';
+
+// Deployment settings. A release build gets its values from the build environment (EXPO_PUBLIC_*, inlined
+// by the bundler, which only sees direct `process.env.NAME` reads); without them every value points at the
+// local stand-in server, so no real key lives in the repository.
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The content server's root address, without a trailing slash. */
+export const baseUrl = pick(process.env.EXPO_PUBLIC_BASE_URL, defaultServerOrigin()).replace(/\/+$/, '');
+export const baseUrlApi = `${baseUrl}/api`;
+export const baseUrlCustom = `${baseUrl}/api/custom_service/?service`;
+export const baseUrlPush = `${baseUrl}/push`;
+
+/** Server keys sent by requests made before sign-in. The defaults are the stand-in server's. */
+export const CONSUMER_KEY = pick(process.env.EXPO_PUBLIC_CONSUMER_KEY, '123456789');
+export const SECRET_KEY = pick(
+  process.env.EXPO_PUBLIC_SECRET_KEY,
+  '0000000000000000000000000000000000000000000000000000000000000000',
+);
+/** Push registration key, sent with the device token. */
+export const authKey = pick(process.env.EXPO_PUBLIC_AUTH_KEY, 'standinpushkey00000000000');
+
+/** Chat service application id. */
+export const chatAppId = pick(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'kawanara-standin');
+
+/** The public site's two root addresses (production first), each ending in "/". */
+export const sitePrefixes: readonly [string, string] = [
+  pick(process.env.EXPO_PUBLIC_SITE_PREFIX, 'https://kawanara.example/'),
+  pick(process.env.EXPO_PUBLIC_SITE_PREFIX_DEV, 'https://dev.kawanara.example/'),
+];
+
+/** Help contacts shown on the help page. */
+export const supportContacts = {
+  phoneLocal: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '0812-0000-0000'),
+  phoneInternational: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE_INTL, '6281200000000'),
+  email: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'halo@kawanara.example'),
+};
+
+/** Google sign-in client id for the web flow and the server (empty: the stand-in provider answers). */
+export const googleWebClientId = pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');

@@ -1,0 +1,4 @@
+// A page has no launch picture to hide.
+export const splash = {
+  hide() {},
+};

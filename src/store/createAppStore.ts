@@ -1,0 +1,36 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { persistStorage } from './persistStorage';
+import { reducers } from './reducers';
+import { reconcileRestored } from './restore';
+import { rootSaga } from './rootSaga';
+
+export const rootReducer = combineReducers(reducers);
+export type RootState = ReturnType<typeof rootReducer>;
+
+type Options = {
+  storage?: Storage;
+  /** How long to wait for the saved state before starting without it; 0 waits as long as it takes. */
+  timeout?: number;
+};
+
+export function createAppStore({ storage = persistStorage, timeout }: Options = {}) {
+  const config: PersistConfig<RootState> = {
+    key: 'root',
+    storage,
+    timeout,
+    stateReconciler: reconcileRestored,
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(
+    persistReducer(config, rootReducer as (state: RootState | undefined, action: UnknownAction) => RootState),
+    applyMiddleware(sagaMiddleware),
+  );
+  const persistor = persistStore(store);
+  sagaMiddleware.run(rootSaga);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

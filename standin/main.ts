@@ -1,0 +1,17 @@
+import path from 'node:path';
+
+import { startStandin } from './server';
+
+// `npm run standin`: the stand-in server with its demo data, serving the web build from dist/ when present.
+const port = Number(process.env.PORT ?? 8090);
+const host = process.env.HOST ?? '127.0.0.1';
+const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
+
+startStandin({ port, host, distDir })
+  .then(({ url }) => {
+    console.log(`Kawanara stand-in server: ${url}`);
+  })
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
