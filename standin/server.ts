@@ -1,7 +1,22 @@
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import {
+  createSessions,
+  playFailure,
+  readRequest,
+  withReaders,
+  type Failure,
+  type Feature,
+  type Operation,
+  type Recorded,
+  type Sessions,
+} from './core';
+import { refuse } from './envelope';
+import { features as allFeatures } from './features';
 
 export type StandinOptions = {
   /** 0 picks a free port. */
@@ -9,23 +24,76 @@ export type StandinOptions = {
   host?: string;
   /** The exported web build to serve on the same origin; left out when missing. */
   distDir?: string;
+  /** The features to serve; all of them by default. */
+  features?: Feature[];
 };
 
-export type Standin = { app: FastifyInstance; url: string; close: () => Promise<void> };
+export type Standin = {
+  app: FastifyInstance;
+  url: string;
+  /** Every request that reached an operation, oldest first. */
+  recorded: Recorded[];
+  /** The recorded requests of one operation key ("service:send_otp", "/api/login/"). */
+  requestsTo(key: string): Recorded[];
+  /** Makes the next `times` requests of an operation fail in the given way. */
+  failNext(key: string, failure: Failure, times?: number): void;
+  sessions: Sessions;
+  close(): Promise<void>;
+};
 
 /** Starts the stand-in content server. */
-export async function startStandin({ port = 0, host = '127.0.0.1', distDir }: StandinOptions = {}): Promise<Standin> {
-  const app = Fastify({ logger: false });
+export async function startStandin({ port = 0, host = '127.0.0.1', distDir, features = allFeatures }: StandinOptions = {}): Promise<Standin> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // Form bodies are kept as text so that their pairs can be read in order and as sent.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  const operations = new Map<string, Operation>();
+  const failures = new Map<string, Failure[]>();
+  const recorded: Recorded[] = [];
+  const sessions = createSessions();
+  for (const feature of features) {
+    feature({
+      on(key, operation) {
+        if (operations.has(key)) throw new Error(`stand-in: operation ${key} registered twice`);
+        operations.set(key, operation);
+      },
+      sessions,
+    });
+  }
+
+  app.post('/*', async (request, reply) => {
+    const entry = await readRequest(request);
+    const operation = operations.get(entry.key);
+    recorded.push(entry);
+    const failure = failures.get(entry.key)?.shift();
+    if (failure && (await playFailure(failure, reply))) return reply;
+    const answer = operation ? await operation(withReaders(entry)) : refuse(`Unknown operation ${entry.key}`, 404);
+    reply.code(answer.status ?? 200);
+    if (answer.contentType) reply.header('content-type', answer.contentType);
+    return reply.send(answer.body);
+  });
 
   if (distDir && existsSync(path.join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true });
     // The web build routes on its own: any other page address gets the app.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api')) return reply.sendFile('index.html');
-      return reply.code(404).send({ respond: 0, message: 'Not found', result: [] });
+      if (request.method === 'GET') return reply.sendFile('index.html');
+      return reply.code(404).send(refuse('Not found', 404).body);
     });
   }
 
-  const address = await app.listen({ port, host });
-  return { app, url: address, close: () => app.close() };
+  const url = await app.listen({ port, host });
+  return {
+    app,
+    url,
+    recorded,
+    requestsTo: (key) => recorded.filter((r) => r.key === key),
+    failNext(key, failure, times = 1) {
+      failures.set(key, [...(failures.get(key) ?? []), ...Array.from({ length: times }, () => failure)]);
+    },
+    sessions,
+    close: () => app.close(),
+  };
 }

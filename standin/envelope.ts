@@ -1,0 +1,23 @@
+import type { Answer } from './core';
+
+// The content server's answer envelope: {respond, message, result, paging}.
+
+export function ok(result: unknown, { message = 'success', paging }: { message?: unknown; paging?: { pages: number; next: number } } = {}): Answer {
+  return { body: paging ? { respond: 1, message, result, paging } : { respond: 1, message, result } };
+}
+
+/** A refusal the app shows: status 200 with respond 0, or an error status where the server would use one. */
+export function refuse(message: string, status = 200, result: unknown = []): Answer {
+  return { status, body: { respond: 0, message, result } };
+}
+
+export const invalidToken = (): Answer => refuse('Access token is invalid or expired', 401);
+
+/** One page of a list, with the paging record the app pages by. */
+export function page<T>(items: T[], perpage: number, callpage: number): Answer {
+  const size = Math.max(1, perpage || 10);
+  const pages = Math.max(1, Math.ceil(items.length / size));
+  const current = Math.max(1, callpage || 1);
+  const slice = items.slice((current - 1) * size, current * size);
+  return ok(slice, { paging: { pages, next: current < pages ? current + 1 : 0 } });
+}
