@@ -12,6 +12,21 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'id.kawanara.app', supportsTablet: false },
   android: { package: 'id.kawanara.app' },
   web: { output: 'single', name: 'Kawanara' },
+  runtimeVersion: { policy: 'appVersion' },
+  // Over-the-air updates: checked only when the update panel asks, and only signed ones are installed. A
+  // release build names its update server and the signing certificate (the private key stays outside the
+  // repository); a build without a certificate never looks for an update.
+  updates: {
+    url: process.env.KAWANARA_UPDATES_URL,
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    ...(process.env.KAWANARA_UPDATES_CERTIFICATE
+      ? {
+          codeSigningCertificate: process.env.KAWANARA_UPDATES_CERTIFICATE,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' as const },
+        }
+      : {}),
+  },
   plugins: [
     'expo-audio',
     'expo-sharing',
@@ -21,6 +36,7 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-status-bar',
     'expo-web-browser',
+    'expo-notifications',
     '@react-native-community/datetimepicker',
   ],
 };

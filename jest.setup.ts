@@ -6,3 +6,20 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/platform/dialog', () => require('./src/platform/dialog/fake'));
 jest.mock('./src/platform/toast', () => require('./src/platform/toast/fake'));
 jest.mock('./src/platform/splash', () => require('./src/platform/splash/fake'));
+jest.mock('./src/platform/share', () => require('./src/platform/share/fake'));
+jest.mock('./src/platform/clipboard', () => require('./src/platform/clipboard/fake'));
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicker/fake'));
+jest.mock('./src/platform/updates', () => require('./src/platform/updates/fake'));
+jest.mock('./src/platform/signIn', () => require('./src/platform/signIn/fake'));
+jest.mock('./src/platform/webView', () => require('./src/platform/webView/fake'));
+jest.mock('./src/platform/calendar', () => require('./src/platform/calendar/fake'));
+jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
+jest.mock('./src/platform/dateTimePicker', () => require('./src/platform/dateTimePicker/fake'));
+jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStore/fake'));
+jest.mock('./src/platform/pictureShare', () => require('./src/platform/pictureShare/fake'));
+jest.mock('./src/platform/imageZoom', () => require('./src/platform/imageZoom/fake'));
+jest.mock('./src/services/push/client', () => require('./src/services/push/client/fake'));
+jest.mock('./src/services/notifications/client', () => require('./src/services/notifications/client/fake'));
+jest.mock('./src/services/chat', () => require('./src/services/chat/fake'));
+// The React Native set-up replaces fetch and XMLHttpRequest, so requests go through Node's own HTTP client.
+require('./src/api/client').configureApi({ adapter: require(`${__dirname}/node_modules/axios/dist/node/axios.cjs`).getAdapter('http') });

@@ -14,10 +14,20 @@ describe('start-up', () => {
 
   it('opens on the sign-in side in the light theme on a first visit', async () => {
     const { page, errors } = await session.open();
-    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await page.getByText('Login menggunakan').waitFor();
     await screenshot(page, 'first-visit');
-    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    assert.notEqual(background, 'rgb(0, 0, 0)');
+    // The light theme draws dark text on a light page: the sign-in title's colour is darker than the page's.
+    const [textColour, pageColour] = await page
+      .getByText('Login menggunakan')
+      .first()
+      .evaluate((title) => {
+        let back: Element | null = title;
+        while (back && getComputedStyle(back).backgroundColor === 'rgba(0, 0, 0, 0)') back = back.parentElement;
+        return [getComputedStyle(title).color, getComputedStyle(back ?? document.body).backgroundColor];
+      });
+    const brightness = (colour: string) => colour.match(/\d+/g)!.slice(0, 3).map(Number).reduce((a, b) => a + b, 0);
+    const [text, page_] = [brightness(textColour), brightness(pageColour)];
+    assert.ok(text < page_, `text ${text} should be darker than the page ${page_}`);
     assert.deepEqual(errors, []);
   });
 
@@ -25,14 +35,14 @@ describe('start-up', () => {
     const { page, errors } = await session.open({
       savedState: { user: { user: { ID: 7, access_token_data: { token: 'saved-token' } } } },
     });
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
-    assert.equal(await page.getByRole('heading', { name: 'Sign in' }).count(), 0);
+    await page.getByText('Ask Mentor', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Login menggunakan').count(), 0);
     await screenshot(page, 'signed-in-start');
     assert.deepEqual(errors, []);
   });
 
   it('shows the sign-in side for a saved record without a token', async () => {
     const { page } = await session.open({ savedState: { user: { user: { ID: 7, access_token_data: { token: '' } } } } });
-    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
+    await page.getByText('Login menggunakan').waitFor();
   });
 });

@@ -18,6 +18,8 @@ export type Recorded = {
   fields: Field[];
   rawBody: string;
   contentType: 'form' | 'multipart' | 'none';
+  /** The address the request was sent to ("http://host:port"), for links the answer hands back. */
+  origin: string;
 };
 
 export type StandinRequest = Recorded & {
@@ -44,8 +46,14 @@ export type Sessions = {
   close(token: string): void;
 };
 
+/** A GET page of the stand-in (a reset form, a picture): route parameters, query and the server's address. */
+export type PageRequest = { params: Record<string, string>; query: Record<string, string>; origin: string };
+export type Page = (request: PageRequest) => Answer | Promise<Answer>;
+
 export type FeatureContext = {
   on(key: string, operation: Operation): void;
+  /** Serves a GET page at a route path (":name" marks a parameter). */
+  page(path: string, handler: Page): void;
   sessions: Sessions;
 };
 
@@ -121,7 +129,11 @@ export async function readRequest(request: FastifyRequest): Promise<Recorded> {
     contentType = type.startsWith('application/x-www-form-urlencoded') ? 'form' : 'none';
     fields = [...new URLSearchParams(rawBody)].map(([name, value]) => ({ name, value }));
   }
-  return { key: operationKey(path, service), path, service, query, rawQuery, fields, rawBody, contentType };
+  return { key: operationKey(path, service), path, service, query, rawQuery, fields, rawBody, contentType, origin: originOf(request) };
+}
+
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -12,6 +12,8 @@ import {
   type Failure,
   type Feature,
   type Operation,
+  originOf,
+  type Page,
   type Recorded,
   type Sessions,
 } from './core';
@@ -50,6 +52,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   const operations = new Map<string, Operation>();
+  const pages = new Map<string, Page>();
   const failures = new Map<string, Failure[]>();
   const recorded: Recorded[] = [];
   const sessions = createSessions();
@@ -58,6 +61,10 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
       on(key, operation) {
         if (operations.has(key)) throw new Error(`stand-in: operation ${key} registered twice`);
         operations.set(key, operation);
+      },
+      page(pagePath, handler) {
+        if (pages.has(pagePath)) throw new Error(`stand-in: page ${pagePath} registered twice`);
+        pages.set(pagePath, handler);
       },
       sessions,
     });
@@ -74,6 +81,19 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
     if (answer.contentType) reply.header('content-type', answer.contentType);
     return reply.send(answer.body);
   });
+
+  for (const [pagePath, handler] of pages) {
+    app.get(pagePath, async (request, reply) => {
+      const answer = await handler({
+        params: request.params as Record<string, string>,
+        query: request.query as Record<string, string>,
+        origin: originOf(request),
+      });
+      reply.code(answer.status ?? 200);
+      if (answer.contentType) reply.header('content-type', answer.contentType);
+      return reply.send(answer.body);
+    });
+  }
 
   if (distDir && existsSync(path.join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true });

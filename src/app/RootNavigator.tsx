@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense } from 'react';
@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 import AuthStack from '../navigation/AuthStack';
 import { AUTH, MAIN } from '../navigation/routeNames';
 import type { RootState } from '../store';
+import { useTheme } from '../theme';
 
 // The signed-in side is loaded only when it is first needed, so the sign-in screen comes up quickly.
 const MainStack = lazy(() => import('../navigation/MainStack'));
@@ -25,10 +26,10 @@ export const selectAccessToken = (state: RootState) => state.user.user?.access_t
 
 export function RootNavigator() {
   const token = useSelector(selectAccessToken);
-  const theme = useSelector((state: RootState) => state.profile.theme);
-  const scheme: Theme = DefaultTheme;
+  const { scheme, theme } = useTheme();
   return (
     <NavigationContainer theme={scheme}>
+      {/* Drawn edge to edge: the screens' own ground in the `light` role shows behind it. */}
       <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
       <Root.Navigator screenOptions={{ headerShown: false }}>
         {typeof token === 'string' && token !== '' ? (

@@ -1,26 +1,23 @@
-import { fcmService } from '../services/push/fcmService';
 import { localNotificationService } from '../services/notifications/localNotificationService';
+import { fcmService, type PushMessage } from '../services/push/fcmService';
+
+/** Every push message that arrives while the app is open becomes local notification 0, so a newer one replaces it. */
+function showForegroundMessage(message: PushMessage) {
+  localNotificationService.showNotification(0, message.notification?.title, message.notification?.body, message.data, {
+    soundName: 'default',
+    playSound: true,
+  });
+}
 
 /**
  * The root component's first-mount steps: register for push messages, show each one that arrives while the
- * app is open as local notification 0, and set up local notifications. Each step is only started; a failure
- * leaves the app working without push messages.
+ * app is open, and set up local notifications. Each step is only started; a failure leaves the app working
+ * without push messages.
  */
 export function startServices() {
-  fcmService.registerAppWithFCM().catch(() => undefined);
-  try {
-    fcmService.register({
-      onRegister: () => {},
-      onNotification: (message) => {
-        localNotificationService.showNotification(0, message.notification?.title, message.notification?.body, message.data, {
-          soundName: 'default',
-          playSound: true,
-        });
-      },
-      onOpenNotification: () => {},
-    });
-    localNotificationService.configure(() => {});
-  } catch {
-    // Start-up goes on without push messages.
-  }
+  void fcmService.registerAppWithFCM();
+  // The service stores the device token itself; a tap on a push while the app runs only brings it forward.
+  fcmService.register(() => {}, showForegroundMessage, () => {});
+  // The deep-link router configures again later with the handler that opens links.
+  localNotificationService.configure(() => {});
 }

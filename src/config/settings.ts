@@ -41,3 +41,19 @@ export const supportContacts = {
 
 /** Google sign-in client id for the web flow and the server (empty: the stand-in provider answers). */
 export const googleWebClientId = pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');
+
+// Pictures shown where the server gives none. Without a deployment's own address, a plain drawing of ours.
+const drawing = (shape: string) =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">${shape}</svg>`)}`;
+
+/** The picture of an event that has none. */
+export const eventPlaceholderImage = pick(
+  process.env.EXPO_PUBLIC_EVENT_PLACEHOLDER_IMAGE,
+  drawing('<rect x="50" y="58" width="100" height="88" rx="10" fill="none" stroke="#a8a8a8" stroke-width="8"/><path d="M50 86h100M78 44v28M122 44v28" stroke="#a8a8a8" stroke-width="8" stroke-linecap="round"/>'),
+);
+
+/** The picture of every member in the registration list. */
+export const defaultMemberImage = pick(
+  process.env.EXPO_PUBLIC_DEFAULT_MEMBER_IMAGE,
+  drawing('<circle cx="100" cy="78" r="34" fill="#b9b9b9"/><path d="M40 168c8-34 34-50 60-50s52 16 60 50z" fill="#b9b9b9"/>'),
+);

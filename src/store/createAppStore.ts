@@ -2,6 +2,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore, ty
 import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import { setTokenSource } from '../api/token';
 import { persistStorage } from './persistStorage';
 import { reducers } from './reducers';
 import { reconcileRestored } from './restore';
@@ -28,6 +29,8 @@ export function createAppStore({ storage = persistStorage, timeout }: Options = 
     persistReducer(config, rootReducer as (state: RootState | undefined, action: UnknownAction) => RootState),
     applyMiddleware(sagaMiddleware),
   );
+  // Requests read the access token of the store made last: the app's one store, or a test's fresh one.
+  setTokenSource(() => store.getState().user.user?.access_token_data?.token);
   const persistor = persistStore(store);
   sagaMiddleware.run(rootSaga);
   return { store, persistor };

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Storage } from 'redux-persist';
 
-/** Where the whole state is saved on the device (localStorage in the browser). */
-export const persistStorage: Storage = AsyncStorage;
+import { secureStore } from '../platform/secureStore';
+import { createSplitStorage } from './persistStorageCore';
+
+/** Where the whole state is saved on the phone: the access token in the secure store, the rest in app storage. */
+export const persistStorage: Storage = createSplitStorage(AsyncStorage, secureStore);

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore } from './createAppStore';
+import { initialProfileState } from './profile/profileReducer';
+import { initialUserState } from './user/reducerUser';
 
 // The saved copy as redux-persist writes it: one JSON text per slice inside one JSON record.
 function savedRoot(slices: Record<string, unknown>) {
@@ -58,8 +60,8 @@ describe('saved state', () => {
   it('keeps the initial value of a saved slice that is not a record', async () => {
     await AsyncStorage.setItem('persist:root', savedRoot({ user: 'signed in', profile: [1, 2], chat: { count: 3 } }));
     const state = (await restart()).getState() as unknown as Record<string, unknown>;
-    expect(state.user).toEqual({ user: {} });
-    expect(state.profile).toEqual({ theme: 'light' });
+    expect(state.user).toEqual(initialUserState);
+    expect(state.profile).toEqual(initialProfileState);
     expect(state.chat).toEqual({ count: 3 });
   });
 });

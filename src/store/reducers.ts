@@ -2,23 +2,32 @@
 import { placeholderReducer } from './placeholders';
 import { reducerUser } from './user/reducerUser';
 import { profileReducer } from './profile/profileReducer';
+import {
+  articleCommunityReducer,
+  feedCommunityReducer,
+  memberCommunityReducer,
+  photoCommunityReducer,
+  podcastCommunityReducer,
+} from '../features/community/reducers';
+import { eventCommunityReducer } from '../features/community/events/eventCommunity';
+import { bikinEventReducer } from '../features/community/events/bikinEvent';
 
 export const reducers = {
   message: placeholderReducer,
   user: reducerUser,
   content: placeholderReducer,
   banner: placeholderReducer,
-  feedCommunity: placeholderReducer,
-  articleCommunity: placeholderReducer,
+  feedCommunity: feedCommunityReducer,
+  articleCommunity: articleCommunityReducer,
   mentor: placeholderReducer,
-  eventCommunity: placeholderReducer,
-  photoCommunity: placeholderReducer,
-  memberCommunity: placeholderReducer,
-  podcastCommunity: placeholderReducer,
+  eventCommunity: eventCommunityReducer,
+  photoCommunity: photoCommunityReducer,
+  memberCommunity: memberCommunityReducer,
+  podcastCommunity: podcastCommunityReducer,
   chat: placeholderReducer,
   trivia: placeholderReducer,
   profile: profileReducer,
   point: placeholderReducer,
   notif: placeholderReducer,
-  bikinEvent: placeholderReducer,
+  bikinEvent: bikinEventReducer,
 };

@@ -1,11 +1,88 @@
 import type { UnknownAction } from 'redux';
 
+import { types } from '../types';
+
 export type ThemeName = 'light' | 'dark';
 
-export type ProfileState = { theme: ThemeName };
+/** The member's author record as the server keeps it; every field is optional until checked. */
+export type AuthorProfile = {
+  ID?: string | number;
+  avatar?: string;
+  user_email?: string;
+  first_name?: string;
+  last_name?: string;
+  description?: string;
+  user_registered?: string;
+  authormeta?: { phone_number?: string; user_hobi?: string; description?: string; mycred_default?: string | number; [field: string]: unknown };
+  [field: string]: unknown;
+};
 
-const initialState: ProfileState = { theme: 'light' };
+/** A chat peer's author record in the form the personal chat details show. */
+export type ProfileChat = {
+  id?: string | number;
+  avatar?: string;
+  email?: string;
+  name?: string;
+  description?: string;
+  hobby?: string;
+  phone?: string;
+  joined?: string;
+};
 
-export function profileReducer(state: ProfileState = initialState, _action: UnknownAction): ProfileState {
-  return state;
+export type ProfileState = {
+  profile: AuthorProfile;
+  profileChat: ProfileChat;
+  theme: ThemeName;
+  /** An author record request is running. */
+  isLoading: boolean;
+  isSuccess: boolean;
+  /** The last profile request of any kind failed. */
+  isFailed: boolean;
+  /** A picture upload or a profile update is running; the two share this pair of flags. */
+  isLoadingUpPhoto: boolean;
+  isSuccessUpPhoto: boolean;
+};
+
+export const initialProfileState: ProfileState = {
+  profile: {},
+  profileChat: {},
+  theme: 'light',
+  isLoading: false,
+  isSuccess: false,
+  isFailed: false,
+  isLoadingUpPhoto: false,
+  isSuccessUpPhoto: true,
+};
+
+type ProfileAction = UnknownAction & { data?: unknown; state?: unknown; payload?: unknown };
+
+const recordFields = ['profile', 'profileChat'] as const;
+const isRecordField = (name: unknown): name is (typeof recordFields)[number] => recordFields.includes(name as never);
+
+export function profileReducer(state: ProfileState = initialProfileState, action: ProfileAction): ProfileState {
+  switch (action.type) {
+    case types.GET_PROFILE_LOADING:
+      return { ...state, isLoading: true, isSuccess: false, isFailed: false, isSuccessUpPhoto: false, isLoadingUpPhoto: false };
+    case types.GET_PROFILE_SUCCSESS: {
+      const next = { ...state, isLoading: false, isSuccess: true };
+      return isRecordField(action.state) ? { ...next, [action.state]: action.data ?? {} } : next;
+    }
+    case types.GET_PROFILE_FAILED:
+      return { ...state, isLoading: false, isFailed: true };
+    case types.UPDATE_PROFILE_PHOTO_LOADING:
+    case types.UPDATE_PROFILE_LOADING:
+      return { ...state, isLoadingUpPhoto: true, isSuccessUpPhoto: false, isFailed: false };
+    case types.UPDATE_PROFILE_PHOTO_SUCCSESS:
+    case types.UPDATE_PROFILE_SUCCSESS:
+      return { ...state, isLoadingUpPhoto: false, isSuccessUpPhoto: true };
+    case types.UPDATE_PROFILE_PHOTO_FAILED:
+    case types.UPDATE_PROFILE_FAILED:
+      return { ...state, isLoadingUpPhoto: false, isFailed: true };
+    case types.DO_RESET_PROFILE:
+      return isRecordField(action.payload) ? { ...state, [action.payload]: {} } : state;
+    case types.DO_CHANGE_THEME:
+      return { ...state, theme: state.theme === 'dark' ? 'light' : 'dark' };
+    default:
+      return state;
+  }
 }

@@ -1,3 +1,4 @@
+// Same file ending as index.web.tsx: the bundler tries endings in order, so a .ts twin would win on the web.
 import { Alert } from 'react-native';
 
 import type { Dialog } from './types';

@@ -1,0 +1,93 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+
+import { envelopeOf, isRecord, RequestFailure, type Paging } from './answer';
+import { apiInstance, FORM_ENCODED, MULTIPART, resolveEndpoint, uploadTimeLimit } from './client';
+import { encodeForm, type Fields } from './encode';
+import { asForm, MultipartForm } from './form';
+import { toFormData } from './formData';
+import { getToken } from './token';
+
+/** "auth": the caller's multipart form as it is; "form": the caller's form plus the token; else form-encoded. */
+export type RequestKind = 'auth' | 'form' | (string & {});
+export type ResultMode = 'page' | 'msg' | 'comment' | 'base' | 'respond' | (string & {});
+
+export type PageResult = { data: unknown; page: number };
+export type CommentResult = { data: unknown; page: Paging };
+
+/** The content type a request kind is sent with (a multipart body also carries its boundary). */
+const requestHeaders = (kind?: RequestKind) => ({ 'Content-Type': kind === 'form' || kind === 'auth' ? MULTIPART : FORM_ENCODED });
+
+async function buildBody(fields: Fields | MultipartForm | undefined, kind?: RequestKind): Promise<string | FormData> {
+  if (kind === 'auth') return toFormData(asForm(fields));
+  if (kind === 'form') {
+    const token = getToken();
+    if (token === undefined) throw new RequestFailure('not-signed-in');
+    // The token goes last, behind any part of the same name the caller put in.
+    return toFormData(asForm(fields).with(['ACCESS_TOKEN', token]));
+  }
+  if (fields instanceof MultipartForm) throw new RequestFailure('malformed');
+  const own = fields ?? {};
+  // A caller's own ACCESS_TOKEN (sent empty by requests that need no sign-in) takes the token's place.
+  if ('ACCESS_TOKEN' in own) return encodeForm({ ACCESS_TOKEN: own.ACCESS_TOKEN, ...own });
+  const token = getToken();
+  if (token === undefined) throw new RequestFailure('not-signed-in');
+  return encodeForm({ ACCESS_TOKEN: token, ...own });
+}
+
+async function post(url: string, body: string | FormData, kind?: RequestKind): Promise<AxiosResponse> {
+  try {
+    return await apiInstance.request({
+      url: resolveEndpoint(url),
+      method: 'post',
+      data: body,
+      headers: requestHeaders(kind),
+      timeout: kind === 'form' ? uploadTimeLimit() : undefined,
+    });
+  } catch (error) {
+    if (!isAxiosError(error)) throw new RequestFailure('network');
+    if (error.response) {
+      throw new RequestFailure('status', { status: error.response.status, answer: envelopeOf(error.response.data) });
+    }
+    throw new RequestFailure(error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? 'timeout' : 'network');
+  }
+}
+
+function select(response: AxiosResponse, mode?: ResultMode): unknown {
+  if (mode === 'base') return response;
+  const answer = envelopeOf(response.data);
+  const lacking = () => new RequestFailure('malformed', { status: response.status, answer });
+  if (!answer) throw lacking();
+  switch (mode) {
+    case 'page': {
+      const pages = Number(answer.paging?.pages);
+      if (answer.result === undefined || !isRecord(answer.paging) || !Number.isFinite(pages)) throw lacking();
+      return { data: answer.result, page: pages };
+    }
+    case 'comment':
+      if (answer.result === undefined || !isRecord(answer.paging)) throw lacking();
+      return { data: answer.result, page: answer.paging };
+    case 'msg':
+      if (answer.message === undefined) throw lacking();
+      return answer.message;
+    case 'respond':
+      if (answer.respond === undefined) throw lacking();
+      return answer.respond;
+    default:
+      if (answer.result === undefined) throw lacking();
+      return answer.result;
+  }
+}
+
+/**
+ * Posts fields to an endpoint and returns the part of the answer that the mode selects. Any 2xx answer is a
+ * success whatever its `respond` says; an error status, no answer, a time-out, an answer without the selected
+ * part, or a request that needs the token while nobody is signed in, fail with a RequestFailure.
+ */
+export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'page', kind?: RequestKind): Promise<PageResult>;
+export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'comment', kind?: RequestKind): Promise<CommentResult>;
+export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'base', kind?: RequestKind): Promise<AxiosResponse>;
+export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode?: ResultMode, kind?: RequestKind): Promise<unknown>;
+export async function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode?: ResultMode, kind?: RequestKind): Promise<unknown> {
+  const body = await buildBody(fields, kind);
+  return select(await post(url, body, kind), mode);
+}

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CStyles, useTheme } from '../theme';
+import { Icon, type IconProps } from './Icon';
+
+export type ButtonActionPostProps = {
+  isLiked?: boolean;
+  onClickLike?: () => void;
+  onClickComment?: () => void;
+  /** Without it there is no share button. */
+  onClickShare?: () => void;
+  data?: { like?: number | string | null; comment?: number | string | null };
+  /** "dark" draws glyphs and counts white, for a black page. */
+  theme?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+/** A count as the bar shows it: nothing for 0, "0" or a missing count. */
+function shownCount(count: number | string | null | undefined): string {
+  if (count === undefined || count === null || count === '' || Number(count) === 0) return '';
+  return String(count);
+}
+
+/** The like, comment and share bar under a post, an event, a photo or an article. */
+export function ButtonActionPost({
+  isLiked = false,
+  onClickLike,
+  onClickComment,
+  onClickShare,
+  data,
+  theme,
+  containerStyle,
+}: ButtonActionPostProps) {
+  const { colors } = useTheme();
+  const ink = theme === 'dark' ? colors.fixWhite : colors.dark;
+  const button = (label: string, glyph: IconProps, count: string, onPress?: () => void, selected?: boolean) => (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}
+    >
+      <Icon {...glyph} size={18} />
+      {count ? <Text style={[styles.count, { color: ink }]}>{count}</Text> : null}
+    </Pressable>
+  );
+  return (
+    <View style={[styles.row, { borderColor: colors.border }, containerStyle]}>
+      {button(
+        'Like',
+        { set: 'AntDesign', name: isLiked ? 'heart' : 'hearto', color: isLiked ? colors.primary : ink },
+        shownCount(data?.like),
+        onClickLike,
+        isLiked,
+      )}
+      {button('Comment', { set: 'AntDesign', name: 'message1', color: ink }, shownCount(data?.comment), onClickComment)}
+      {onClickShare ? button('Share', { set: 'AntDesign', name: 'export', color: ink }, '', onClickShare) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 10,
+  },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 2 },
+  count: { fontSize: CStyles.fontSize.small },
+});

@@ -1,0 +1,26 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+
+// Older Material Community names the screens use, and their current glyphs.
+const legacyCommunityGlyphs = { 'file-pdf': 'file-pdf-box' } as const satisfies Record<string, CommunityGlyph>;
+
+type Common = { size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string };
+
+export type MaterialIconProps = Common &
+  (
+    | { set: 'MaterialCommunityIcons'; name: CommunityGlyph | keyof typeof legacyCommunityGlyphs }
+    | { set: 'MaterialIcons'; name: MaterialGlyph }
+  );
+
+/** A glyph of the Material sets (large glyph tables, kept apart from Icon). Drawn for sight only. */
+export function MaterialIcon({ size = 24, color, style, testID, ...which }: MaterialIconProps) {
+  const shared = { size, color, style, testID, accessible: false, 'aria-hidden': true } as const;
+  if (which.set === 'MaterialIcons') return <MaterialIcons name={which.name} {...shared} />;
+  const glyph = (legacyCommunityGlyphs as Record<string, CommunityGlyph>)[which.name] ?? (which.name as CommunityGlyph);
+  return <MaterialCommunityIcons name={glyph} {...shared} />;
+}

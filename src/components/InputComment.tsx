@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CStyles, useTheme, wp } from '../theme';
+import type { ReplyTarget } from './CommentSection';
+
+export type InputCommentProps = {
+  /** The member is answering a comment. */
+  isReply?: boolean;
+  dataReply?: Partial<ReplyTarget>;
+  /** Called with "cancel" when the member gives up the reply. */
+  onClickReply?: (value: 'cancel') => void;
+  /** Called with the text of the current mode, which may be empty. */
+  doComment?: (text: string) => void;
+  /** Accepted for the pages' sake; the field needs no outside handle. */
+  setRef?: unknown;
+};
+
+/** The row at the bottom of a comment sheet: a field for a new comment or a reply, and "Send". */
+export function InputComment({ isReply = false, dataReply, onClickReply, doComment }: InputCommentProps) {
+  const { colors } = useTheme();
+  // A comment and a reply keep their own texts, so starting and cancelling a reply loses nothing typed.
+  const [comment, setComment] = useState('');
+  const [reply, setReply] = useState('');
+  const send = () => {
+    doComment?.(isReply ? reply : comment);
+    setComment('');
+    setReply('');
+    Keyboard.dismiss();
+  };
+  return (
+    <View style={[styles.bar, { borderColor: colors.border, backgroundColor: colors.modal }]}>
+      {isReply ? (
+        <View style={styles.replying}>
+          <Text style={[styles.replyingText, { color: colors.lightGrey2 }]} numberOfLines={1}>
+            {`Replying to ${dataReply?.name ?? ''}`}
+          </Text>
+          <Pressable role="button" onPress={() => onClickReply?.('cancel')} hitSlop={8}>
+            <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <TextInput
+          value={isReply ? reply : comment}
+          onChangeText={isReply ? setReply : setComment}
+          placeholder={isReply ? 'Write a reply...' : 'Write a comment...'}
+          placeholderTextColor={colors.lightGrey2}
+          style={[styles.field, { color: colors.black, backgroundColor: colors.lightGrey12 }]}
+          multiline
+        />
+        <Pressable role="button" onPress={send} hitSlop={6} style={styles.send}>
+          <Text style={[styles.sendText, { color: colors.primary }]}>Send</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: wp(4), paddingVertical: 8 },
+  replying: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  replyingText: { flex: 1, fontSize: CStyles.fontSize.small },
+  cancel: { fontSize: CStyles.fontSize.small, fontWeight: '600', marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8, fontSize: CStyles.fontSize.small, maxHeight: 100 },
+  send: { marginLeft: 10 },
+  sendText: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
+});

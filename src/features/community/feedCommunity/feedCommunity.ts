@@ -1,0 +1,309 @@
+import type { UnknownAction } from 'redux';
+
+import { types } from '../../../store/types';
+import { countOf, isRecord, listOf } from '../records';
+
+// The community feed and one community's page: their posts, the feed filter's lists, the last follow, a
+// community's profile, the community search and the comments of one post.
+
+/** A post as the server sends it (articles, events, podcasts and photo albums alike). */
+export type Post = {
+  post_id?: string | number;
+  /** "post" (article), "zavkota" (event), "podcast" or "album" (photos). */
+  post_type?: string;
+  post_title?: string;
+  post_content?: string;
+  post_date?: string;
+  featured_image?: string;
+  cover_album?: string;
+  images?: { id?: string | number; [field: string]: unknown }[];
+  /** The community that posted it. */
+  author_id?: string | number;
+  author_name?: string;
+  author_image?: string;
+  /** "true" or "false", as text. */
+  is_follow?: string;
+  is_liked?: boolean;
+  liked_count?: number | string;
+  comment_count?: number | string;
+  followers?: number | string;
+  is_past?: boolean;
+  permalink?: string;
+  guid?: string;
+  lastItem?: boolean;
+  [field: string]: unknown;
+};
+
+export type CommunityCategory = { category_id?: string | number; name?: string };
+export type Province = { id_prov?: string | number; nama?: string };
+export type City = { id_city?: string | number; nama?: string };
+
+export type FollowType = 'follow' | 'unfollow';
+export type FollowData = { success?: boolean; id?: string | number; type?: FollowType };
+
+export type Badge = { badge_type?: string; badge_count?: number | string; point?: number | string; end?: number | string };
+
+export type CommunityProfile = {
+  ID?: string | number;
+  community_name?: string;
+  cover_image?: string;
+  profile_image?: string;
+  followers?: number | string;
+  is_follow?: string;
+  badge?: Badge;
+  email?: string;
+  city_name?: string;
+  province_name?: string;
+  author_category_name?: string;
+  phone_number?: string;
+  description?: string;
+  [field: string]: unknown;
+};
+
+/** A community found by the search. */
+export type CommunityEntry = { community_id?: string | number; name?: string; author_image?: string; member?: number | string };
+
+export type CommentAuthor = { first_name?: string; last_name?: string; display_name?: string; avatar?: string };
+export type Comment = {
+  comment_ID?: string | number;
+  comment_content?: string;
+  comment_date?: string;
+  author?: CommentAuthor[];
+  childcomment?: Comment[];
+};
+
+export type Pagging = { pages?: number; next?: number };
+
+export type PostList = 'listPost' | 'listPostbyId';
+
+export type FeedCommunityState = {
+  isLoading: boolean;
+  isSuccess: boolean;
+  isFailed: boolean;
+  listPost: Post[];
+  listPostbyId: Post[];
+  listCategory: CommunityCategory[];
+  listCity: City[];
+  listProvince: Province[];
+  followData: FollowData;
+  listComment: Comment[];
+  /** Page count of the feed's last answer. */
+  pages: number;
+  /** Page count of the last answer for one community's posts; kept apart so neither list pages by the other's. */
+  pagesbyId: number;
+  pagesComList: number;
+  pagging: Pagging;
+  profile: CommunityProfile[];
+  listCommunity: CommunityEntry[];
+  /** The keyword of the search in force; answers for any other keyword are late and are not shown. */
+  searchKeyword: string | null;
+  rating: string;
+  /** Tickets of the last answered like, follow and comment requests, newest last (see `answered`). */
+  answered: string[];
+};
+
+const initialFeedCommunity: FeedCommunityState = {
+  isLoading: false,
+  isSuccess: false,
+  isFailed: false,
+  listPost: [],
+  listPostbyId: [],
+  listCategory: [],
+  listCity: [],
+  listProvince: [],
+  followData: {},
+  listComment: [],
+  pages: 0,
+  pagesbyId: 0,
+  pagesComList: 0,
+  pagging: {},
+  profile: [],
+  listCommunity: [],
+  searchKeyword: null,
+  rating: 'notnow',
+  answered: [],
+};
+
+// ---- action creators ------------------------------------------------------------------------------------
+
+/** The fields of a post request; `community_id` asks one community's posts. */
+export type PostQuery = {
+  community_id?: string | number;
+  category_id?: string | number;
+  city_id?: string | number;
+  type?: string;
+  callpage?: number;
+  [field: string]: unknown;
+};
+
+export type GetPostPayload = {
+  item?: PostQuery;
+  /** Empty the community's posts and profile when the request starts; true when not given. */
+  reset?: boolean;
+  loading?: boolean;
+  /**
+   * A refresh of what is shown after a like or follow: pages 1 to `item.callpage` are asked again and replace
+   * the list together, so that no post shows twice and every page shows the server's counts.
+   */
+  requery?: boolean;
+};
+
+/** A screen's mark on a like, follow or comment, so that it can act once that very request is answered. */
+export type Ticketed = { ticket?: string };
+
+export type LikePayload = { id?: string | number; type: 'like' | 'unlike'; loading?: boolean } & Ticketed;
+export type FollowPayload = { id?: string | number; type: FollowType } & Ticketed;
+export type GetCommentPayload = { id?: string | number; loading?: boolean; next: number; reset?: boolean };
+export type CommentPayload = { id?: string | number; comment: string; idComment?: string | number } & Ticketed;
+export type CommunityListPayload = { search: string; callpage: number };
+
+export const getPostCommunity = (payload: GetPostPayload = {}) => ({ type: types.GET_POST, payload });
+export const getCategoryCommunity = () => ({ type: types.GET_CATEGORY });
+export const getProvinceCommunity = () => ({ type: types.GET_PROVINCE });
+export const getCityCommunity = (payload: { id?: string | number }) => ({ type: types.GET_CITY, payload });
+export const doFollowCommunity = (payload: FollowPayload) => ({ type: types.DO_FOLLOW, payload });
+export const doLikePost = (payload: LikePayload) => ({ type: types.DO_LIKE, payload });
+export const getCommentPost = (payload: GetCommentPayload) => ({ type: types.GET_COMMENT, payload });
+export const doCommentPost = (payload: CommentPayload) => ({ type: types.DO_COMMENT, payload });
+export const doResetListComment = () => ({ type: types.DO_RESET_LIST_COMMENT });
+export const getProfileCommunity = (payload: { id?: string | number }) => ({ type: types.GET_PROFILE_COMMUNITY, payload });
+export const doResetAllPostDetail = () => ({ type: types.DO_RESET_ALL_POST_DETAIL });
+export const doResetCommunityList = () => ({ type: types.DO_RESET_COMMUNITY_LIST });
+export const getCommunityList = (payload: CommunityListPayload) => ({ type: types.GET_COMMUNITY_LIST, payload });
+
+// ---- reducer --------------------------------------------------------------------------------------------
+
+type FeedAction = UnknownAction & {
+  loading?: unknown;
+  reset?: unknown;
+  data?: unknown;
+  state?: unknown;
+  isLoadMore?: unknown;
+  hasItem?: unknown;
+  pages?: unknown;
+  page?: unknown;
+  followData?: unknown;
+  search?: unknown;
+  status?: unknown;
+  ticket?: unknown;
+};
+
+const started = (state: FeedCommunityState, isLoading: boolean): FeedCommunityState => ({
+  ...state,
+  isLoading,
+  isSuccess: false,
+  isFailed: false,
+});
+const succeeded = (state: FeedCommunityState): FeedCommunityState => ({ ...state, isLoading: false, isSuccess: true });
+const failed = (state: FeedCommunityState): FeedCommunityState => ({ ...state, isLoading: false, isFailed: true });
+
+const keptTickets = 20;
+function withAnswer(state: FeedCommunityState, ticket: unknown): FeedCommunityState {
+  if (typeof ticket !== 'string' || ticket === '') return state;
+  return { ...state, answered: [...listOfText(state.answered), ticket].slice(-keptTickets) };
+}
+const listOfText = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
+
+export function feedCommunityReducer(state: FeedCommunityState = initialFeedCommunity, action: FeedAction): FeedCommunityState {
+  switch (action.type) {
+    case types.GET_POST_START: {
+      const next = { ...started(state, action.loading === true), followData: {} };
+      return action.reset ? { ...next, listPostbyId: [], profile: [], pagesbyId: 0 } : next;
+    }
+    case types.GET_POST_SUCCESS: {
+      const target: PostList = action.state === 'listPostbyId' ? 'listPostbyId' : 'listPost';
+      const page = listOf<Post>(action.data);
+      const old = listOf<Post>(state[target]);
+      let list: Post[];
+      if (action.isLoadMore) list = [...old, ...page];
+      else if (action.hasItem) list = page;
+      else list = page.length > 0 ? page : old;
+      const pagesField = target === 'listPost' ? 'pages' : 'pagesbyId';
+      return { ...succeeded(state), [target]: list, [pagesField]: countOf(action.pages) };
+    }
+    case types.GET_POST_FAILED:
+      return failed(state);
+
+    case types.GET_CATEGORY_START:
+    case types.GET_PROVINCE_START:
+    case types.GET_CITY_START:
+      return started(state, true);
+    case types.GET_CATEGORY_SUCCESS:
+      return { ...succeeded(state), listCategory: listOf(action.data) };
+    case types.GET_PROVINCE_SUCCESS:
+      return { ...succeeded(state), listProvince: listOf(action.data) };
+    case types.GET_CITY_SUCCESS:
+      return { ...succeeded(state), listCity: listOf(action.data) };
+    case types.GET_CATEGORY_FAILED:
+    case types.GET_PROVINCE_FAILED:
+    case types.GET_CITY_FAILED:
+      return failed(state);
+
+    case types.DO_FOLLOW_START:
+      return { ...started(state, true), followData: {} };
+    case types.DO_FOLLOW_SUCCESS:
+      return withAnswer({ ...succeeded(state), followData: isRecord(action.followData) ? action.followData : {} }, action.ticket);
+    case types.DO_FOLLOW_FAILED:
+      return withAnswer(failed(state), action.ticket);
+
+    case types.DO_LIKE_START:
+      return { ...state, isLoading: action.loading !== false };
+    case types.DO_LIKE_SUCCESS:
+      return withAnswer(succeeded(state), action.ticket);
+    case types.DO_LIKE_FAILED:
+      return withAnswer(failed(state), action.ticket);
+
+    case types.GET_PROFILE_COMMUNITY_START:
+      return started(state, false);
+    case types.GET_PROFILE_COMMUNITY_SUCCESS:
+      return { ...succeeded(state), profile: listOf(action.data) };
+    case types.GET_PROFILE_COMMUNITY_FAILED:
+      return failed(state);
+
+    case types.GET_COMMUNITY_LIST_START:
+      return { ...started(state, true), searchKeyword: typeof action.search === 'string' ? action.search : '' };
+    case types.GET_COMMUNITY_LIST_SUCCESS: {
+      // Requests are never cancelled: an answer for a keyword the member has since changed is not shown.
+      if (action.search !== state.searchKeyword) return succeeded(state);
+      const page = listOf<CommunityEntry>(action.data);
+      return {
+        ...succeeded(state),
+        listCommunity: action.isLoadMore ? [...listOf<CommunityEntry>(state.listCommunity), ...page] : page,
+        pagesComList: countOf(action.pages),
+      };
+    }
+    case types.GET_COMMUNITY_LIST_FAILED:
+      return failed(state);
+    case types.DO_RESET_COMMUNITY_LIST:
+      return { ...state, listCommunity: [], searchKeyword: null };
+
+    case types.GET_COMMENT_START: {
+      const next = started(state, action.loading !== false);
+      return action.reset ? { ...next, listComment: [] } : next;
+    }
+    case types.GET_COMMENT_SUCCESS: {
+      const page = listOf<Comment>(action.data);
+      return {
+        ...succeeded(state),
+        listComment: action.isLoadMore ? [...listOf<Comment>(state.listComment), ...page] : page,
+        pagging: isRecord(action.page) ? (action.page as Pagging) : {},
+      };
+    }
+    case types.GET_COMMENT_FAILED:
+      return failed(state);
+    case types.DO_RESET_LIST_COMMENT:
+      return { ...state, listComment: [] };
+
+    case types.DO_COMMENT_START:
+      return started(state, false);
+    case types.DO_COMMENT_SUCCESS:
+      return withAnswer({ ...state, isSuccess: true }, action.ticket);
+    case types.DO_COMMENT_FAILED:
+      return withAnswer({ ...state, isFailed: true }, action.ticket);
+
+    case types.DO_SET_POPUP_RATING:
+      return { ...state, rating: typeof action.status === 'string' ? action.status : String(action.status) };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,62 @@
+import type { UnknownAction } from 'redux';
+
+import { types } from '../../../store/types';
+import { countOf, listOf } from '../records';
+
+// A community's members, fifteen to a page.
+
+export type Member = {
+  ID?: string | number;
+  first_name?: string;
+  last_name?: string;
+  display_name?: string;
+  avatar?: string;
+  role?: string;
+};
+
+export type MemberCommunityState = {
+  isLoading: boolean;
+  isSuccess: boolean;
+  isFailed: boolean;
+  listMember: Member[];
+  pages: number;
+};
+
+const initialMemberCommunity: MemberCommunityState = {
+  isLoading: false,
+  isSuccess: false,
+  isFailed: false,
+  listMember: [],
+  pages: 0,
+};
+
+export type GetMemberPayload = { id?: string | number; keyword?: string; page?: number; reset?: unknown };
+
+export const memberPageSize = 15;
+
+export const getMemberCommunity = (payload: GetMemberPayload) => ({ type: types.GET_MEMBER, payload });
+
+type ListAction = UnknownAction & { reset?: unknown; data?: unknown; isLoadMore?: unknown; pages?: unknown };
+
+export function memberCommunityReducer(state: MemberCommunityState = initialMemberCommunity, action: ListAction): MemberCommunityState {
+  switch (action.type) {
+    case types.GET_MEMBER_START: {
+      const next = { ...state, isLoading: true, isSuccess: false, isFailed: false };
+      return action.reset ? { ...next, listMember: [] } : next;
+    }
+    case types.GET_MEMBER_SUCCESS: {
+      const page = listOf<Member>(action.data);
+      return {
+        ...state,
+        isLoading: false,
+        isSuccess: true,
+        listMember: action.isLoadMore ? [...listOf<Member>(state.listMember), ...page] : page,
+        pages: countOf(action.pages),
+      };
+    }
+    case types.GET_MEMBER_FAILED:
+      return { ...state, isLoading: false, isFailed: true };
+    default:
+      return state;
+  }
+}

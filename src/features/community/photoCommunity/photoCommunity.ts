@@ -1,0 +1,71 @@
+import type { UnknownAction } from 'redux';
+
+import { types } from '../../../store/types';
+import type { ByIdPayload } from '../byId';
+import { countOf, isRecord, listOf } from '../records';
+
+// A community's photos: a paged grid and the photo opened by id.
+
+export type Photo = {
+  ID?: string | number;
+  image?: string;
+  post_title?: string;
+  post_content?: string;
+  is_liked?: boolean;
+  liked_count?: number | string;
+  comment_count?: number | string;
+  [field: string]: unknown;
+};
+
+export type PhotoCommunityState = {
+  isLoading: boolean;
+  isSuccess: boolean;
+  isFailed: boolean;
+  listPhoto: Photo[];
+  detailPhoto: Photo;
+  pages: number;
+};
+
+const initialPhotoCommunity: PhotoCommunityState = {
+  isLoading: false,
+  isSuccess: false,
+  isFailed: false,
+  listPhoto: [],
+  detailPhoto: {},
+  pages: 0,
+};
+
+export type GetPhotoPayload = ByIdPayload & { id?: string | number; idPhoto?: string | number };
+
+export const photoPageSize = 18;
+
+export const getPhotoCommunity = (payload: GetPhotoPayload) => ({ type: types.GET_PHOTO, payload });
+export const doResetPhotoDetail = () => ({ type: types.DO_RESET_PHOTO_DETAIL });
+
+type ListAction = UnknownAction & { reset?: unknown; data?: unknown; state?: unknown; isLoadMore?: unknown; pages?: unknown };
+
+export function photoCommunityReducer(state: PhotoCommunityState = initialPhotoCommunity, action: ListAction): PhotoCommunityState {
+  switch (action.type) {
+    case types.GET_PHOTO_START: {
+      const next = { ...state, isLoading: true, isSuccess: false, isFailed: false };
+      return action.reset ? { ...next, listPhoto: [], detailPhoto: {} } : next;
+    }
+    case types.GET_PHOTO_SUCCESS: {
+      const done = { ...state, isLoading: false, isSuccess: true };
+      if (action.state === 'detailPhoto') return { ...done, detailPhoto: isRecord(action.data) ? action.data : {} };
+      const page = listOf<Photo>(action.data);
+      return {
+        ...done,
+        listPhoto: action.isLoadMore ? [...listOf<Photo>(state.listPhoto), ...page] : page,
+        pages: countOf(action.pages),
+      };
+    }
+    case types.GET_PHOTO_FAILED:
+      return { ...state, isLoading: false, isFailed: true };
+    case types.DO_RESET_PHOTO_DETAIL:
+    case types.DO_RESET_ALL_POST_DETAIL:
+      return { ...state, detailPhoto: {} };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,110 @@
+import type { UnknownAction } from 'redux';
+
+import { types } from '../../../store/types';
+import type { ByIdPayload } from '../byId';
+import { countOf, isRecord, listOf } from '../records';
+
+// Podcasts (a community's, or all of them) with the one being played, and the podcast series.
+
+export type Podcast = {
+  id?: string | number;
+  post_title?: string;
+  post_content?: string;
+  post_date?: string;
+  speaker?: string;
+  duration?: string;
+  display_name?: string;
+  featuredimage?: string;
+  featuredthumb?: string;
+  audio_file?: string;
+  permalink?: string;
+  guid?: string;
+  base64image?: string;
+  [field: string]: unknown;
+};
+
+export type PodcastSeries = { series_id?: string | number; name?: string };
+
+export type PodcastCommunityState = {
+  isLoading: boolean;
+  isSuccess: boolean;
+  isFailed: boolean;
+  listPodcast: Podcast[];
+  detailPodcast: Podcast;
+  /** The podcast series. */
+  listCategory: PodcastSeries[];
+  /** The `id` of every entry of `listPodcast`, in its order: the player finds a podcast by its index. */
+  arrayId: unknown[];
+  pages: number;
+};
+
+const initialPodcastCommunity: PodcastCommunityState = {
+  isLoading: false,
+  isSuccess: false,
+  isFailed: false,
+  listPodcast: [],
+  detailPodcast: {},
+  listCategory: [],
+  arrayId: [],
+  pages: 0,
+};
+
+export type GetPodcastPayload = ByIdPayload & {
+  id?: string | number;
+  idPodcast?: string | number;
+  keyword?: string;
+  series?: string | number;
+};
+
+export const podcastPageSize = 10;
+
+export const getPodcastCommunity = (payload: GetPodcastPayload) => ({ type: types.GET_PODCAST, payload });
+export const doResetDetailPodcast = () => ({ type: types.RESET_DETAIL_PODCAST });
+export const getCategoryPodcast = () => ({ type: types.HOME_PODCAST_SERIES });
+
+type PodcastAction = UnknownAction & {
+  reset?: unknown;
+  page?: unknown;
+  data?: unknown;
+  state?: unknown;
+  isLoadMore?: unknown;
+  pages?: unknown;
+  arrayId?: unknown;
+};
+
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+export function podcastCommunityReducer(
+  state: PodcastCommunityState = initialPodcastCommunity,
+  action: PodcastAction,
+): PodcastCommunityState {
+  switch (action.type) {
+    case types.GET_PODCAST_START: {
+      let next: PodcastCommunityState = { ...state, isLoading: true, isSuccess: false, isFailed: false, detailPodcast: {} };
+      if (action.reset) next = { ...next, listPodcast: [] };
+      if (countOf(action.page) === 1) next = { ...next, arrayId: [] };
+      return next;
+    }
+    case types.GET_PODCAST_SUCCESS: {
+      const done = { ...state, isLoading: false, isSuccess: true, pages: countOf(action.pages) };
+      if (action.state === 'detailPodcast') return { ...done, detailPodcast: isRecord(action.data) ? action.data : {} };
+      const page = listOf<Podcast>(action.data);
+      const ids = asList(action.arrayId);
+      return action.isLoadMore
+        ? { ...done, listPodcast: [...listOf<Podcast>(state.listPodcast), ...page], arrayId: [...asList(state.arrayId), ...ids] }
+        : { ...done, listPodcast: page, arrayId: ids };
+    }
+    case types.GET_PODCAST_FAILED:
+      return { ...state, isLoading: false, isFailed: true };
+    case types.RESET_DETAIL_PODCAST:
+      return { ...state, detailPodcast: {} };
+    case types.HOME_PODCAST_SERIES_START:
+      return { ...state, isLoading: true, isSuccess: false, isFailed: false };
+    case types.HOME_PODCAST_SERIES_SUCCSESS:
+      return { ...state, isLoading: false, isSuccess: true, listCategory: listOf(action.data) };
+    case types.HOME_PODCAST_SERIES_FAILURE:
+      return { ...state, isLoading: false, isFailed: true };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '../../store';
+import type { Ticketed } from './feedCommunity/feedCommunity';
+
+// A like, follow or comment changes no list by itself: the screen asks again for what it shows once the
+// server has answered (or the request failed). Each request carries a ticket; the slice lists the tickets
+// answered, so a screen acts on its own requests only, and never on another screen's.
+
+let issued = 0;
+const newTicket = () => {
+  issued += 1;
+  return `${Date.now().toString(36)}.${issued}`;
+};
+
+type TicketedAction = { type: string; payload: Ticketed & object };
+
+/** Dispatches a like, follow or comment and calls `then` once that very request has been answered. */
+export function useAfterAnswer() {
+  const dispatch = useDispatch();
+  const answered = useSelector((state: RootState) => state.feedCommunity.answered);
+  const waiting = useRef(new Map<string, () => void>());
+
+  useEffect(() => {
+    if (!Array.isArray(answered)) return;
+    for (const ticket of answered) {
+      const then = waiting.current.get(ticket);
+      if (!then) continue;
+      waiting.current.delete(ticket);
+      then();
+    }
+  }, [answered]);
+
+  return useCallback(
+    (action: TicketedAction, then: () => void) => {
+      const ticket = newTicket();
+      waiting.current.set(ticket, then);
+      dispatch({ ...action, payload: { ...action.payload, ticket } });
+    },
+    [dispatch],
+  );
+}

@@ -1,0 +1,63 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon } from '../components/Icon';
+import type { LegacyAntName } from '../components/iconGlyphs';
+import { useTheme } from '../theme';
+import CommunityStack from './CommunityStack';
+import HomeStack from './HomeStack';
+import MentorStack from './MentorStack';
+import ProfileStack from './ProfileStack';
+import { ASKMENTOR_STACK, COMMUNITY_STACK, HOME_STACK, PROFILE_STACK } from './routeNames';
+import { tabBarVisibleFor } from './tabBarVisibleFor';
+
+const Tab = createBottomTabNavigator();
+
+const tabIcons: Record<string, LegacyAntName | 'home' | 'form' | 'user'> = {
+  [HOME_STACK]: 'home',
+  [COMMUNITY_STACK]: 'API',
+  [ASKMENTOR_STACK]: 'form',
+  [PROFILE_STACK]: 'user',
+};
+
+type TabRoute = Parameters<typeof tabBarVisibleFor>[0];
+
+// The options of a tab see its route without the state of the tab's stack; the navigator's state has it.
+function withStackState(route: TabRoute, navigation: { getState(): { routes: readonly TabRoute[] } }): TabRoute {
+  return navigation.getState().routes.find((r) => r.key === route.key) ?? route;
+}
+
+export default function TabStack() {
+  // Follows a theme switch at once: the tab bar stays on screen while the profile changes the theme.
+  const { colors } = useTheme();
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.card }]} edges={['bottom']}>
+      <Tab.Navigator
+        initialRouteName={HOME_STACK}
+        // The bar sits inside the safe area drawn around it and adds no inset of its own.
+        safeAreaInsets={{ bottom: 0 }}
+        screenOptions={({ route, navigation }) => ({
+          headerShown: false,
+          tabBarHideOnKeyboard: true,
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.black,
+          tabBarStyle: [
+            { backgroundColor: colors.card, borderTopColor: colors.border },
+            tabBarVisibleFor(withStackState(route, navigation)) ? null : { display: 'none' },
+          ],
+          tabBarIcon: ({ focused, size }) => (
+            <Icon set="AntDesign" name={tabIcons[route.name] ?? 'home'} size={size} color={focused ? colors.primary : colors.black} />
+          ),
+        })}
+      >
+        <Tab.Screen name={HOME_STACK} component={HomeStack} options={{ title: 'Home' }} />
+        <Tab.Screen name={COMMUNITY_STACK} component={CommunityStack} options={{ title: 'Community' }} />
+        <Tab.Screen name={ASKMENTOR_STACK} component={MentorStack} options={{ title: 'Ask Mentor' }} />
+        <Tab.Screen name={PROFILE_STACK} component={ProfileStack} options={{ title: 'Profile' }} />
+      </Tab.Navigator>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

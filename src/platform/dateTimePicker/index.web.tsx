@@ -1,0 +1,43 @@
+import { createElement, type ChangeEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DateTimeFieldProps } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const inputValue = (mode: 'date' | 'time', value: Date) =>
+  mode === 'date' ? `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}` : `${pad(value.getHours())}:${pad(value.getMinutes())}`;
+
+/** The browser's own date or time input, read as local date and time fields. */
+export function DateTimeField({ mode, value, onChange, label, style, textStyle, testID }: DateTimeFieldProps) {
+  const changed = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    const parts = text.split(/[-:]/).map(Number);
+    if (text === '' || parts.some((n) => !Number.isFinite(n))) return;
+    const next = new Date(value.getTime());
+    if (mode === 'date') next.setFullYear(parts[0], parts[1] - 1, parts[2]);
+    else next.setHours(parts[0], parts[1], 0, 0);
+    onChange(next);
+  };
+  const flat = StyleSheet.flatten(textStyle) ?? {};
+  return (
+    <View style={style}>
+      {createElement('input', {
+        type: mode,
+        value: inputValue(mode, value),
+        onChange: changed,
+        'aria-label': label,
+        'data-testid': testID,
+        style: {
+          border: 'none',
+          background: 'transparent',
+          font: 'inherit',
+          fontSize: flat.fontSize,
+          color: flat.color,
+          colorScheme: 'light dark',
+          width: '100%',
+          padding: 0,
+        },
+      })}
+    </View>
+  );
+}

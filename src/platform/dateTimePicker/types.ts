@@ -1,0 +1,15 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+export type DateTimeFieldProps = {
+  mode: 'date' | 'time';
+  value: Date;
+  /** Called with the chosen date (its day) or time (its hours and minutes); closing a picker without a choice calls nothing. */
+  onChange: (value: Date) => void;
+  /** What the closed field shows where the phone draws a box to tap (Android). */
+  text: string;
+  /** The field's name for assistive technologies. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};

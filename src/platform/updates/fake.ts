@@ -1,0 +1,87 @@
+import type { OtaListener, OtaStatus, StoreReport, Updates } from './types';
+
+export { StoreInstallStatus } from './types';
+export type { OtaStatus, StoreReport } from './types';
+
+/** What a test sets before the panels ask, and what they did. Reports are sent by the test itself. */
+export const updatesFake = {
+  store: { available: false, checkFails: false, starts: 0, installs: 0 },
+  overTheAir: { available: false, checkFails: false, checks: 0, syncs: 0, restarts: 0 },
+  /** Order of the calls the panels made ("store.start", "store.install", ...). */
+  calls: [] as string[],
+};
+
+const storeListeners = new Set<(report: StoreReport) => void>();
+let otaListener: OtaListener | null = null;
+let endSync: (() => void) | null = null;
+// A sync runs until it reports one of these, as the real client's does.
+const lastSteps: OtaStatus[] = ['upToDate', 'ignored', 'installed', 'error'];
+
+export const updates: Updates = {
+  store: {
+    async needsUpdate() {
+      if (updatesFake.store.checkFails) throw new Error('store check failed');
+      return updatesFake.store.available;
+    },
+    async start() {
+      updatesFake.store.starts += 1;
+      updatesFake.calls.push('store.start');
+    },
+    install() {
+      updatesFake.store.installs += 1;
+      updatesFake.calls.push('store.install');
+    },
+    onReport(listener) {
+      storeListeners.add(listener);
+      return () => {
+        storeListeners.delete(listener);
+      };
+    },
+  },
+  overTheAir: {
+    async check() {
+      updatesFake.overTheAir.checks += 1;
+      if (updatesFake.overTheAir.checkFails) throw new Error('update check failed');
+      return updatesFake.overTheAir.available;
+    },
+    async sync(listener) {
+      updatesFake.overTheAir.syncs += 1;
+      updatesFake.calls.push('ota.sync');
+      otaListener = listener;
+      return new Promise<void>((resolve) => {
+        endSync = resolve;
+      });
+    },
+    async restart() {
+      updatesFake.overTheAir.restarts += 1;
+      updatesFake.calls.push('ota.restart');
+    },
+  },
+};
+
+/** Sends a store download report to everyone following. */
+export function sendStoreReport(report: StoreReport) {
+  storeListeners.forEach((listener) => listener(report));
+}
+
+/** Whether anyone still follows the store's reports. */
+export function storeFollowed(): boolean {
+  return storeListeners.size > 0;
+}
+
+/** Sends a step of the running sync; a last step ends it. */
+export function sendOta(step: OtaStatus | { received: number; total: number }) {
+  if (!otaListener) throw new Error('no update sync is running');
+  if (typeof step !== 'string') return otaListener.progress(step.received, step.total);
+  otaListener.status(step);
+  if (lastSteps.includes(step)) endSync?.();
+}
+
+export function reset() {
+  Object.assign(updatesFake.store, { available: false, checkFails: false, starts: 0, installs: 0 });
+  Object.assign(updatesFake.overTheAir, { available: false, checkFails: false, checks: 0, syncs: 0, restarts: 0 });
+  updatesFake.calls.length = 0;
+  storeListeners.clear();
+  otaListener = null;
+  endSync = null;
+}

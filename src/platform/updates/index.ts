@@ -1,0 +1,80 @@
+import Constants from 'expo-constants';
+import * as ExpoUpdates from 'expo-updates';
+import { Platform } from 'react-native';
+import SpInAppUpdates, { IAUUpdateKind, type StatusUpdateEvent } from 'sp-react-native-in-app-updates';
+
+import type { OverTheAir, StoreUpdates, Updates } from './types';
+
+export { StoreInstallStatus } from './types';
+export type { OtaStatus, StoreReport } from './types';
+
+// One store client for the app's life, shared by every update panel.
+const inAppUpdates = new SpInAppUpdates(false);
+
+const store: StoreUpdates = {
+  async needsUpdate() {
+    const answer = await inAppUpdates.checkNeedsUpdate();
+    return answer.shouldUpdate;
+  },
+  async start() {
+    await inAppUpdates.startUpdate(Platform.OS === 'android' ? { updateType: IAUUpdateKind.FLEXIBLE } : {});
+  },
+  install() {
+    inAppUpdates.installUpdate();
+  },
+  onReport(listener) {
+    const callback = (event: StatusUpdateEvent) =>
+      listener({
+        status: event.status,
+        bytesDownloaded: Number(event.bytesDownloaded) || 0,
+        totalBytesToDownload: Number(event.totalBytesToDownload) || 0,
+      });
+    inAppUpdates.addStatusUpdateListener(callback);
+    return () => inAppUpdates.removeStatusUpdateListener(callback);
+  },
+};
+
+// The update client checks a package's signature against the certificate built into the app and refuses
+// any package it cannot verify. A build made without a certificate could not tell a forged package from
+// ours, so it never looks for one.
+const verifiesPackages = Boolean(Constants.expoConfig?.updates?.codeSigningCertificate);
+const canUpdate = () => ExpoUpdates.isEnabled && verifiesPackages;
+
+const overTheAir: OverTheAir = {
+  async check() {
+    if (!canUpdate()) return false;
+    const result = await ExpoUpdates.checkForUpdateAsync();
+    return result.isAvailable;
+  },
+  async sync(listener) {
+    listener.status('checking');
+    const subscription = ExpoUpdates.addUpdatesStateChangeListener(({ context }) => {
+      if (context.isDownloading) listener.progress(context.downloadProgress, 1);
+    });
+    try {
+      const check = canUpdate() ? await ExpoUpdates.checkForUpdateAsync() : { isAvailable: false };
+      if (!check.isAvailable) {
+        listener.status('upToDate');
+        return;
+      }
+      listener.status('downloading');
+      const fetched = await ExpoUpdates.fetchUpdateAsync();
+      if (!fetched.isNew) {
+        listener.status('upToDate');
+        return;
+      }
+      // The client has stored and verified the package; it is launched at the next start.
+      listener.status('installing');
+      listener.status('installed');
+    } catch {
+      listener.status('error');
+    } finally {
+      subscription.remove();
+    }
+  },
+  async restart() {
+    await ExpoUpdates.reloadAsync();
+  },
+};
+
+export const updates: Updates = { store, overTheAir };

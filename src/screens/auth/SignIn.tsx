@@ -1,0 +1,249 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import * as yup from 'yup';
+
+import { MultipartForm } from '../../api/form';
+import { open } from '../../navigation/open';
+import { FORGOT_PWD, SIGN_IN_PHONE, SIGN_UP } from '../../navigation/routeNames';
+import { signIn as providers, type AppleReply } from '../../platform/signIn';
+import { toast } from '../../platform/toast';
+import { types } from '../../store/types';
+import { doSaveAppleData, doSetStateAuth, doSocialSignIn, signInWatcher, signPhoneWatcher } from '../../store/user/actions';
+import type { AppleIdentity, UserState } from '../../store/user/reducerUser';
+import { CStyles, hp, useTheme, wp } from '../../theme';
+import { AuthButton } from './AuthButton';
+import { AuthField } from './AuthField';
+import { AuthHeader } from './AuthHeader';
+import { useUserAction } from './useUserAction';
+
+type Mode = 'email' | 'phone';
+type Values = { email: string; password: string; phone: string };
+
+// One form for both modes, so that what was typed survives a switch; the mode picks the rules.
+const schema = yup.object({
+  email: yup.string().when('$mode', {
+    is: 'email',
+    then: (s) => s.email('Invalid email').required('Required'),
+  }),
+  password: yup.string().when('$mode', {
+    is: 'email',
+    then: (s) => s.min(6, 'Password too Short!').max(20, 'Password too Long!').required('Required'),
+  }),
+  phone: yup.string().when('$mode', {
+    is: 'phone',
+    then: (s) => s.required('Required').max(15, 'number too Long!'),
+  }),
+});
+
+/** The social sign-in form, its parts in the order the server reads them. */
+function socialForm(identity: { socialid: string; token: string; email: string; first: string; last: string }) {
+  return new MultipartForm([
+    ['username', identity.email],
+    ['socialid', identity.socialid],
+    ['token', identity.token],
+    ['email', identity.email],
+    ['first_name', identity.first],
+    ['last_name', identity.last],
+  ]);
+}
+
+export function SignIn() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const theme = useTheme();
+  const { colors } = theme;
+  const { action, message } = useUserAction();
+  const keptApple = useSelector((state: { user: UserState }) => state.user.apple);
+
+  const [mode, setMode] = useState<Mode>('email');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [socialBusy, setSocialBusy] = useState(false);
+  const submittedPhone = useRef('');
+  // Only a code this screen asked for opens the code screen from here.
+  const askedCode = useRef(false);
+
+  const { control, handleSubmit } = useForm<Values>({
+    defaultValues: { email: '', password: '', phone: '' },
+    resolver: yupResolver(schema) as never,
+    context: { mode },
+    mode: 'onTouched',
+  });
+  const email = useWatch({ control, name: 'email' });
+  const phone = useWatch({ control, name: 'phone' });
+
+  useEffect(() => {
+    providers.google.configure();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(doSetStateAuth({ key: 'action', value: '' }));
+    }, [dispatch]),
+  );
+
+  // A social sign-in is over once its outcome arrives.
+  const [seenAction, setSeenAction] = useState(action);
+  if (action !== seenAction) {
+    setSeenAction(action);
+    if (action === types.DO_SOCIAL_SIGN_IN_SUCCESS || action === types.DO_SOCIAL_SIGN_IN_FAILED) setSocialBusy(false);
+  }
+
+  // Outcomes of the account requests, looked at again on each of this screen's own redraws: a failure's
+  // toast comes back with a mode switch or the eye icon until the outcome changes.
+  const onOutcome = useEffectEvent(() => {
+    if (action === types.SIGN_IN_FAILURE || action === types.SIGN_OTP_FAILURE) {
+      toast.show(message, 'short');
+    } else if (action === types.SIGN_PHONE_SUCCSESS && askedCode.current) {
+      askedCode.current = false;
+      dispatch(doSetStateAuth({ key: 'action', value: '' }));
+      open(navigation, SIGN_IN_PHONE, { data: { phone_number: submittedPhone.current }, from: 'login' });
+    } else if (action === types.SIGN_PHONE_FAILURE) {
+      askedCode.current = false;
+    } else if (action === types.DO_SOCIAL_SIGN_IN_FAILED) {
+      dispatch(doSetStateAuth({ key: 'action', value: '' }));
+      toast.show(message, 'short');
+    }
+  });
+  useEffect(() => {
+    onOutcome();
+  }, [action, message, mode, passwordHidden]);
+
+  const send = (values: Values) => {
+    if (mode === 'email') {
+      dispatch(signInWatcher({ email: values.email, password: values.password }));
+      // A new sign-in starts without the trivia's played mark.
+      dispatch({ type: types.DO_SET_USER_STATUS, payload: { status: '' } });
+    } else {
+      submittedPhone.current = values.phone;
+      askedCode.current = true;
+      dispatch(signPhoneWatcher({ phone: values.phone, type: 'login' }));
+    }
+  };
+  const submit = () => void handleSubmit(send)();
+
+  const googleSignIn = async () => {
+    setSocialBusy(true);
+    const outcome = await providers.google.signIn();
+    if (outcome.kind === 'account') {
+      const { account } = outcome;
+      dispatch(
+        doSocialSignIn(
+          socialForm({
+            socialid: account.id,
+            token: account.idToken ?? '',
+            email: account.email,
+            first: account.givenName ?? '',
+            last: account.familyName ?? '',
+          }),
+        ),
+      );
+      return;
+    }
+    setSocialBusy(false);
+    if (outcome.kind === 'playServices') toast.show('Play services not available or outdated', 'short');
+    else if (outcome.kind === 'failed') toast.show('Sign in failed', 'short');
+  };
+
+  const appleSignIn = async () => {
+    const outcome = await providers.apple.signIn();
+    if (outcome.kind !== 'reply' || !outcome.authorized) return;
+    const identity = appleIdentity(outcome.reply, keptApple);
+    if (outcome.reply.email) dispatch(doSaveAppleData(identity));
+    // Apple names the member only at the first authorisation; without it and without a kept record there
+    // is nobody to sign in.
+    if (!identity.email) {
+      toast.show('Sign in failed', 'short');
+      return;
+    }
+    setSocialBusy(true);
+    dispatch(
+      doSocialSignIn(
+        socialForm({
+          socialid: outcome.reply.user,
+          token: outcome.reply.identityToken ?? '',
+          email: identity.email,
+          first: identity.first ?? '',
+          last: identity.last ?? '',
+        }),
+      ),
+    );
+  };
+
+  const busy = action === types.SIGN_IN_LOADING || action === types.SIGN_PHONE_LOADING;
+  const empty = mode === 'email' ? !email : !phone;
+  const GoogleButton = providers.google.Button;
+  const AppleButton = providers.apple.Button;
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AuthHeader theme={theme} link="Register" onLink={() => navigation.dispatch(StackActions.replace(SIGN_UP))} />
+        <Text role="heading" style={[styles.title, { color: colors.black }]}>
+          Login menggunakan
+        </Text>
+        <View style={styles.pills}>
+          {(['email', 'phone'] as const).map((pill) => (
+            <Pressable
+              key={pill}
+              onPress={() => setMode(pill)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: mode === pill }}
+              style={[styles.pill, { backgroundColor: mode === pill ? colors.primary : colors.grey }]}
+            >
+              <Text style={[styles.pillText, { color: colors.fixWhite }]}>{pill === 'email' ? 'Email' : 'Nomor Hp'}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {mode === 'email' ? (
+          <>
+            <AuthField control={control} name="email" hint="Email" colors={colors} keyboardType="email-address" autoComplete="email" />
+            <AuthField
+              control={control}
+              name="password"
+              hint="Password"
+              colors={colors}
+              hidden={passwordHidden}
+              onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+              autoComplete="password"
+            />
+          </>
+        ) : (
+          <AuthField control={control} name="phone" hint="Nomor Hp" colors={colors} keyboardType="number-pad" autoComplete="tel" />
+        )}
+        <AuthButton label={mode === 'email' ? 'Log in' : 'Kirim Otp'} onPress={submit} disabled={empty} busy={busy} colors={colors} />
+        <Pressable onPress={() => open(navigation, FORGOT_PWD)} accessibilityRole="link" style={styles.forgot}>
+          <Text style={[styles.forgotText, { color: colors.primary }]}>Forgot password?</Text>
+        </Pressable>
+        <View style={styles.social}>
+          {providers.apple.available ? <AppleButton onPress={appleSignIn} /> : null}
+          <GoogleButton onPress={googleSignIn} disabled={socialBusy} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The identity an Apple reply signs in with: its own e-mail and names, else the ones kept from before. */
+function appleIdentity(reply: AppleReply, kept: AppleIdentity): AppleIdentity {
+  if (reply.email) {
+    return { email: reply.email, username: reply.email, first: reply.givenName ?? '', last: reply.familyName ?? '' };
+  }
+  return { email: kept.email, username: kept.username, first: kept.first, last: kept.last };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: CStyles.margin.horizontal3, paddingBottom: hp(4) },
+  title: { fontSize: CStyles.fontSize.semiLarge, fontWeight: 'bold', marginTop: hp(4), marginBottom: hp(2) },
+  pills: { flexDirection: 'row', gap: wp(3), marginBottom: hp(3) },
+  pill: { paddingHorizontal: wp(6), paddingVertical: hp(1), borderRadius: 999 },
+  pillText: { fontSize: CStyles.fontSize.small, fontWeight: 'bold' },
+  forgot: { alignSelf: 'center', marginVertical: hp(2.5) },
+  forgotText: { fontSize: CStyles.fontSize.small },
+  social: { gap: hp(1.5), alignItems: 'center' },
+});

@@ -1,0 +1,51 @@
+import { channel, channel2 } from '../../config/chat';
+import type { SessionUser } from '../../store/user/reducerUser';
+import type { ChatClient } from './types';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/**
+ * How the chat service knows a member: the user id is the member's `ID`, the user key the login name, the
+ * display name first and last name joined by one blank.
+ */
+export function chatIdentity(user: SessionUser) {
+  return {
+    userId: textOf(user.ID),
+    userKey: textOf(user.user_login),
+    displayName: `${textOf(user.first_name)} ${textOf(user.last_name)}`,
+    avatar: textOf(user.avatar),
+  };
+}
+
+/** Logs the member in; the client's `loginSuccessCallback` reports completion. */
+export function logInToChat(client: ChatClient, user: SessionUser) {
+  const { userId, userKey, displayName, avatar } = chatIdentity(user);
+  client.setUser(userId, userKey, displayName, avatar);
+}
+
+/** Whether chat work can run on this client: it exists and a member is logged in. */
+export function isChatReady(client: ChatClient | null | undefined): client is ChatClient {
+  return !!client && client.isLogin;
+}
+
+const ignore = () => undefined;
+
+/**
+ * The public-room housekeeping: joins every forum channel and leaves every old group room. The calls are all
+ * started at once and their failures ignored. Resolves once every call has ended: true when it ran, false when
+ * the client was not logged in (then nothing is called).
+ */
+export function syncPublicRooms(client: ChatClient | null | undefined): Promise<boolean> {
+  if (!isChatReady(client)) return Promise.resolve(false);
+  const calls: Promise<void>[] = channel2.map((row) =>
+    client.getOrCreateRoomByChannel(row.room_channel_id, row.room_name, row.room_avatar_url),
+  );
+  const self = client.userData.email;
+  if (self) {
+    for (const row of channel) {
+      if (row.room_id) calls.push(client.removeParticipantsFromGroup(row.room_id, [self]).catch(ignore));
+    }
+  }
+  return Promise.all(calls).then(() => true);
+}

@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as secure from '../platform/secureStore/fake';
+import { createAppStore } from './createAppStore';
+import { persistStorage as browserStorage } from './persistStorage.web';
+import { types } from './types';
+
+// Saving on the phone: the access token goes to the secure store, never to plain app storage, and what only
+// one flow needs (the one-time code, the reset link, the Apple identity token) is never saved at all.
+
+const member = { ID: 101, first_name: 'Demo', access_token_data: { token: 'secret-token-1', expires_in: 60 }, Access_Token: 'secret-token-1' };
+const apple = { email: 'a@icloud.com', username: 'a@icloud.com', socialid: 'apl-1', token: 'apple-identity-token', first: 'A', last: 'B' };
+
+async function start() {
+  const { store, persistor } = createAppStore({ timeout: 0 });
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor };
+}
+
+async function signInAndSave() {
+  const { store, persistor } = await start();
+  store.dispatch({ type: types.SIGN_IN_SUCCSESS, data: member });
+  store.dispatch({ type: types.SIGN_PHONE_SUCCSESS, data: { otp: '482913', phone: { phone: '0812', type: 'login' } } });
+  store.dispatch({ type: types.SECRET_CODE_SUCCSESS, data: 'https://s.example/reset?key=abc' });
+  store.dispatch({ type: types.DO_SAVE_APPLE_DATA, payload: apple });
+  await persistor.flush();
+  return { store, persistor };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.reset();
+});
+
+describe('saved state on the phone', () => {
+  it('keeps the access token only in the secure store, and the one-flow secrets nowhere', async () => {
+    await signInAndSave();
+    const plain = (await AsyncStorage.getItem('persist:root'))!;
+    expect(plain).toContain('Demo');
+    for (const secret of ['secret-token-1', '482913', 'reset?key=abc', 'apple-identity-token']) expect(plain).not.toContain(secret);
+    expect([...secure.items.values()].join()).toContain('secret-token-1');
+  });
+
+  it('puts the token back at the next start, so the member stays signed in', async () => {
+    await signInAndSave();
+    const { store } = await start();
+    const user = store.getState().user;
+    expect(user.user).toEqual(member);
+    expect(user.apple).toEqual({ email: 'a@icloud.com', username: 'a@icloud.com', socialid: 'apl-1', first: 'A', last: 'B' });
+    expect(user).toMatchObject({ otp: '', link: '', phone: { phone: '0812', type: 'login' } });
+  });
+
+  it('takes the token out of the secure store at sign-out', async () => {
+    const { store, persistor } = await signInAndSave();
+    store.dispatch({ type: types.SIGN_OUT_SUCCSESS });
+    await persistor.flush();
+    expect(secure.items.size).toBe(0);
+    expect((await start()).store.getState().user.user).toEqual({});
+  });
+
+  it('starts signed out, with the rest of the state, when the secure store cannot be read', async () => {
+    const { store } = await signInAndSave();
+    store.dispatch({ type: types.DO_CHANGE_THEME });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    secure.fail();
+    const restarted = (await start()).store.getState();
+    expect(restarted.user.user.access_token_data).toEqual({ expires_in: 60 });
+    expect(restarted.user.user.first_name).toBe('Demo');
+    expect(restarted.profile.theme).toBe('dark');
+  });
+
+  it('does not write the token in the clear when the secure store cannot take it', async () => {
+    secure.fail();
+    await signInAndSave();
+    expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+  });
+
+  it('moves a token saved in the clear by an earlier version into the secure store', async () => {
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify({ user: member }), _persist: '{"version":-1,"rehydrated":true}' }));
+    const { store, persistor } = await start();
+    expect(store.getState().user.user.access_token_data?.token).toBe('secret-token-1');
+    store.dispatch({ type: types.DO_CHANGE_THEME });
+    await persistor.flush();
+    expect(await AsyncStorage.getItem('persist:root')).not.toContain('secret-token-1');
+    expect([...secure.items.values()].join()).toContain('secret-token-1');
+  });
+});
+
+describe('saved state in the browser', () => {
+  it('keeps the token in local storage, as a browser has no secure store, but still drops the one-flow secrets', async () => {
+    const saved = JSON.stringify({
+      user: JSON.stringify({ user: member, otp: '482913', link: 'https://s.example/reset?key=abc', apple }),
+      profile: JSON.stringify({ theme: 'dark' }),
+    });
+    await browserStorage.setItem('persist:root', saved);
+    const written = JSON.parse((await browserStorage.getItem('persist:root')) as string);
+    expect(JSON.parse(written.user)).toEqual({ user: member, otp: '', link: '', apple: { ...apple, token: undefined } });
+    expect(written.profile).toBe(JSON.stringify({ theme: 'dark' }));
+    expect(secure.items.size).toBe(0);
+  });
+});

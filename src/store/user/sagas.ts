@@ -1,0 +1,195 @@
+import type { AxiosResponse } from 'axios';
+import type { UnknownAction } from 'redux';
+import { call, put } from 'redux-saga/effects';
+
+import {
+  answerMessage,
+  asForm,
+  envelopeOf,
+  failureAnswer,
+  getDataFromApi,
+  messageText,
+  MultipartForm,
+  RequestFailure,
+  respondIsOne,
+  withQuery,
+  type ServerAnswer,
+} from '../../api';
+import { isRecord } from '../../api/answer';
+import { doCheckTokenApi, doSaveDeviceTokenApi, doSocialSignInApi } from '../../api/endpoints';
+import { authKey, CONSUMER_KEY, SECRET_KEY } from '../../config/settings';
+import { types } from '../types';
+import type { WatcherList } from '../watchers';
+import {
+  changePasswordRequest,
+  forgotPasswordRequest,
+  SCOPE,
+  secretCodeRequest,
+  sendOtpRequest,
+  signInOtpRequest,
+  signInRequest,
+  signOutRequest,
+  signUpRequest,
+  verifyPhoneRequest,
+} from './accountApi';
+
+const INVALID_TOKEN_MESSAGE = 'Access token is invalid or expired';
+const SIGN_IN_FAILED_MESSAGE = 'Sign in failed';
+
+type Action = UnknownAction & { payload?: unknown };
+
+/** A sign-in answer's user record, when it is one the app can be signed in with (it carries the token). */
+function signedInUser(result: unknown): Record<string, unknown> | undefined {
+  const first = Array.isArray(result) ? result[0] : undefined;
+  if (!isRecord(first)) return undefined;
+  const token = isRecord(first.access_token_data) ? first.access_token_data.token : undefined;
+  return typeof token === 'string' && token !== '' ? first : undefined;
+}
+
+type AccountOperation = {
+  request: (payload: never) => Promise<AxiosResponse | undefined>;
+  /** The success action for an answer whose respond is 1; undefined when the answer cannot be used. */
+  success: (answer: ServerAnswer, payload: unknown) => UnknownAction | undefined;
+  failure: string;
+  /** Whether the failure action carries the answer's message. */
+  withMessage: boolean;
+};
+
+const failureAction = (type: string, message: string | undefined) => (message !== undefined ? { type, message } : { type });
+
+/** One worker per account request: the request action itself marked the start in the user slice. */
+function accountWorker({ request, success, failure, withMessage }: AccountOperation) {
+  return function* worker(action: Action) {
+    let answer: AxiosResponse | undefined;
+    try {
+      answer = (yield call(request, action.payload as never)) as AxiosResponse | undefined;
+    } catch {
+      answer = undefined;
+    }
+    const envelope = envelopeOf(answer?.data);
+    let message = answerMessage(answer);
+    if (envelope && respondIsOne(answer)) {
+      const done = success(envelope, action.payload);
+      if (done) {
+        yield put(done);
+        return;
+      }
+      message = SIGN_IN_FAILED_MESSAGE;
+    }
+    yield put(failureAction(failure, withMessage ? message : undefined));
+  };
+}
+
+/** A respond-1 sign-in answer without a user record to sign in with is a failed sign-in, not a success. */
+const signInSuccess = (type: string) => (answer: ServerAnswer) => {
+  const user = signedInUser(answer.result);
+  return user ? { type, data: user } : undefined;
+};
+
+const signIn = accountWorker({ request: signInRequest, success: signInSuccess(types.SIGN_IN_SUCCSESS), failure: types.SIGN_IN_FAILURE, withMessage: true });
+
+const signOut = accountWorker({
+  request: signOutRequest,
+  success: (answer) => ({ type: types.SIGN_OUT_SUCCSESS, message: messageText(answer.message) }),
+  failure: types.SIGN_OUT_FAILURE,
+  // The failure's message reaches the profile screen; the user slice signs out on the device either way.
+  withMessage: true,
+});
+
+const signPhone = accountWorker({
+  request: sendOtpRequest,
+  success: (answer, payload) => {
+    const data = isRecord(answer.message) && isRecord(answer.message.data) ? answer.message.data : {};
+    return { type: types.SIGN_PHONE_SUCCSESS, data: { otp: data.otp, phone: payload } };
+  },
+  failure: types.SIGN_PHONE_FAILURE,
+  withMessage: true,
+});
+
+const signOtp = accountWorker({ request: signInOtpRequest, success: signInSuccess(types.SIGN_OTP_SUCCSESS), failure: types.SIGN_OTP_FAILURE, withMessage: true });
+
+const forgetPassword = accountWorker({
+  request: forgotPasswordRequest,
+  success: () => ({ type: types.FORGET_PASSWORD_SUCCSESS }),
+  failure: types.FORGET_PASSWORD_FAILURE,
+  withMessage: false,
+});
+
+const secretCode = accountWorker({
+  request: secretCodeRequest,
+  success: (answer) => ({ type: types.SECRET_CODE_SUCCSESS, data: isRecord(answer.result) ? messageText(answer.result.link) : undefined }),
+  failure: types.SECRET_CODE_FAILURE,
+  withMessage: false,
+});
+
+const signUp = accountWorker({ request: signUpRequest, success: () => ({ type: types.SIGN_UP_SUCCSESS }), failure: types.SIGN_UP_FAILURE, withMessage: true });
+
+const verifyPhone = accountWorker({
+  request: verifyPhoneRequest,
+  success: () => ({ type: types.VERIFY_PHONE_SUCCSESS }),
+  failure: types.VERIFY_PHONE_FAILURE,
+  withMessage: true,
+});
+
+const changePassword = accountWorker({
+  request: changePasswordRequest,
+  success: (answer) => ({ type: types.CHANGE_PASSWORD_SUCCSESS, message: messageText(answer.message) }),
+  failure: types.CHANGE_PASSWORD_FAILURE,
+  withMessage: true,
+});
+
+function* saveDeviceToken(action: Action) {
+  const payload = isRecord(action.payload) ? action.payload : {};
+  yield put({ type: types.DO_SAVE_DEVICE_TOKEN_LOADING });
+  try {
+    const url = withQuery(doSaveDeviceTokenApi, {
+      auth_key: authKey,
+      device_token: payload.token,
+      device_type: payload.os,
+      user_id: payload.userId,
+    });
+    yield call(getDataFromApi, {}, url, 'msg');
+    yield put({ type: types.DO_SAVE_DEVICE_TOKEN_SUCCESS });
+  } catch {
+    yield put({ type: types.DO_SAVE_DEVICE_TOKEN_FAILED });
+  }
+}
+
+/** A passed check puts nothing; only the server's own "invalid or expired" answer marks the token invalid. */
+function* checkToken() {
+  try {
+    yield call(getDataFromApi, {}, doCheckTokenApi, 'msg');
+  } catch (error) {
+    const refused = error instanceof RequestFailure && error.reason === 'status' && messageText(failureAnswer(error)?.message) === INVALID_TOKEN_MESSAGE;
+    yield put({ type: types.DO_CHECK_TOKEN_SUCCESS, data: !refused });
+  }
+}
+
+/** Google and Apple alike: the server is told "google" for both. */
+function* socialSignIn(action: Action) {
+  yield put({ type: types.DO_SOCIAL_SIGN_IN_LOADING });
+  try {
+    const own = action.payload instanceof MultipartForm ? action.payload : asForm(isRecord(action.payload) ? action.payload : undefined);
+    const form = own.with(['CONSUMER_KEY', CONSUMER_KEY], ['SECRET_KEY', SECRET_KEY], ['socialtype', 'google'], ['scope', SCOPE]);
+    const result: unknown = yield call(getDataFromApi, form, doSocialSignInApi, '', 'auth');
+    const user = signedInUser(result);
+    yield put(user ? { type: types.DO_SOCIAL_SIGN_IN_SUCCESS, data: user } : { type: types.DO_SOCIAL_SIGN_IN_FAILED, message: SIGN_IN_FAILED_MESSAGE });
+  } catch (error) {
+    yield put(failureAction(types.DO_SOCIAL_SIGN_IN_FAILED, messageText(failureAnswer(error)?.message)));
+  }
+}
+
+export const Auth: WatcherList = [
+  [types.SIGN_IN_LOADING, signIn],
+  [types.SIGN_OUT_LOADING, signOut],
+  [types.SIGN_PHONE_LOADING, signPhone],
+  [types.SIGN_OTP_LOADING, signOtp],
+  [types.FORGET_PASSWORD_LOADING, forgetPassword],
+  [types.SECRET_CODE_LOADING, secretCode],
+  [types.SIGN_UP_LOADING, signUp],
+  [types.VERIFY_PHONE_LOADING, verifyPhone],
+  [types.CHANGE_PASSWORD_LOADING, changePassword],
+  [types.DO_SAVE_DEVICE_TOKEN, saveDeviceToken],
+  [types.DO_CHECK_TOKEN, checkToken],
+  [types.DO_SOCIAL_SIGN_IN, socialSignIn],
+];
