@@ -37,6 +37,14 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-web-browser',
     'expo-notifications',
+    ['expo-calendar', { calendarPermission: 'Kawanara saves the events you join in your calendar.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Kawanara uses your photos for your profile picture, event pictures and receipts.',
+        cameraPermission: 'Kawanara uses the camera for your profile picture, event pictures and receipts.',
+      },
+    ],
     '@react-native-community/datetimepicker',
   ],
 };

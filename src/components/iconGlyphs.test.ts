@@ -17,7 +17,8 @@ describe('AntDesign names', () => {
     ['API', 'AntDesign', 'api'],
     ['isv', 'AntDesign', 'shop'],
     ['questioncircleo', 'AntDesign', 'question-circle'],
-    ['hearto', 'AntDesign', 'heart'],
+    ['hearto', 'FontAwesome', 'heart-o'],
+    ['staro', 'FontAwesome', 'star-o'],
     ['heart', 'FontAwesome', 'heart'],
     ['home', 'AntDesign', 'home'],
   ])('%s draws %s %s', (name, family, glyph) => {

@@ -10,9 +10,9 @@ export type Glyph = { family: 'AntDesign'; glyph: AntGlyph } | { family: 'FontAw
 const ant = (glyph: AntGlyph): Glyph => ({ family: 'AntDesign', glyph });
 
 /**
- * The app's screens name AntDesign icons by the set's older names; the current font renamed many of them and
- * keeps outline shapes only. Each older name maps to its current glyph; the two filled shapes whose fill
- * carries meaning (a given like, a given star) come from FontAwesome.
+ * The app's screens name AntDesign icons by the set's older names; the current font renamed many of them.
+ * Each older name maps to its current glyph. Its heart and star are drawn filled, so the pairs whose fill
+ * carries meaning (a like given or not, a star given or not) come from FontAwesome, outline and filled.
  */
 export const legacyAntGlyphs = {
   API: ant('api'),
@@ -74,7 +74,7 @@ export const legacyAntGlyphs = {
   folderopen: ant('folder-open'),
   frowno: ant('frown'),
   heart: { family: 'FontAwesome', glyph: 'heart' },
-  hearto: ant('heart'),
+  hearto: { family: 'FontAwesome', glyph: 'heart-o' },
   infocirlce: ant('info-circle'),
   infocirlceo: ant('info-circle'),
   isv: ant('shop'),
@@ -116,7 +116,7 @@ export const legacyAntGlyphs = {
   smileo: ant('smile'),
   solution1: ant('solution'),
   star: { family: 'FontAwesome', glyph: 'star' },
-  staro: ant('star'),
+  staro: { family: 'FontAwesome', glyph: 'star-o' },
   stepbackward: ant('step-backward'),
   stepforward: ant('step-forward'),
   swapleft: ant('swap-left'),
