@@ -1,9 +1,9 @@
 import { ok, refuse } from '../../standin/envelope';
 import type { Answer } from '../../standin/core';
-import type { Standin } from '../../standin/server';
 import { baseUrl } from '../config/settings';
 import { types } from '../store/types';
-import { freshStore, startTestServer } from '../store/user/testing';
+import { setUpStandin } from '../testing/standin';
+import { freshStore } from '../testing/store';
 import { answerMessage, RequestFailure, respondIsOne } from './answer';
 import { configureApi, postForm } from './client';
 import { servicePath } from './endpoints';
@@ -11,14 +11,10 @@ import { MultipartForm } from './form';
 import { getDataFromApi } from './getDataFromApi';
 
 // The request layer against the stand-in server, with one probe operation whose answer each test sets.
-let standin: Standin;
+const standin = setUpStandin({ features: [({ on }) => on('service:probe', () => answer)] });
 let answer: Answer;
 const probe = `${baseUrl}${servicePath('probe')}`;
 
-beforeAll(async () => {
-  standin = await startTestServer({ features: [({ on }) => on('service:probe', () => answer)] });
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   answer = ok([{ id: 1 }]);
 });

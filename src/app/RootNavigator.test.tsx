@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { doChangeTheme } from '../store/profile/actions';
-import { freshStore } from '../store/user/testing';
-import { withStore } from '../theme/testing';
+import { withStore } from '../testing/renderScreen';
+import { freshStore } from '../testing/store';
 import { RootNavigator } from './RootNavigator';
 
 // The switch to the signed-in side loads that side lazily, which Jest cannot do; the browser tests cover it.

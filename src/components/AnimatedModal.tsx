@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ImageZoom } from '../platform/imageZoom';
 import { CStyles, hp, useTheme, wp } from '../theme';
 import { Icon } from './Icon';
 import { useMeasuredSize, type Size } from './measurePicture';
-import { ZoomView } from './ZoomView';
 
 export type AnimatedModalType = 'center' | 'bottom' | 'image' | 'chatImage' | 'preview' | 'loading';
 
@@ -68,7 +68,7 @@ export function AnimatedModal({
     case 'image':
       content = (
         <View style={styles.full}>
-          <ZoomView
+          <ImageZoom
             cropWidth={wp(100)}
             cropHeight={hp(100)}
             imageWidth={picture?.width ?? wp(100)}
@@ -76,7 +76,7 @@ export function AnimatedModal({
             maxScale={2}
           >
             {children}
-          </ZoomView>
+          </ImageZoom>
           <Pressable
             role="button"
             accessibilityLabel="Close"

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { themedStore, withStore } from '../theme/testing';
+import { themedStore, withStore } from '../testing/renderScreen';
 import { ButtonActionPost, type ButtonActionPostProps } from './ButtonActionPost';
 
 async function draw(props: ButtonActionPostProps) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { themedStore, withStore } from '../theme/testing';
+import { themedStore, withStore } from '../testing/renderScreen';
 import { CHeader, type CHeaderProps } from './CHeader';
 
 async function draw(props: CHeaderProps, theme: 'light' | 'dark' = 'light') {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { themedStore, withStore } from '../theme/testing';
+import { themedStore, withStore } from '../testing/renderScreen';
 import { Countdown } from './Countdown';
 
 async function drawAt(moment: string, props: { status?: boolean } = {}) {

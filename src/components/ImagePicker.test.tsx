@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answerNext, picks, reset as resetPicks } from '../platform/imagePicker/fake';
 import { reset as resetToasts, shownToasts } from '../platform/toast/fake';
-import { themedStore, withStore } from '../theme/testing';
+import { themedStore, withStore } from '../testing/renderScreen';
 import { ImagePicker, type ImagePickerProps } from './ImagePicker';
 
 const photo = { uri: 'file:///tmp/a.jpg', type: 'image/jpeg', name: 'a.jpg', fileName: 'a.jpg', size: 2048 };

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ImageZoom } from '../platform/imageZoom';
 import { hp, wp } from '../theme';
 import { FastImage, type ResizeMode } from './FastImage';
 import { useMeasuredSize } from './measurePicture';
-import { ZoomView } from './ZoomView';
 
 export type ScaledImageProps = {
   source?: { uri?: string | null };
@@ -46,7 +46,7 @@ export function ScaledImage({
     const imageWidth = size?.width ?? 0;
     const imageHeight = size?.height ?? 0;
     return (
-      <ZoomView
+      <ImageZoom
         cropWidth={cropWithImgSize ? (cropWidth ?? imageWidth) : wp(100)}
         cropHeight={cropWithImgSize ? imageHeight : hp(100)}
         imageWidth={imageWidth}
@@ -54,7 +54,7 @@ export function ScaledImage({
         maxScale={2}
       >
         <FastImage source={source} style={[style, size]} resizeMode={resizeMode} />
-      </ZoomView>
+      </ImageZoom>
     );
   }
   return <FastImage source={source} style={[style, size]} resizeMode={resizeMode} />;

@@ -7,7 +7,7 @@ import { CHAT_STACK } from '../navigation/routeNames';
 import { clipboardState, reset as resetClipboard } from '../platform/clipboard/fake';
 import { failNext, reset as resetShares, sharedLog } from '../platform/share/fake';
 import { reset as resetToasts, shownToasts } from '../platform/toast/fake';
-import { themedStore, withStore } from '../theme/testing';
+import { themedStore, withStore } from '../testing/renderScreen';
 import { FloatButton } from './FloatButton';
 import { ShareModal, shareOptionsFor, type ShareOptions } from './ShareModal';
 

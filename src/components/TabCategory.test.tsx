@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colorTable } from '../theme';
-import { themedStore, withStore } from '../theme/testing';
+import { themedStore, withStore } from '../testing/renderScreen';
 import { TabCategory, type TabCategoryProps, type TabItem } from './TabCategory';
 
 async function draw(props: TabCategoryProps<TabItem>, theme: 'light' | 'dark' = 'light') {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Image, Modal, Text } from 'react-native';
 
 import { hp, wp } from '../theme';
-import { themedStore, withStore } from '../theme/testing';
+import { themedStore, withStore } from '../testing/renderScreen';
 import { AnimatedModal } from './AnimatedModal';
 import { EmtyData } from './EmtyData';
 import { fitWidth } from './measurePicture';
@@ -80,7 +80,7 @@ describe('AnimatedModal', () => {
       </AnimatedModal>,
       { wrapper: await wrapper() },
     );
-    await waitFor(() => expect(screen.getByText('picture').parent?.parent).toHaveStyle({ width, height }));
+    await waitFor(() => expect(screen.getByTestId('image-zoom-picture')).toHaveStyle({ width, height }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -94,7 +94,7 @@ describe('AnimatedModal', () => {
       { wrapper: await wrapper() },
     );
     await waitFor(() => expect(getSize).toHaveBeenCalled());
-    expect(screen.getByText('picture').parent?.parent).toHaveStyle({ width: 120, height: 90 });
+    expect(screen.getByTestId('image-zoom-picture')).toHaveStyle({ width: 120, height: 90 });
   });
 });
 
@@ -103,6 +103,17 @@ describe('ScaledImage', () => {
     pictureOfSize(2000, 1000);
     const view = render(<ScaledImage source={{ uri: 'https://kawanara.example/r.png' }} width={wp(86)} />);
     await waitFor(() => expect(view.toJSON()).toHaveStyle({ width: wp(86), height: wp(43) }));
+  });
+
+  it.each([
+    ['the whole screen by default', {}, [wp(100), hp(100)]],
+    ['the picture itself with cropWithImgSize', { cropWithImgSize: true }, [300, 150]],
+    ['the picture height at the given width', { cropWithImgSize: true, cropWidth: 200 }, [200, 150]],
+  ])('"zoom" moves the picture within %s', async (_what, props, [width, height]) => {
+    pictureOfSize(300, 150);
+    render(<ScaledImage type="zoom" source={{ uri: 'https://kawanara.example/z.png' }} {...props} />);
+    await waitFor(() => expect(screen.getByTestId('image-zoom-picture')).toHaveStyle({ width: 300, height: 150 }));
+    expect(screen.getByTestId('image-zoom')).toHaveStyle({ width, height });
   });
 
   it('measures again when its address changes', async () => {

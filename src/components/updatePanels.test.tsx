@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { reset, sendOta, sendStoreReport, storeFollowed, updates, updatesFake } from '../platform/updates/fake';
-import { themedStore, withStore } from '../theme/testing';
+import { themedStore, withStore } from '../testing/renderScreen';
 import { AppUpdate } from './AppUpdate';
 import { Codepush } from './Codepush';
 

@@ -1,15 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../standin/server';
 import type { AppStore } from '../store/createAppStore';
-import { signedInStore, startTestServer } from '../store/user/testing';
-import { withStore } from '../theme/testing';
+import { renderNavigator, type NavigatorRef } from '../testing/renderScreen';
+import { setUpStandin, signedInStore } from '../testing/standin';
 import MainStack from './MainStack';
 import { open, type Navigation } from './open';
 import {
@@ -55,7 +49,7 @@ describe('tabBarVisibleFor', () => {
 
 // The navigation object of the screen in front, as that screen's own hook would give it: each level is one
 // navigator of the focused chain, and its actions go to that navigator.
-function frontScreen(ref: ReturnType<typeof createNavigationContainerRef>): Navigation {
+function frontScreen(ref: NavigatorRef): Navigation {
   const states: NavigationState[] = [];
   let state: NavigationState | undefined = ref.getRootState();
   while (state) {
@@ -71,7 +65,7 @@ function frontScreen(ref: ReturnType<typeof createNavigationContainerRef>): Navi
 }
 
 /** The route names from the root to the screen in front. */
-function frontChain(ref: ReturnType<typeof createNavigationContainerRef>): string[] {
+function frontChain(ref: NavigatorRef): string[] {
   const names: string[] = [];
   let state: NavigationState | undefined = ref.getRootState();
   while (state) {
@@ -84,24 +78,14 @@ function frontChain(ref: ReturnType<typeof createNavigationContainerRef>): strin
 
 describe('opening routes by name', () => {
   // The screens registered under the routes are the real ones: they load from the stand-in server.
-  let standin: Standin;
-  beforeAll(async () => {
-    standin = await startTestServer();
-  });
-  afterAll(() => standin.close());
+  setUpStandin();
 
   let store: AppStore;
-  let ref: ReturnType<typeof createNavigationContainerRef>;
+  let ref: NavigatorRef;
 
   beforeEach(async () => {
     store = await signedInStore();
-    ref = createNavigationContainerRef();
-    render(
-      <NavigationContainer ref={ref}>
-        <MainStack />
-      </NavigationContainer>,
-      { wrapper: withStore(store) },
-    );
+    ({ ref } = renderNavigator(store, <MainStack />));
     await screen.findByRole('heading', { name: HOME });
   });
 

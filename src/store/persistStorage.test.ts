@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as secure from '../platform/secureStore/fake';
-import { createAppStore } from './createAppStore';
+import { loadedStore } from '../testing/store';
 import { persistStorage as browserStorage } from './persistStorage.web';
 import { types } from './types';
 
@@ -11,19 +11,7 @@ import { types } from './types';
 const member = { ID: 101, first_name: 'Demo', access_token_data: { token: 'secret-token-1', expires_in: 60 }, Access_Token: 'secret-token-1' };
 const apple = { email: 'a@icloud.com', username: 'a@icloud.com', socialid: 'apl-1', token: 'apple-identity-token', first: 'A', last: 'B' };
 
-async function start() {
-  const { store, persistor } = createAppStore({ timeout: 0 });
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return { store, persistor };
-}
+const start = () => loadedStore({ timeout: 0 });
 
 async function signInAndSave() {
   const { store, persistor } = await start();

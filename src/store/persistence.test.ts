@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createAppStore } from './createAppStore';
+import { loadedStore } from '../testing/store';
 import { initialProfileState } from './profile/profileReducer';
 import { initialUserState } from './user/reducerUser';
 
@@ -11,19 +11,7 @@ function savedRoot(slices: Record<string, unknown>) {
   return JSON.stringify(record);
 }
 
-async function restart() {
-  const { store, persistor } = createAppStore({ timeout: 0 });
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-  return store;
-}
+const restart = async () => (await loadedStore({ timeout: 0 })).store;
 
 beforeEach(() => AsyncStorage.clear());
 

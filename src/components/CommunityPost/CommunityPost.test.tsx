@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { FlatList } from 'react-native';
 
 import { hp } from '../../theme';
-import { themedStore, withStore } from '../../theme/testing';
+import { themedStore, withStore } from '../../testing/renderScreen';
 import { CommunityPost, type CommunityPostProps } from './CommunityPost';
 import { cardText, type CardPost } from './postCard';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { reset as resetDialogs, shown } from '../../platform/dialog/fake';
-import { themedStore, withStore } from '../../theme/testing';
+import { themedStore, withStore } from '../../testing/renderScreen';
 import { FilterCommunity, type FilterCommunityProps } from './FilterCommunity';
 import { filterSheetReducer, initialFilterSheet, type City } from './filterSheet';
 

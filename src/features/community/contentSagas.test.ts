@@ -1,26 +1,22 @@
-import type { Standin } from '../../../standin/server';
 import type { AppStore, RootState } from '../../store/createAppStore';
+import { pairs, setUpStandin, signedInStore } from '../../testing/standin';
+import { until } from '../../testing/store';
 import { doResetArticleDetail, getArticleCommunity } from './articleCommunity/articleCommunity';
 import { doResetAllPostDetail } from './feedCommunity/feedCommunity';
 import { getMemberCommunity } from './memberCommunity/memberCommunity';
 import { doResetPhotoDetail, getPhotoCommunity } from './photoCommunity/photoCommunity';
 import { doResetDetailPodcast, getCategoryPodcast, getPodcastCommunity } from './podcastCommunity/podcastCommunity';
-import { pairs, signedInStore, startTestServer, until } from './testing/testbed';
 
 // The article, photo, member and podcast workers on a real store against the stand-in server: the fields
 // each sends, the "byId" record beside the list, paging, and what a failure leaves.
 
 type Slice = 'articleCommunity' | 'photoCommunity' | 'memberCommunity' | 'podcastCommunity';
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  store = await signedInStore(standin);
+  store = await signedInStore();
 });
 
 async function run<S extends Slice>(slice: S, action: { type: string }): Promise<RootState[S]> {

@@ -1,3 +1,4 @@
+import { offered, reportFollowers } from './inMemory';
 import type { OtaListener, OtaStatus, StoreReport, Updates } from './types';
 
 export { StoreInstallStatus } from './types';
@@ -11,7 +12,7 @@ export const updatesFake = {
   calls: [] as string[],
 };
 
-const storeListeners = new Set<(report: StoreReport) => void>();
+const storeFollowers = reportFollowers();
 let otaListener: OtaListener | null = null;
 let endSync: (() => void) | null = null;
 // A sync runs until it reports one of these, as the real client's does.
@@ -19,10 +20,7 @@ const lastSteps: OtaStatus[] = ['upToDate', 'ignored', 'installed', 'error'];
 
 export const updates: Updates = {
   store: {
-    async needsUpdate() {
-      if (updatesFake.store.checkFails) throw new Error('store check failed');
-      return updatesFake.store.available;
-    },
+    needsUpdate: () => offered(updatesFake.store, 'store check failed'),
     async start() {
       updatesFake.store.starts += 1;
       updatesFake.calls.push('store.start');
@@ -31,18 +29,12 @@ export const updates: Updates = {
       updatesFake.store.installs += 1;
       updatesFake.calls.push('store.install');
     },
-    onReport(listener) {
-      storeListeners.add(listener);
-      return () => {
-        storeListeners.delete(listener);
-      };
-    },
+    onReport: storeFollowers.follow,
   },
   overTheAir: {
     async check() {
       updatesFake.overTheAir.checks += 1;
-      if (updatesFake.overTheAir.checkFails) throw new Error('update check failed');
-      return updatesFake.overTheAir.available;
+      return offered(updatesFake.overTheAir, 'update check failed');
     },
     async sync(listener) {
       updatesFake.overTheAir.syncs += 1;
@@ -61,12 +53,12 @@ export const updates: Updates = {
 
 /** Sends a store download report to everyone following. */
 export function sendStoreReport(report: StoreReport) {
-  storeListeners.forEach((listener) => listener(report));
+  storeFollowers.send(report);
 }
 
 /** Whether anyone still follows the store's reports. */
 export function storeFollowed(): boolean {
-  return storeListeners.size > 0;
+  return storeFollowers.followed();
 }
 
 /** Sends a step of the running sync; a last step ends it. */
@@ -81,7 +73,7 @@ export function reset() {
   Object.assign(updatesFake.store, { available: false, checkFails: false, starts: 0, installs: 0 });
   Object.assign(updatesFake.overTheAir, { available: false, checkFails: false, checks: 0, syncs: 0, restarts: 0 });
   updatesFake.calls.length = 0;
-  storeListeners.clear();
+  storeFollowers.clear();
   otaListener = null;
   endSync = null;
 }

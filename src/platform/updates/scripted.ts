@@ -1,3 +1,4 @@
+import { offered, reportFollowers } from './inMemory';
 import type { OtaStatus, StoreReport, Updates } from './types';
 
 type OtaStep = { status: OtaStatus } | { progress: [receivedBytes: number, totalBytes: number] };
@@ -14,37 +15,24 @@ export type UpdatesScript = {
  */
 export function scriptedUpdates(readScript: () => UpdatesScript, stepMs: number, onRestart: () => void): Updates {
   const wait = () => new Promise<void>((resolve) => setTimeout(resolve, stepMs));
-  const storeListeners = new Set<(report: StoreReport) => void>();
+  const storeFollowers = reportFollowers();
   return {
     store: {
-      async needsUpdate() {
-        const store = readScript().store;
-        if (store?.checkFails) throw new Error('store check failed');
-        return store?.available === true;
-      },
+      needsUpdate: () => offered(readScript().store, 'store check failed'),
       async start() {
         const reports = readScript().store?.reports ?? [];
         void (async () => {
           for (const report of reports) {
             await wait();
-            storeListeners.forEach((listener) => listener(report));
+            storeFollowers.send(report);
           }
         })();
       },
       install: onRestart,
-      onReport(listener) {
-        storeListeners.add(listener);
-        return () => {
-          storeListeners.delete(listener);
-        };
-      },
+      onReport: storeFollowers.follow,
     },
     overTheAir: {
-      async check() {
-        const ota = readScript().overTheAir;
-        if (ota?.checkFails) throw new Error('update check failed');
-        return ota?.available === true;
-      },
+      check: () => offered(readScript().overTheAir, 'update check failed'),
       async sync(listener) {
         for (const step of readScript().overTheAir?.steps ?? []) {
           await wait();

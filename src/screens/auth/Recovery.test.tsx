@@ -1,24 +1,19 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { account } from '../../../standin/features/account';
 import { accountData } from '../../../standin/features/accountData';
-import type { Standin } from '../../../standin/server';
 import { sitePrefixes } from '../../config/settings';
 import ProfileStack from '../../navigation/ProfileStack';
 import { FORGOT_PWD, PROFILE, RESET_PWD, SECRET_CODE, SIGN_IN } from '../../navigation/routeNames';
 import { reset as resetToasts, shownToasts } from '../../platform/toast/fake';
 import { pages, reset as resetPages } from '../../platform/webView/fake';
 import type { AppStore } from '../../store/createAppStore';
-import { freshStore, startTestServer, until } from '../../store/user/testing';
-import { withStore } from '../../theme/testing';
-import { drawAuthStack, stackNames, type AuthRef } from './testing';
+import { renderNavigator, type NavigatorRef } from '../../testing/renderScreen';
+import { setUpStandin } from '../../testing/standin';
+import { freshStore, until } from '../../testing/store';
+import { drawAuthStack, stackNames } from './testing';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestServer({ features: [account] });
-});
-afterAll(() => standin.close());
+const standin = setUpStandin({ features: [account] });
 
 let store: AppStore;
 beforeEach(async () => {
@@ -35,7 +30,7 @@ const toasts = () => shownToasts.map((t) => t.text);
 const latestSecretCode = () => accountData(standin).outbox.find((m) => m.to === 'demo@kawanara.id' && m.channel === 'email')!.code;
 
 describe('recovery from the sign-in screen', () => {
-  let ref: AuthRef;
+  let ref: NavigatorRef;
   beforeEach(async () => {
     ({ ref } = drawAuthStack(store));
     await screen.findByText('Login menggunakan');
@@ -105,13 +100,7 @@ describe('recovery from the sign-in screen', () => {
 
 describe('recovery from the settings menu', () => {
   it('draws each screen its own bar with a back arrow and hands "from" on', async () => {
-    const ref = createNavigationContainerRef<ParamListBase>();
-    render(
-      <NavigationContainer ref={ref}>
-        <ProfileStack />
-      </NavigationContainer>,
-      { wrapper: withStore(store) },
-    );
+    const { ref } = renderNavigator(store, <ProfileStack />);
     await screen.findByRole('heading', { name: PROFILE });
     await settle(() => ref.navigate(FORGOT_PWD, { from: 'setting' }));
     expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeTruthy();

@@ -1,28 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { account } from '../../../standin/features/account';
-import type { Standin } from '../../../standin/server';
 import { CONSUMER_KEY, SECRET_KEY } from '../../config/settings';
 import { FORGOT_PWD, SIGN_IN, SIGN_IN_PHONE, SIGN_UP } from '../../navigation/routeNames';
 import { calls, holdNext, next, reset as resetProviders } from '../../platform/signIn/fake';
 import { reset as resetToasts, shownToasts } from '../../platform/toast/fake';
 import type { AppStore } from '../../store/createAppStore';
 import { doSaveAppleData } from '../../store/user/actions';
-import { freshStore, startTestServer, until } from '../../store/user/testing';
-import { drawAuthStack, stackNames, type AuthRef } from './testing';
+import type { NavigatorRef } from '../../testing/renderScreen';
+import { requestsOfTheTest, setUpStandin } from '../../testing/standin';
+import { freshStore, until } from '../../testing/store';
+import { drawAuthStack, stackNames } from './testing';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestServer({ features: [account] });
-});
-afterAll(() => standin.close());
+const standin = setUpStandin({ features: [account] });
+const requests = requestsOfTheTest(standin);
 
 let store: AppStore;
-let ref: AuthRef;
-// Where this test's requests begin in the server's record.
-let mark = 0;
+let ref: NavigatorRef;
 beforeEach(async () => {
-  mark = standin.recorded.length;
   resetToasts();
   resetProviders();
   store = await freshStore();
@@ -40,7 +35,6 @@ const tab = (name: string) => settle(() => fireEvent.press(screen.getByRole('tab
 // Waits for the store inside act, so that the screen's answer to the server's reply is part of the step.
 const reached = (test: Parameters<typeof until>[1]) => act(() => until(store, test));
 const signedIn = () => reached((s) => !!s.user.user.access_token_data?.token);
-const requests = (key: string) => standin.recorded.slice(mark).filter((r) => r.key === key);
 const sent = (key: string) => requests(key).length;
 
 describe('sign-in by e-mail', () => {

@@ -1,25 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { account } from '../../../standin/features/account';
-import type { Standin } from '../../../standin/server';
 import { SIGN_IN, SIGN_IN_PHONE, SIGN_UP } from '../../navigation/routeNames';
 import { reset as resetToasts, shownToasts } from '../../platform/toast/fake';
 import type { AppStore } from '../../store/createAppStore';
 import { signInWatcher } from '../../store/user/actions';
-import { freshStore, startTestServer, until } from '../../store/user/testing';
-import { drawAuthStack, stackNames, type AuthRef } from './testing';
+import type { NavigatorRef } from '../../testing/renderScreen';
+import { requestsOfTheTest, setUpStandin } from '../../testing/standin';
+import { freshStore, until } from '../../testing/store';
+import { drawAuthStack, stackNames } from './testing';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestServer({ features: [account] });
-});
-afterAll(() => standin.close());
+const standin = setUpStandin({ features: [account] });
+const sent = requestsOfTheTest(standin);
 
 let store: AppStore;
-let ref: AuthRef;
-let mark = 0;
+let ref: NavigatorRef;
 beforeEach(async () => {
-  mark = standin.recorded.length;
   resetToasts();
   store = await freshStore();
   ({ ref } = drawAuthStack(store));
@@ -33,7 +29,6 @@ const type = (hint: string, text: string) => settle(() => fireEvent.changeText(s
 const leave = (hint: string) => settle(() => fireEvent(screen.getByLabelText(hint), 'blur'));
 const reached = (test: Parameters<typeof until>[1]) => act(() => until(store, test));
 const toasts = () => shownToasts.map((t) => t.text);
-const sent = (key: string) => standin.recorded.slice(mark).filter((r) => r.key === key);
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
 let phoneCounter = 0;

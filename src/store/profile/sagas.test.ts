@@ -4,11 +4,11 @@
 import { account } from '../../../standin/features/account';
 import { accountData, MENTOR_ID } from '../../../standin/features/accountData';
 import type { Failure } from '../../../standin/core';
-import type { Standin } from '../../../standin/server';
 import { MultipartForm } from '../../api/form';
 import type { AppStore } from '../createAppStore';
 import { types } from '../types';
-import { signedInStore, startTestServer, until } from '../user/testing';
+import { setUpStandin, signedInStore } from '../../testing/standin';
+import { until } from '../../testing/store';
 import { getProfile, updateProfile, updateProfilePhoto } from './actions';
 
 // Requests in Jest run on Node, whose FormData takes only real Blob/File parts, as a browser's does; the
@@ -16,11 +16,7 @@ import { getProfile, updateProfile, updateProfilePhoto } from './actions';
 // browser builds them.
 jest.mock('../../api/formData', () => jest.requireActual('../../api/formData.web'));
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestServer({ features: [account] });
-});
-afterAll(() => standin.close());
+const standin = setUpStandin({ features: [account] });
 
 const lastTo = (key: string) => standin.requestsTo(key).at(-1)!;
 const queryOf = (key: string) => lastTo(key).query;

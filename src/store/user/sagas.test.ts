@@ -3,12 +3,13 @@ import type { UnknownAction } from 'redux';
 import { account } from '../../../standin/features/account';
 import { accountData } from '../../../standin/features/accountData';
 import type { Failure } from '../../../standin/core';
-import type { Standin } from '../../../standin/server';
 import { configureApi } from '../../api/client';
 import { MultipartForm } from '../../api/form';
 import { authKey, CONSUMER_KEY, SECRET_KEY } from '../../config/settings';
 import type { AppStore, RootState } from '../createAppStore';
 import { types } from '../types';
+import { demoMember, setUpStandin, signedInStore } from '../../testing/standin';
+import { freshStore, until } from '../../testing/store';
 import {
   changePassword,
   doCheckToken,
@@ -24,16 +25,11 @@ import {
   verifyPhone,
 } from './actions';
 import { SCOPE } from './accountApi';
-import { demoMember, freshStore, signedInStore, startTestServer, until } from './testing';
 
 // The account workers on a real store against the stand-in server: what the slice ends with, and exactly
 // what reached the server.
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestServer({ features: [account] });
-});
-afterAll(() => standin.close());
+const standin = setUpStandin({ features: [account] });
 
 const DEMO_PHONE = '081234567890';
 const keysBody: [string, string][] = [

@@ -5,20 +5,16 @@ import { RefreshControl } from '../../../components/list/RefreshControl';
 import { eventPlaceholderImage } from '../../../config/settings';
 import { EVENT, EVENT_DETAIL, FORM_EVENT } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store/createAppStore';
-import type { Standin } from '../../../../standin/server';
-import { renderScreen } from '../testing/renderScreen';
-import { pairs, signedInStore, startTestServer, until } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { pairs, setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
 import Event from './Event';
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  store = await signedInStore(standin);
+  store = await signedInStore();
 });
 
 const eventRequests = () => standin.requestsTo('service:m_getevents');

@@ -5,32 +5,24 @@ import { calendarFake } from '../../../platform/calendar/fake';
 import { press, reset as resetDialogs, shown as dialogs } from '../../../platform/dialog/fake';
 import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
 import type { AppStore } from '../../../store/createAppStore';
-import { types } from '../../../store/types';
-import type { Standin } from '../../../../standin/server';
-import { signedInStore, startTestServer, until } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
 import EventDetail, { eventIdOf } from './EventDetail';
-import { openScreen } from './openScreen';
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
   resetToasts();
   resetDialogs();
   calendarFake.reset();
-  store = await signedInStore(standin);
-  // The organiser's controls follow the display name of the signed-in member.
-  const user = store.getState().user.user;
-  store.dispatch({ type: types.SIGN_IN_SUCCSESS, data: { ...user, display_name: 'Demo Kawan', first_name: 'Demo', last_name: 'Kawan' } });
+  store = await signedInStore();
 });
 
 async function open(params: Record<string, unknown>) {
   const asked = standin.requestsTo('service:m_getevents').length;
-  openScreen(store, EVENT_DETAIL, EventDetail, params, [REGISTER_EVENT, LIST_RSVP, FORM_EVENT]);
+  renderScreen(store, { route: EVENT_DETAIL, screen: EventDetail, params, others: [REGISTER_EVENT, LIST_RSVP, FORM_EVENT], overStart: true });
   await waitFor(() => expect(standin.requestsTo('service:m_getevents').length).toBeGreaterThan(asked));
   await act(() => until(store, (s) => !s.eventCommunity.isLoading));
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { MultipartForm } from '../../../api';
 import { FORM_EVENT } from '../../../navigation/routeNames';
@@ -7,36 +6,31 @@ import { calendarFake } from '../../../platform/calendar/fake';
 import { answerNext, reset as resetPicker, type PickedImage } from '../../../platform/imagePicker/fake';
 import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
 import type { AppStore } from '../../../store/createAppStore';
-import type { Standin } from '../../../../standin/server';
-import { pairs, signedInStore, startTestServer, until } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { pairs, setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
 import { updateEvent } from './bikinEvent';
 import { getEventCommunity, type EventRecord } from './eventCommunity';
 import FormEvent from './FormEvent';
-import { openScreen } from './openScreen';
 
 // Node cannot read a file from a device address: the picked picture carries its bytes, as in the browser.
 jest.mock('../../../api/formData', () => jest.requireActual('../../../api/formData.web'));
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-  // The test renderer has no image loader to measure a picture with.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, measured) => measured(800, 800));
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
   resetToasts();
   resetPicker();
   calendarFake.reset();
-  store = await signedInStore(standin);
+  store = await signedInStore();
 });
 
 const picture = { uri: 'blob:poster', type: 'image/png', name: 'poster.png', fileName: 'poster.png', size: 6, file: new Blob(['poster'], { type: 'image/png' }) } as PickedImage;
 const toasts = () => shownToasts.map((t) => t.text);
 const sent = (service: string, from: number) => standin.requestsTo(`service:${service}`).slice(from).map((r) => Object.fromEntries(pairs(r)));
 const count = (service: string) => standin.requestsTo(`service:${service}`).length;
+const openForm = (params: object) => renderScreen(store, { route: FORM_EVENT, screen: FormEvent, params, overStart: true });
 
 async function eventRecord(id: number): Promise<EventRecord> {
   store.dispatch(getEventCommunity({ idEvent: id, type: 'byId' }));
@@ -84,7 +78,7 @@ const submitButton = (text: string) => screen.getByRole('button', { name: text }
 
 describe('FormEvent: creating', () => {
   it('says "Upload event image!" and sends nothing without a picture', async () => {
-    openScreen(store, FORM_EVENT, FormEvent, { type: 'add' });
+    openForm({ type: 'add' });
     await fill({ Title: 'Kelas Menulis', Description: 'Belajar menulis', Location: 'Perpustakaan', Price: '10000', 'Destination Account Number': 'BCA 1' });
     const before = count('w_newevent');
     fireEvent.press(submitButton('Bikin Event'));
@@ -94,7 +88,7 @@ describe('FormEvent: creating', () => {
   });
 
   it('refuses a leading blank with its message once the field was left, and lets trailing blanks pass', async () => {
-    openScreen(store, FORM_EVENT, FormEvent, {});
+    openForm({});
     expect(submitButton('Bikin Event').props.accessibilityState?.disabled ?? false).toBe(false);
     fireEvent.changeText(screen.getByLabelText('Title'), ' Kelas');
     expect(screen.queryByText('Cannot be empty or contain leading spaces')).toBeNull();
@@ -107,7 +101,7 @@ describe('FormEvent: creating', () => {
   });
 
   it('marks every failing field when pressed, and a free event needs only one of its three texts to press', async () => {
-    openScreen(store, FORM_EVENT, FormEvent, {});
+    openForm({});
     fireEvent.press(submitButton('Bikin Event'));
     expect(screen.getAllByText('Cannot be empty or contain leading spaces')).toHaveLength(5);
     fireEvent(screen.getByLabelText('Free Event'), 'valueChange', true);
@@ -118,7 +112,7 @@ describe('FormEvent: creating', () => {
   });
 
   it('creates, puts the event into the calendar two seconds later and stores the entry id with a silent update', async () => {
-    openScreen(store, FORM_EVENT, FormEvent, { type: 'add' });
+    openForm({ type: 'add' });
     await pickPicture();
     await fill({ Title: 'Kelas Menulis', Description: 'Belajar menulis cerpen', Location: 'Perpustakaan Daerah', Price: '99', 'Destination Account Number': 'BCA 9' });
     fireEvent(screen.getByLabelText('Free Event'), 'valueChange', true);
@@ -156,7 +150,7 @@ describe('FormEvent: creating', () => {
   });
 
   it('keeps the form open with its values when the create fails', async () => {
-    openScreen(store, FORM_EVENT, FormEvent, { type: 'add' });
+    openForm({ type: 'add' });
     await pickPicture();
     await fill({ Title: 'Gagal', Description: 'x', Location: 'y', Price: '1', 'Destination Account Number': 'z' });
     standin.failNext('service:w_newevent', { status: 500 });
@@ -170,7 +164,7 @@ describe('FormEvent: updating', () => {
   it('starts from the event, keeps its picture as "null" and updates its calendar entry in place', async () => {
     calendarFake.seed({ id: 'entry-77', title: 'old', startDate: '', endDate: '', location: '', notes: '', timeZone: 'Asia/Jakarta', alarmMinutesBefore: 30 });
     const event = await storeCalendarIds(await eventRecord(7001), { cal_ios: 'ios-5', cal_android: 'entry-77' });
-    openScreen(store, FORM_EVENT, FormEvent, { type: 'update', data: event });
+    openForm({ type: 'update', data: event });
     expect(screen.getByDisplayValue('Nobar Film Dokumenter Lingkungan')).toBeTruthy();
     expect(screen.getByLabelText('Free Event').props.value).toBe(true);
     const [year, month, day] = String(event.tanggal_event).split('-');
@@ -191,7 +185,7 @@ describe('FormEvent: updating', () => {
     ['an entry this phone no longer holds', 'gone-3', 'gone-3'],
   ])('makes a new entry for a calendar id that is %s, and stores it', async (_name, calendarId, sentFirst) => {
     const event = await storeCalendarIds(await eventRecord(7002), { cal_android: calendarId });
-    openScreen(store, FORM_EVENT, FormEvent, { type: 'update', data: event });
+    openForm({ type: 'update', data: event });
     const updates = count('w_updateevent');
     fireEvent.press(submitButton('Update Event'));
     await waitFor(() => expect(screen.getByText('Start')).toBeTruthy(), { timeout: 4000 });
@@ -204,7 +198,7 @@ describe('FormEvent: updating', () => {
   it('goes back without a follow-up when the calendar refuses', async () => {
     calendarFake.setPermission('denied');
     const event = await eventRecord(7001);
-    openScreen(store, FORM_EVENT, FormEvent, { type: 'update', data: event });
+    openForm({ type: 'update', data: event });
     const updates = count('w_updateevent');
     fireEvent.press(submitButton('Update Event'));
     await waitFor(() => expect(screen.getByText('Start')).toBeTruthy(), { timeout: 4000 });
@@ -213,7 +207,7 @@ describe('FormEvent: updating', () => {
 
   it('asks for a picture again when the event has only the empty one', async () => {
     const event = await eventRecord(7001);
-    openScreen(store, FORM_EVENT, FormEvent, { type: 'update', data: { ...event, featuredimage: [{ image: 'https://kawanara.example/wp-content/uploads' }] } });
+    openForm({ type: 'update', data: { ...event, featuredimage: [{ image: 'https://kawanara.example/wp-content/uploads' }] } });
     fireEvent.press(submitButton('Update Event'));
     expect(toasts()).toEqual(['Upload event image!']);
   });

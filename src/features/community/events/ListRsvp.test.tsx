@@ -1,28 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { LIST_RSVP } from '../../../navigation/routeNames';
 import { failNextSave, reset as resetFiles, savedFiles } from '../../../platform/files/fake';
 import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
 import type { AppStore } from '../../../store/createAppStore';
-import type { Standin } from '../../../../standin/server';
-import { renderScreen } from '../testing/renderScreen';
-import { signedInStore, startTestServer, until } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
 import ListRsvp from './ListRsvp';
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-  // The test renderer has no image loader to measure a picture with.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, measured) => measured(600, 900));
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
   resetToasts();
   resetFiles();
-  store = await signedInStore(standin);
+  store = await signedInStore();
 });
 
 const freeEvent = { id: 7001, post_title: 'Nobar Film Dokumenter Lingkungan', ticket_price: '' };

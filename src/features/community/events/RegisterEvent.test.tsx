@@ -5,30 +5,20 @@ import { calendarFake } from '../../../platform/calendar/fake';
 import { answerNext, reset as resetPicker } from '../../../platform/imagePicker/fake';
 import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
 import type { AppStore } from '../../../store/createAppStore';
-import { types } from '../../../store/types';
-import type { Standin } from '../../../../standin/server';
-import { pairs, signedInStore, startTestServer, until } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { pairs, setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
 import { getEventCommunity, type EventRecord } from './eventCommunity';
-import { openScreen } from './openScreen';
 import RegisterEvent from './RegisterEvent';
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
   resetToasts();
   resetPicker();
   calendarFake.reset();
-  store = await signedInStore(standin);
-  const user = store.getState().user.user;
-  store.dispatch({
-    type: types.SIGN_IN_SUCCSESS,
-    data: { ...user, first_name: 'Demo', last_name: 'Kawan', user_email: 'demo@kawanara.id', authormeta: { phone_number: '081234567890' } },
-  });
+  store = await signedInStore();
 });
 
 /** The event as the detail shows it: loaded from the stand-in. */
@@ -42,7 +32,7 @@ const registrations = () => standin.requestsTo('service:m_setrsvp');
 const wib = (day: string, clock: string) => new Date(`${day}T${clock}:00+07:00`).toISOString();
 
 async function open(event: EventRecord) {
-  openScreen(store, REGISTER_EVENT, RegisterEvent, event);
+  renderScreen(store, { route: REGISTER_EVENT, screen: RegisterEvent, params: event, overStart: true });
   expect(await screen.findByText('Register Event')).toBeTruthy();
 }
 

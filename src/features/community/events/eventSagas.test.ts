@@ -1,7 +1,7 @@
 import { MultipartForm, type PickedFile } from '../../../api';
 import type { AppStore } from '../../../store/createAppStore';
-import type { Standin } from '../../../../standin/server';
-import { pairs, signedInStore, startTestServer, until } from '../testing/testbed';
+import { pairs, setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
 import { addEvent, doApproveRsvp, doResetBikinEvent, getListRsvp, removeEvent, updateEvent } from './bikinEvent';
 import { doRegisterEventCommunity, doResetEventDetail, getEventCommunity } from './eventCommunity';
 
@@ -9,15 +9,11 @@ import { doRegisterEventCommunity, doResetEventDetail, getEventCommunity } from 
 // with the picked bytes at hand.
 jest.mock('../../../api/formData', () => jest.requireActual('../../../api/formData.web'));
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  store = await signedInStore(standin);
+  store = await signedInStore();
 });
 
 const events = () => store.getState().eventCommunity;

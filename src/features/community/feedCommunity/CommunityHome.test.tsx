@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Standin } from '../../../../standin/server';
 import {
   ARTICLE_DETAIL,
   COMMUNITY_HOME,
@@ -16,30 +15,26 @@ import {
 } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store/createAppStore';
 import { wp } from '../../../theme';
-import { requestSteps } from '../testing/requestSteps';
-import { renderScreen } from '../testing/renderScreen';
-import { signedInStore, startTestServer, until } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { requestSteps } from '../../../testing/requestSteps';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
 import { CommunityHome } from './CommunityHome';
 import { getPostCommunity, getProfileCommunity } from './feedCommunity';
 
 // The community page on a real store against the stand-in: which community it asks, its header texts, the
 // About card, paging, like and follow.
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
-
-const posts = requestSteps({ standin: () => standin, key: 'service:m_getallposts', store: () => store, busy: (s) => s.feedCommunity.isLoading });
+const posts = requestSteps({ standin, key: 'service:m_getallposts', store: () => store, busy: (s) => s.feedCommunity.isLoading });
 const profiles = () => standin.requestsTo('service:m_getauthorprofile');
 const sentId = (request: { fields: { name: string }[] }, name: string) =>
   (request.fields.find((f) => f.name === name) as { value: string } | undefined)?.value;
 
 async function openPage(params: Record<string, unknown>, prepare?: (store: AppStore) => Promise<void>, rendered?: () => void) {
-  store = await signedInStore(standin);
+  store = await signedInStore();
   await prepare?.(store);
   const view = renderScreen(store, {
     route: COMMUNITY_HOME,

@@ -1,23 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Standin } from '../../../../standin/server';
 import { ARTICLE_DETAIL, COMMUNITY_HOME, EVENT_DETAIL, FEED, PHOTO_DETAIL, PODCAST_PLAY, SEARCH_COMMUNITY } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store/createAppStore';
-import { renderScreen } from '../testing/renderScreen';
-import { requestSteps } from '../testing/requestSteps';
-import { signedInStore, startTestServer } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { requestSteps } from '../../../testing/requestSteps';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
 import { Feed } from './Feed';
 import type { Post } from './feedCommunity';
 
 // The feed screen on a real store against the stand-in: what each tab, filter, page and tap asks the server.
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
-
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
 
 const post = (id: number, extra: Partial<Post> = {}): Post => ({
   post_id: id,
@@ -35,7 +29,7 @@ const post = (id: number, extra: Partial<Post> = {}): Post => ({
 });
 const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => post(from + i));
 async function openFeed() {
-  store = await signedInStore(standin);
+  store = await signedInStore();
   const view = renderScreen(store, {
     route: FEED,
     screen: Feed,
@@ -45,7 +39,7 @@ async function openFeed() {
   return view;
 }
 const { asked, lastFields, settle, asks, asksNothing, answerNext } = requestSteps({
-  standin: () => standin,
+  standin,
   key: 'service:m_getallposts',
   store: () => store,
   busy: (s) => s.feedCommunity.isLoading,

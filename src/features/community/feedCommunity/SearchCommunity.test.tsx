@@ -1,27 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Standin } from '../../../../standin/server';
 import { COMMUNITY_HOME, SEARCH_COMMUNITY } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store/createAppStore';
-import { requestSteps } from '../testing/requestSteps';
-import { renderScreen } from '../testing/renderScreen';
-import { signedInStore, startTestServer } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { requestSteps } from '../../../testing/requestSteps';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
 import { SearchCommunity } from './SearchCommunity';
 
 // The community search on a real store against the stand-in.
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
-
-const search = requestSteps({ standin: () => standin, key: 'service:m_getcommunities', store: () => store, busy: (s) => s.feedCommunity.isLoading });
+const search = requestSteps({ standin, key: 'service:m_getcommunities', store: () => store, busy: (s) => s.feedCommunity.isLoading });
 
 async function openSearch(reuse = false) {
-  if (!reuse) store = await signedInStore(standin);
+  if (!reuse) store = await signedInStore();
   const view = renderScreen(store, { route: SEARCH_COMMUNITY, screen: SearchCommunity, others: [COMMUNITY_HOME] });
   await search.settle((s) => s.feedCommunity.listCommunity.length > 0);
   return view;

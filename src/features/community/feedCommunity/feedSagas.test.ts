@@ -1,7 +1,7 @@
-import type { Standin } from '../../../../standin/server';
 import type { AppStore, RootState } from '../../../store/createAppStore';
 import { types } from '../../../store/types';
-import { pairs, signedInStore, startTestServer, until } from '../testing/testbed';
+import { pairs, setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
 import {
   doCommentPost,
   doFollowCommunity,
@@ -20,15 +20,11 @@ import {
 // The feed workers on a real store against the stand-in server: what is asked, which list an answer fills,
 // and what a failure leaves behind.
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  store = await signedInStore(standin);
+  store = await signedInStore();
 });
 
 const feed = () => store.getState().feedCommunity;

@@ -1,31 +1,25 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { Standin } from '../../../../standin/server';
 import { MEMBER, PODCAST_COMMUNITY, PODCAST_PLAY } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store/createAppStore';
 import { colors } from '../../../theme';
 import { PodcastCommunity } from '../podcastCommunity/PodcastCommunity';
-import { requestSteps } from '../testing/requestSteps';
-import { renderScreen } from '../testing/renderScreen';
-import { signedInStore, startTestServer } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { requestSteps } from '../../../testing/requestSteps';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
 import { Member } from './Member';
 
 // A community's member list and podcast list on a real store against the stand-in: rows, search and paging.
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
-
-const members = requestSteps({ standin: () => standin, key: 'service:m_getmembers', store: () => store, busy: (s) => s.memberCommunity.isLoading });
-const podcasts = requestSteps({ standin: () => standin, key: 'service:m_getpodcasts', store: () => store, busy: (s) => s.podcastCommunity.isLoading });
+const members = requestSteps({ standin, key: 'service:m_getmembers', store: () => store, busy: (s) => s.memberCommunity.isLoading });
+const podcasts = requestSteps({ standin, key: 'service:m_getpodcasts', store: () => store, busy: (s) => s.podcastCommunity.isLoading });
 
 async function openMembers(id = 201) {
-  store = await signedInStore(standin);
+  store = await signedInStore();
   renderScreen(store, { route: MEMBER, screen: Member, params: { id, name: 'Kawanara Muda Jakarta' } });
   await members.settle((s) => s.memberCommunity.isSuccess || s.memberCommunity.isFailed);
 }
@@ -119,7 +113,7 @@ describe('members', () => {
 
 describe('community podcasts', () => {
   async function openPodcasts() {
-    store = await signedInStore(standin);
+    store = await signedInStore();
     renderScreen(store, { route: PODCAST_COMMUNITY, screen: PodcastCommunity, params: { id: 201, name: 'Kawanara' }, others: [PODCAST_PLAY] });
     await podcasts.settle((s) => s.podcastCommunity.isSuccess || s.podcastCommunity.isFailed);
   }

@@ -1,34 +1,29 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Standin } from '../../../../standin/server';
 import { PHOTO, PHOTO_DETAIL } from '../../../navigation/routeNames';
 import * as dialogFake from '../../../platform/dialog/fake';
 import * as shareFake from '../../../platform/pictureShare/fake';
 import type { AppStore } from '../../../store/createAppStore';
-import { requestSteps } from '../testing/requestSteps';
-import { renderScreen } from '../testing/renderScreen';
-import { pairs, signedInStore, startTestServer } from '../testing/testbed';
+import { renderScreen } from '../../../testing/renderScreen';
+import { requestSteps } from '../../../testing/requestSteps';
+import { pairs, setUpStandin, signedInStore } from '../../../testing/standin';
 import { getPhotoCommunity } from './photoCommunity';
 import { Photo } from './Photo';
 import { PhotoDetail } from './PhotoDetail';
 
 // The photo grid and the photo viewer on a real store against the stand-in.
 
-let standin: Standin;
+const standin = setUpStandin();
 let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startTestServer();
-});
-afterAll(() => standin.close());
 beforeEach(() => {
   shareFake.reset();
   dialogFake.reset();
 });
 
-const photos = requestSteps({ standin: () => standin, key: 'service:m_getphotos', store: () => store, busy: (s) => s.photoCommunity.isLoading });
+const photos = requestSteps({ standin, key: 'service:m_getphotos', store: () => store, busy: (s) => s.photoCommunity.isLoading });
 const comments = requestSteps({
-  standin: () => standin,
+  standin,
   key: '/api/getcomments/',
   store: () => store,
   busy: (s) => s.feedCommunity.isLoading || s.photoCommunity.isLoading,
@@ -37,7 +32,7 @@ const likes = () => [...standin.requestsTo('service:postlike'), ...standin.reque
 
 describe('the photo grid', () => {
   async function openGrid(params: Record<string, unknown> = { id: 201, name: 'Kawanara Muda Jakarta' }) {
-    store = await signedInStore(standin);
+    store = await signedInStore();
     renderScreen(store, { route: PHOTO, screen: Photo, params, others: [PHOTO_DETAIL] });
     await photos.settle((s) => s.photoCommunity.isSuccess || s.photoCommunity.isFailed);
   }
@@ -96,7 +91,7 @@ describe('the photo grid', () => {
 
 describe('the photo viewer', () => {
   async function openViewer(params: Record<string, unknown>) {
-    store = await signedInStore(standin);
+    store = await signedInStore();
     renderScreen(store, { route: PHOTO_DETAIL, screen: PhotoDetail, params });
     await comments.settle((s) => s.photoCommunity.isSuccess || s.photoCommunity.isFailed);
   }

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import type { Standin } from '../../../../standin/server';
-import type { AppStore, RootState } from '../../../store/createAppStore';
-import { until } from './testbed';
+import type { Standin } from '../../standin/server';
+import type { AppStore, RootState } from '../store/createAppStore';
+import { until } from './store';
 
 // Screen tests do what a member does and look at what reached the server: these steps wait for the request a
 // tap sends (and its answer), or make sure a tap sends none.
 
 type Options = {
-  standin: () => Standin;
+  standin: Standin;
   /** The operation the screen's list asks, such as "service:m_getallposts". */
   key: string;
   store: () => AppStore;
@@ -17,7 +17,7 @@ type Options = {
 };
 
 export function requestSteps({ standin, key, store, busy }: Options) {
-  const asked = () => standin().requestsTo(key);
+  const asked = () => standin.requestsTo(key);
   /** The body fields after the token of the last request, by name. */
   const lastFields = () => Object.fromEntries(asked().at(-1)!.fields.slice(1).map((f) => [f.name, 'value' in f ? f.value : '']));
   const settle = (condition: (state: RootState) => boolean = () => true) =>
@@ -49,7 +49,7 @@ export function requestSteps({ standin, key, store, busy }: Options) {
     },
     /** The next request gets this page and page count. */
     answerNext(result: unknown[], pages: number) {
-      standin().failNext(key, { status: 200, body: { respond: 1, message: 'success', result, paging: { pages, next: 0 } } });
+      standin.failNext(key, { status: 200, body: { respond: 1, message: 'success', result, paging: { pages, next: 0 } } });
     },
   };
 }
