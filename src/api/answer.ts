@@ -16,6 +16,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The envelope of an answer body, or undefined when the body is not a JSON record (an HTML page, cut-off JSON). */
 export function envelopeOf(body: unknown): ServerAnswer | undefined {
+  // Mode "base" keeps bodies as sent, so an envelope can still be JSON text here.
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
   return isRecord(body) ? (body as ServerAnswer) : undefined;
 }
 

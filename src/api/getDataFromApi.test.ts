@@ -107,11 +107,16 @@ describe('getDataFromApi: the answer', () => {
     await expect(getDataFromApi({}, probe, mode)).resolves.toEqual(expected);
   });
 
-  it('gives the whole HTTP answer in mode "base", a text body included', async () => {
-    answer = { body: 'name,email\nRina,r@k.id\n', contentType: 'text/csv' };
+  it.each([
+    ['CSV rows', 'name,email\nRina,r@k.id\n'],
+    ['a one-value CSV that reads as JSON', '1'],
+    ['a quoted one-value CSV', '"Zo\u00eb"\r\n'],
+    ['a JSON envelope', '{"respond":0,"message":"Not allowed"}'],
+  ])('gives the whole HTTP answer in mode "base", the body as sent: %s', async (_what, text) => {
+    answer = { body: text, contentType: 'text/csv; charset=utf-8' };
     const response = await getDataFromApi({}, probe, 'base');
     expect(response.status).toBe(200);
-    expect(response.data).toBe('name,email\nRina,r@k.id\n');
+    expect(response.data).toBe(text);
   });
 
   it.each([

@@ -34,7 +34,11 @@ async function buildBody(fields: Fields | MultipartForm | undefined, kind?: Requ
   return encodeForm({ ACCESS_TOKEN: token, ...own });
 }
 
-async function post(url: string, body: string | FormData, kind?: RequestKind): Promise<AxiosResponse> {
+// Mode "base" hands over the body as the server sent it (the registration export is CSV text, saved byte for
+// byte), so it is not read as JSON even when it happens to look like JSON.
+const asSent = (data: unknown) => data;
+
+async function post(url: string, body: string | FormData, kind?: RequestKind, mode?: ResultMode): Promise<AxiosResponse> {
   try {
     return await apiInstance.request({
       url: resolveEndpoint(url),
@@ -42,6 +46,7 @@ async function post(url: string, body: string | FormData, kind?: RequestKind): P
       data: body,
       headers: requestHeaders(kind),
       timeout: kind === 'form' ? uploadTimeLimit() : undefined,
+      ...(mode === 'base' ? { responseType: 'text', transformResponse: [asSent] } : {}),
     });
   } catch (error) {
     if (!isAxiosError(error)) throw new RequestFailure('network');
@@ -89,5 +94,5 @@ export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: 
 export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode?: ResultMode, kind?: RequestKind): Promise<unknown>;
 export async function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode?: ResultMode, kind?: RequestKind): Promise<unknown> {
   const body = await buildBody(fields, kind);
-  return select(await post(url, body, kind), mode);
+  return select(await post(url, body, kind, mode), mode);
 }

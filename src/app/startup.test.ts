@@ -2,6 +2,7 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type { localNotifications as notificationControls } from '../services/notifications/client/fake';
 import type { push as pushControls } from '../services/push/client/fake';
+import type { localNotificationService as tapService } from '../services/notifications/localNotificationService';
 import type { startServices as start } from './startup';
 
 // The root component's mount steps with the push and notification stand-ins, each test on a fresh copy.
@@ -11,6 +12,7 @@ function load() {
     push: typeof pushControls;
     notifications: typeof notificationControls;
     storage: typeof AsyncStorageType;
+    localNotificationService: typeof tapService;
   };
   jest.isolateModules(() => {
     const storage = require('@react-native-async-storage/async-storage');
@@ -19,6 +21,7 @@ function load() {
       push: require('../services/push/client/fake').push,
       notifications: require('../services/notifications/client/fake').localNotifications,
       storage: storage.default ?? storage,
+      localNotificationService: require('../services/notifications/localNotificationService').localNotificationService,
     };
   });
   return loaded;
@@ -63,4 +66,21 @@ it('keeps the link of the push that started the app under "url"', async () => {
   startServices();
   await flush();
   expect(await storage.getItem('url')).toBe('{"room_type":"group"}');
+});
+
+it('sets the services up on the first mount only, keeping the tap handler installed since', async () => {
+  const { startServices, push, notifications, localNotificationService } = load();
+  startServices();
+  await flush();
+  const router = jest.fn();
+  localNotificationService.configure(router);
+  // The root component mounts again, as after an Android activity was closed and reopened.
+  startServices();
+  await flush();
+  push.deliver({ notification: { title: 'Event baru', body: 'Daftar sebelum Jumat' }, data: { link: 'https://kawanara.example/event/12/x/' } });
+  await flush();
+  expect(notifications.posted).toHaveLength(1);
+  notifications.tap();
+  expect(router).toHaveBeenCalledWith({ link: 'https://kawanara.example/event/12/x/' });
+  expect(push.calls.filter((call) => call === 'registerForRemoteMessages')).toHaveLength(1);
 });

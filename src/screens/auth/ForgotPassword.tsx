@@ -41,7 +41,7 @@ export function ForgotPassword() {
   useEffect(() => () => void dispatch(clearAction()), [dispatch]);
 
   return (
-    <RecoveryLayout fromSetting={!!params.from} barTitle="Forgot Password" heading="Forgot Password" colors={colors}>
+    <RecoveryLayout fromSetting={!!params.from} barTitle="Forgot Password" heading="Forgot Password" colors={colors} barShadow={false}>
       <Text style={[styles.text, { color: colors.black }]}>
         Masukkan email yang terdaftar untuk reset password kamu. Kami akan mengirimkan email untuk reset password akun
         Kawanara kamu.

@@ -19,7 +19,13 @@ export function OtpCells({ value, onChange, colors }: Props) {
       ref={ref}
       {...pressProps}
       value={value}
-      onChangeText={(text) => onChange(text.replace(/\D/g, ''))}
+      onChangeText={(text) => {
+        const digits = text.replace(/\D/g, '');
+        // The screen empties the cells as soon as the sixth digit arrives, so the full code is never drawn
+        // and the blur-on-fulfil above never sees it: the keyboard is closed here.
+        if (digits.length >= CELLS) ref.current?.blur();
+        onChange(digits);
+      }}
       cellCount={CELLS}
       rootStyle={styles.root}
       keyboardType="number-pad"

@@ -14,10 +14,12 @@ type Props = {
   colors: Colors;
   children: ReactNode;
   scroll?: boolean;
+  /** Whether the own bar casts its usual shadow (the first recovery screen draws it flat). */
+  barShadow?: boolean;
 };
 
 /** The frame of the password recovery screens. */
-export function RecoveryLayout({ fromSetting, barTitle, heading, colors, children, scroll = true }: Props) {
+export function RecoveryLayout({ fromSetting, barTitle, heading, colors, children, scroll = true, barShadow = true }: Props) {
   const navigation = useNavigation();
   const body = (
     <>
@@ -31,7 +33,14 @@ export function RecoveryLayout({ fromSetting, barTitle, heading, colors, childre
   );
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={fromSetting ? ['top'] : []}>
-      {fromSetting ? <CHeader type="subMenu" title={barTitle} elevation={0} headerLeft={{ onPress: () => navigation.goBack() }} /> : null}
+      {fromSetting ? (
+        <CHeader
+          type="subMenu"
+          title={barTitle}
+          elevation={barShadow ? undefined : 0}
+          headerLeft={{ onPress: () => navigation.goBack() }}
+        />
+      ) : null}
       {scroll ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {body}

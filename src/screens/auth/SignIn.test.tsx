@@ -160,6 +160,21 @@ describe('sign-in by phone', () => {
     expect(screen.getByLabelText('Kode verifikasi').props.value).toBe('');
   });
 
+  it('closes the keyboard when the sixth digit is typed, not before', async () => {
+    // The test renderer's text inputs share one set of native methods: its blur is the keyboard closing.
+    const { blur } = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { blur: jest.Mock };
+    await type('Nomor Hp', '081234567890');
+    await press('Kirim Otp');
+    await reached((s) => s.user.action === '' && s.user.otp !== '');
+    await screen.findByText('Kode Verifikasi');
+    blur.mockClear();
+    await type('Kode verifikasi', '12345');
+    expect(blur).not.toHaveBeenCalled();
+    await type('Kode verifikasi', String(store.getState().user.otp));
+    expect(blur).toHaveBeenCalled();
+    await signedIn();
+  });
+
   it('shows nothing for a number the server refuses; only the spinner stops', async () => {
     await type('Nomor Hp', '089999999999');
     await press('Kirim Otp');

@@ -438,6 +438,16 @@ describe('token check', () => {
     expect(store.getState().user.isTokenValid).toBe(false);
   });
 
+  it('changes nothing on a success status whose answer holds no message', async () => {
+    const store = await signedInStore();
+    store.dispatch({ type: types.DO_CHECK_TOKEN_SUCCESS, data: false });
+    const count = standin.requestsTo('service:check_token').length;
+    standin.failNext('service:check_token', { status: 200, body: { respond: 1 } });
+    store.dispatch(doCheckToken());
+    await answered('service:check_token', count);
+    expect(store.getState().user.isTokenValid).toBe(false);
+  });
+
   it('marks the token invalid when the server says it is invalid or expired', async () => {
     const store = await signedInStore();
     standin.sessions.close(tokenOf(store));
@@ -490,6 +500,7 @@ describe('social sign-in', () => {
 
   it.each<[string, MultipartForm, Failure | null, string | undefined]>([
     ['an answer with an empty result', socialForm(''), null, 'Sign in failed'],
+    ['a success status without a result', socialForm(demoMember.email), { status: 200, body: { respond: 1, message: 'ok' } }, 'Sign in failed'],
     ['a refusal with an error status', new MultipartForm().append('username', 'x@y.id'), null, 'Invalid social token'],
     ['no network', socialForm(demoMember.email), { drop: true }, ''],
   ])('fails on %s', async (_what, form, failure, message) => {

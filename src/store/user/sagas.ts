@@ -160,6 +160,8 @@ function* checkToken() {
   try {
     yield call(getDataFromApi, {}, doCheckTokenApi, 'msg');
   } catch (error) {
+    // A success status passes the check even when its answer holds no message to read.
+    if (error instanceof RequestFailure && error.reason === 'malformed') return;
     const refused = error instanceof RequestFailure && error.reason === 'status' && messageText(failureAnswer(error)?.message) === INVALID_TOKEN_MESSAGE;
     yield put({ type: types.DO_CHECK_TOKEN_SUCCESS, data: !refused });
   }
@@ -175,7 +177,9 @@ function* socialSignIn(action: Action) {
     const user = signedInUser(result);
     yield put(user ? { type: types.DO_SOCIAL_SIGN_IN_SUCCESS, data: user } : { type: types.DO_SOCIAL_SIGN_IN_FAILED, message: SIGN_IN_FAILED_MESSAGE });
   } catch (error) {
-    yield put(failureAction(types.DO_SOCIAL_SIGN_IN_FAILED, messageText(failureAnswer(error)?.message)));
+    // A success status whose answer holds no result is a sign-in without a user record, like an empty one.
+    const noResult = error instanceof RequestFailure && error.reason === 'malformed';
+    yield put(failureAction(types.DO_SOCIAL_SIGN_IN_FAILED, noResult ? SIGN_IN_FAILED_MESSAGE : messageText(failureAnswer(error)?.message)));
   }
 }
 

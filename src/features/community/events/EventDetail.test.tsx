@@ -146,6 +146,18 @@ describe('EventDetail', () => {
     expect(store.getState().eventCommunity.detailEvent.is_liked).toBe(true);
   });
 
+  it('likes and comments on the event asked for when a feed post opened it and its load failed', async () => {
+    standin.failNext('service:m_getevents', { status: 500 });
+    await open({ from: 'feed', item: { post_id: 1465, post_title: 'Donor Darah', is_past: false }, type: 'upcoming' });
+    expect(store.getState().eventCommunity.isFailed).toBe(true);
+    fireEvent.press(screen.getByLabelText('Like'));
+    await waitFor(() => expect(standin.requestsTo('service:postlike').at(-1)?.rawQuery).toMatch(/post_id=1465$/));
+    fireEvent.press(screen.getByLabelText('Comment'));
+    fireEvent.changeText(screen.getByPlaceholderText('Write a comment...'), 'Hadir');
+    fireEvent.press(screen.getByText('Send'));
+    await waitFor(() => expect(standin.requestsTo('/api/newcomment/').at(-1)?.rawQuery).toMatch(/post_id=1465&content=Hadir/));
+  });
+
   it('sends a reply to a comment, then reloads page 1 of the comments and the event', async () => {
     await open({ item: { id: 1011 } });
     fireEvent.press(screen.getByLabelText('Comment'));

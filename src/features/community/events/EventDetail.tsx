@@ -23,11 +23,11 @@ import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp, type ColorRole } from '../../../theme';
 import { doCommentPost, doLikePost, getCommentPost } from '../feedCommunity/feedCommunity';
+import { useAfterAnswer } from '../useAfterAnswer';
 import { doResetBikinEvent, removeEvent } from './bikinEvent';
 import { doResetEventDetail, getEventCommunity, type EventRecord } from './eventCommunity';
 import { firstImage, hasValue, isPastValue } from './eventRecord';
 import { syncDeviceCalendar } from './syncDeviceCalendar';
-import { useAnsweredRequest } from './useAnsweredRequest';
 import { useWhenSet } from './useWhenSet';
 
 type Params = {
@@ -66,7 +66,7 @@ export default function EventDetail() {
   const { isLoadingRemove, isSuccessRemove, isFailedRemove } = useSelector((state: RootState) => state.bikinEvent);
   const { listComment, pagging } = useSelector((state: RootState) => state.feedCommunity);
   const member = useSelector((state: RootState) => state.user.user);
-  const whenAnswered = useAnsweredRequest();
+  const afterAnswer = useAfterAnswer();
 
   const eventId = eventIdOf(params);
   const [shown, setShown] = useState<EventRecord>(params.item ?? {});
@@ -105,6 +105,9 @@ export default function EventDetail() {
   });
   useWhenSet(isFailedRemove, () => toast.show('Delete event failed', 'short'));
 
+  // Like and comment go to the event shown; a feed post carries no `id` of its own, so until the event has
+  // loaded (or when its load failed) they go to the event asked for.
+  const targetId = hasValue(shown.id) ? shown.id : eventId;
   const ownMode = Boolean(params.isOprek);
   const isOrganiser = ownMode && hasValue(member?.display_name) && shown.display_name === member?.display_name;
   const phase = phaseOf(shown, params.type);
@@ -123,8 +126,7 @@ export default function EventDetail() {
 
   const like = () => {
     if (isLoading) return;
-    const ticket = whenAnswered(reload);
-    dispatch(doLikePost({ id: shown.id, type: shown.is_liked ? 'unlike' : 'like', loading: false, ticket }));
+    afterAnswer(doLikePost({ id: targetId, type: shown.is_liked ? 'unlike' : 'like', loading: false }), reload);
   };
 
   const afterComment = () => {
@@ -136,8 +138,7 @@ export default function EventDetail() {
     const target = reply;
     setReply(null);
     if (text === '') return afterComment();
-    const ticket = whenAnswered(afterComment);
-    dispatch(doCommentPost({ id: shown.id, comment: text, ...(target ? { idComment: target.id } : {}), ticket }));
+    afterAnswer(doCommentPost({ id: targetId, comment: text, ...(target ? { idComment: target.id } : {}) }), afterComment);
   };
   const closeComments = () => {
     setCommentsOpen(false);

@@ -98,6 +98,11 @@ describe('ListRsvp', () => {
         arrange: () => standin.failNext('service:w_exportrsvp', { status: 200, body: { respond: 0, message: 'Not allowed', result: [] } }),
         shown: ['Download failed'],
       },
+      {
+        after: 'an empty answer',
+        arrange: () => standin.failNext('service:w_exportrsvp', { status: 200, body: '' }),
+        shown: ['Download failed'],
+      },
       { after: 'a file that cannot be written', arrange: () => failNextSave(), shown: ['Download failed'] },
       { after: 'a failed request', arrange: () => standin.failNext('service:w_exportrsvp', { status: 500 }), shown: [] },
     ])('after $after shows $shown and writes nothing', async ({ arrange, shown }) => {

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getDataFromApi } from '../../../api';
+import { envelopeOf, getDataFromApi } from '../../../api';
 import { doExportRsvpApi } from '../../../api/endpoints';
 import { AnimatedModal } from '../../../components/AnimatedModal';
 import { CHeader } from '../../../components/CHeader';
@@ -81,9 +81,9 @@ export default function ListRsvp() {
       return;
     }
     try {
-      // The export answers CSV text, written unchanged. Anything else (a refusal in the server's JSON
-      // envelope, an empty answer) is no list to save.
-      if (typeof body !== 'string') throw new Error('the export answer holds no CSV text');
+      // The export answers CSV text, written unchanged. Anything else (the server's JSON envelope, a refusal
+      // among them, or an empty answer) is no list to save.
+      if (typeof body !== 'string' || body === '' || envelopeOf(body)) throw new Error('the export answer holds no CSV text');
       const folder = await files.saveText('rsvp.csv', body, 'text/csv');
       toast.show(`Download successfully. Check in your ${folder} folder`, 'short');
     } catch {

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type { MultipartForm } from '../../../api';
 import { types } from '../../../store/types';
-import { countOf } from '../records';
+import { countOf, listOf } from '../records';
 
 // The organiser's side of events: create, update, delete, the registrations of an event and their approval.
 // The flags are one-shot signals: the screen that watches them clears them with `doResetBikinEvent`.
@@ -92,7 +92,7 @@ export function bikinEventReducer(state: BikinEventState = initialBikinEvent, ac
     case types.GET_LIST_RSVP_START:
       return { ...state, isLoading: true, isSuccess: false, isFailed: false, ...approvalIdle };
     case types.GET_LIST_RSVP_SUCCESS: {
-      const page = Array.isArray(action.data) ? (action.data as RsvpEntry[]) : [];
+      const page = listOf<RsvpEntry>(action.data);
       return {
         ...state,
         isLoading: false,

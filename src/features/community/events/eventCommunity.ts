@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type { MultipartForm } from '../../../api';
 import { types } from '../../../store/types';
-import { countOf, isRecord } from '../records';
+import { countOf, isRecord, listOf } from '../records';
 
 // One list of events for every screen that shows events (whichever asked last fills it), the event opened by
 // id, and the answer to the member's last registration.
@@ -103,7 +103,8 @@ export function eventCommunityReducer(state: EventCommunityState = initialEventC
       if (action.state === 'detailEvent') {
         return { ...done, detailEvent: isRecord(action.data) ? (action.data as EventRecord) : {} };
       }
-      const page = Array.isArray(action.data) ? (action.data as EventRecord[]) : [];
+      // Entries that are not records (a null in the server's list) would break every screen that lists events.
+      const page = listOf<EventRecord>(action.data);
       return {
         ...done,
         listEvent: action.isLoadMore ? [...state.listEvent, ...page] : page,

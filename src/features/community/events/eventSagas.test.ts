@@ -85,6 +85,13 @@ describe('EventCommunity: the event list and one event', () => {
     expect(events().detailEvent).toEqual({});
   });
 
+  it('keeps only the records of a list answer that holds other entries', async () => {
+    const body = { respond: 1, message: 'ok', result: [{ id: 1 }, null, 'x', { id: 2 }], paging: { pages: 1, next: 0 } };
+    standin.failNext('service:m_getevents', { status: 200, body });
+    await loadList({ id: 201, page: 1, typeEvent: 'upcoming' });
+    expect(events().listEvent).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
   it('leaves the detail without a record when the answer holds none', async () => {
     await loadList({ idEvent: 999999, type: 'byId' });
     expect(events()).toMatchObject({ isSuccess: true, detailEvent: {} });
@@ -255,6 +262,13 @@ describe('BikinEvent: registrations and approval', () => {
     standin.failNext('service:w_getrsvp', { status: 200, body: { respond: 1, result: {}, paging: { pages: 1, next: 0 } } });
     await loadRsvp(1);
     expect(bikin()).toMatchObject({ isSuccess: true, listRsvp: [], pages: 1 });
+  });
+
+  it('keeps only the records of an answer that holds other entries', async () => {
+    const body = { respond: 1, result: { detail: [null, { ID: 3003 }] }, paging: { pages: 1, next: 0 } };
+    standin.failNext('service:w_getrsvp', { status: 200, body });
+    await loadRsvp(1);
+    expect(bikin().listRsvp).toEqual([{ ID: 3003 }]);
   });
 
   it('keeps the loaded entries when a list request fails', async () => {
