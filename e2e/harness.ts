@@ -66,5 +66,15 @@ export async function startSession(): Promise<Session> {
 
 export async function screenshot(page: Page, name: string) {
   mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+  // Chromium now and then refuses a capture while the page swaps its screens (the signed-in side arriving);
+  // a moment later the same capture works.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.waitForTimeout(250);
+    }
+  }
 }
