@@ -111,7 +111,8 @@ function followersOf(world: CommunityWorld, community: Community) {
   return community.baseFollowers + (world.follows.get(community.ID)?.size ?? 0);
 }
 
-function likesOf(world: CommunityWorld, id: string | number, member: number) {
+/** A post's like and comment counts as one member sees them (events are posts too). */
+export function likesOf(world: CommunityWorld, id: string | number, member: number) {
   const set = world.likes.get(String(id));
   return {
     is_liked: set?.has(member) ?? false,

@@ -4,7 +4,7 @@ import type { Answer, Feature, StandinRequest } from '../core';
 import { ok, page, refuse } from '../envelope';
 import { accountData, type Member } from './accountData';
 import { signedIn as signedInWith } from './auth';
-import { communityWorld } from './community';
+import { communityWorld, likesOf } from './community';
 import { demoMemberId } from './communityData';
 import { buildEventSeed, registrantOf, type StoredEvent } from './eventsData';
 
@@ -81,7 +81,7 @@ export const eventsFeature: Feature = (context) => {
       calendar_id: event.calendar_id,
       cal_ios: event.cal_ios,
       cal_android: event.cal_android,
-      ...likesOf(event.id, member),
+      ...likesOf(world, event.id, member),
       permalink: `https://kawanara.example/event/${event.id}/${event.post_title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}/`,
       guid: `https://kawanara.example/?p=${event.id}`,
       base64image: served(request, event.thumb),
@@ -98,15 +98,6 @@ export const eventsFeature: Feature = (context) => {
   const isAnswer = (value: StoredEvent | Answer): value is Answer => 'body' in value;
 
   /** The fields of the event form, checked as the server would; a refusal names the first bad field. */
-  const likesOf = (id: number, member: number) => {
-    const likers = world.likes.get(String(id));
-    return {
-      liked_count: (world.baseLikes.get(String(id)) ?? 0) + (likers?.size ?? 0),
-      comment_count: (world.comments.get(String(id)) ?? []).reduce((sum, c) => sum + 1 + c.replies.length, 0),
-      is_liked: likers?.has(member) ?? false,
-    };
-  };
-
   const formOf = (request: StandinRequest, creating: boolean) => {
     const text = (name: string) => (request.f(name) ?? '').toString();
     const fields = {
