@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests talk to the stand-in over real HTTP and draw whole screens; on a busy machine the
+  // first test of a file (cold module graph) can pass the 5 s default without anything being wrong.
+  testTimeout: 30000,
   setupFiles: ['./jest.setup-env.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

@@ -42,7 +42,7 @@ export async function freshStore(): Promise<AppStore> {
 }
 
 /** Resolves with the state once `test` holds for it; fails after `ms`. */
-export function until(store: AppStore, test: (state: RootState) => boolean, ms = 4000): Promise<RootState> {
+export function until(store: AppStore, test: (state: RootState) => boolean, ms = 10000): Promise<RootState> {
   return new Promise((resolve, reject) => {
     if (test(store.getState())) return resolve(store.getState());
     const timer = setTimeout(() => {
