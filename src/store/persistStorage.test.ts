@@ -55,9 +55,9 @@ describe('saved state on the phone', () => {
   });
 
   it('starts signed out, with the rest of the state, when the secure store cannot be read', async () => {
-    const { store } = await signInAndSave();
+    const { store, persistor } = await signInAndSave();
     store.dispatch({ type: types.DO_CHANGE_THEME });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await persistor.flush();
     secure.fail();
     const restarted = (await start()).store.getState();
     expect(restarted.user.user.access_token_data).toEqual({ expires_in: 60 });

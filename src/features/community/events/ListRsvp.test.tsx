@@ -112,7 +112,7 @@ describe('ListRsvp', () => {
       fireEvent.press(await screen.findByLabelText('Export RSVP'));
       await waitFor(() => expect(standin.requestsTo('service:w_exportrsvp').length).toBe(exports + 1));
       await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(toasts()).toEqual(shown);
+      await waitFor(() => expect(toasts()).toEqual(shown));
       expect(savedFiles.size).toBe(0);
     });
   });

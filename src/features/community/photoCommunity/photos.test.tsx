@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PHOTO, PHOTO_DETAIL } from '../../../navigation/routeNames';
 import * as dialogFake from '../../../platform/dialog/fake';
@@ -161,8 +161,7 @@ describe('the photo viewer', () => {
     shareFake.answerNext(new Error('no share target'));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await screen.findByTestId('image-zoom');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(dialogFake.shown.map((d) => d.title)).toEqual(['Failed to share']);
+    await waitFor(() => expect(dialogFake.shown.map((d) => d.title)).toEqual(['Failed to share']));
   });
 
   describe('comments', () => {
