@@ -28,7 +28,7 @@ describe('account screens', () => {
   }
 
   async function expectSignedIn(page: Page) {
-    await page.getByText('Ask Mentor', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Ask Mentor' }).waitFor();
     assert.equal(await page.getByText('Login menggunakan').count(), 0);
   }
 
@@ -39,7 +39,7 @@ describe('account screens', () => {
     await page.getByLabel('Password', { exact: true }).fill('kawanara123');
     await page.getByRole('button', { name: 'Log in' }).click();
     await expectSignedIn(page);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByLabel('Notifications').waitFor();
     await screenshot(page, 'auth-signed-in-home');
     assert.deepEqual(errors, []);
   });

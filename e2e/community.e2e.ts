@@ -2,55 +2,32 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import type { Recorded } from '../standin/core';
 import { screenshot, startSession, type Session } from './harness';
+import { fieldOf, openSignedIn, received, type Theme, visibleOn } from './helpers';
 
 // The Community tab in Chromium against the stand-in: paging the feed, filters and tabs, like, comment and
 // follow, a community's page with its photos and members, the photo viewer, and the community search.
-
-const field = (request: Recorded, name: string) => {
-  const found = request.fields.find((f) => f.name === name);
-  return found && 'value' in found ? found.value : undefined;
-};
 
 describe('the Community tab in the browser', () => {
   let session: Session;
   let page: Page;
   let errors: string[];
-  let token: string;
 
-  // Screens under the one shown stay in the page; only what the member can see counts.
-  const see = (locator: Locator) => locator.filter({ visible: true }).first();
-  const text = (...args: Parameters<Page['getByText']>) => see(page.getByText(...args));
-  const role = (...args: Parameters<Page['getByRole']>) => see(page.getByRole(...args));
-  const label = (...args: Parameters<Page['getByLabel']>) => see(page.getByLabel(...args));
+  const { text, role, label, placeholder } = visibleOn(() => page);
   const posts = () => session.standin.requestsTo('service:m_getallposts');
   const lastPosts = () => posts().at(-1)!;
-  /** Waits until the stand-in has had a request matching the condition since `from`. */
-  async function received(key: string, from: number, match: (request: Recorded) => boolean = () => true) {
-    const deadline = Date.now() + 10_000;
-    for (;;) {
-      if (session.standin.requestsTo(key).slice(from).some(match)) return;
-      if (Date.now() > deadline) throw new Error(`no matching request to ${key}`);
-      await page.waitForTimeout(50);
-    }
-  }
-
-  async function openCommunityTab(theme: 'light' | 'dark' = 'light') {
-    const user = { ID: 101, user_login: 'demo', first_name: 'Demo', last_name: 'Kawan', access_token_data: { token }, Access_Token: token };
-    const opened = await session.open({ savedState: { user: { user }, profile: { theme } } });
-    page = opened.page;
-    errors = opened.errors;
+  async function openCommunityTab(theme: Theme = 'light') {
+    ({ page, errors } = await openSignedIn(session, { theme }));
     const asked = posts().length;
     await text('Community', { exact: true }).last().click();
-    await received('service:m_getallposts', asked);
+    await received(session.standin, 'service:m_getallposts', asked);
     await text(' • Follow').or(text(' • Unfollow')).first().waitFor();
   }
   /** Scrolls the feed down with the wheel, as a member would, until the server has been asked page `n`. */
   async function scrollUntilPage(n: number) {
     await page.mouse.move(206, 500);
     const deadline = Date.now() + 20_000;
-    while (!posts().some((r) => field(r, 'callpage') === String(n))) {
+    while (!posts().some((r) => fieldOf(r, 'callpage') === String(n))) {
       if (Date.now() > deadline) throw new Error(`page ${n} was never asked`);
       await page.mouse.wheel(0, 2500);
       await page.waitForTimeout(350);
@@ -69,7 +46,6 @@ describe('the Community tab in the browser', () => {
 
   before(async () => {
     session = await startSession();
-    token = session.standin.sessions.open(101);
   });
   after(async () => {
     await session?.close();
@@ -81,7 +57,7 @@ describe('the Community tab in the browser', () => {
     await scrollUntilPage(2);
     await scrollUntilPage(3);
     await page.waitForFunction(() => document.body.innerText.includes('#30'));
-    assert.equal(posts().filter((r) => field(r, 'callpage') === '3').length, 1);
+    assert.equal(posts().filter((r) => fieldOf(r, 'callpage') === '3').length, 1);
     await text('Youre All Caught Up').scrollIntoViewIfNeeded();
     await screenshot(page, 'community-feed-caught-up');
     assert.deepEqual(errors, []);
@@ -90,15 +66,15 @@ describe('the Community tab in the browser', () => {
   it('switches between the post type tabs', async () => {
     await openCommunityTab();
     const asked = posts().length;
-    await text('Photos', { exact: true }).click();
-    await received('service:m_getallposts', asked, (r) => field(r, 'type') === 'album');
+    await role('tab', { name: 'Photos', exact: true }).click();
+    await received(session.standin, 'service:m_getallposts', asked, (r) => fieldOf(r, 'type') === 'album');
     await page.waitForFunction(() => {
       const lines = document.body.innerText.split('\n').filter((l) => / • /.test(l) && / ago$/.test(l));
       return lines.length > 0 && lines.every((l) => l.startsWith('Photo • '));
     });
     await screenshot(page, 'community-feed-photos');
-    await text('Events', { exact: true }).click();
-    await received('service:m_getallposts', asked, (r) => field(r, 'type') === 'event');
+    await role('tab', { name: 'Events', exact: true }).click();
+    await received(session.standin, 'service:m_getallposts', asked, (r) => fieldOf(r, 'type') === 'event');
     await text(/^Event • /).first().waitFor();
     assert.deepEqual(errors, []);
   });
@@ -111,13 +87,13 @@ describe('the Community tab in the browser', () => {
     await role('radio', { name: 'Lingkungan' }).click();
     await screenshot(page, 'community-filter-categories');
     await text('Apply', { exact: true }).click();
-    await received('service:m_getallposts', asked, (r) => field(r, 'category_id') === '2');
+    await received(session.standin, 'service:m_getallposts', asked, (r) => fieldOf(r, 'category_id') === '2');
     await text(/Hijau Bersama|Bersih Pantai Bali|Bank Sampah Semarang|Tanam Pohon Medan/).first().waitFor();
 
     asked = posts().length;
     await role('tab', { name: 'Filter' }).click();
     await text('Reset', { exact: true }).click();
-    await received('service:m_getallposts', asked);
+    await received(session.standin, 'service:m_getallposts', asked);
     asked = posts().length;
     await role('tab', { name: 'Filter' }).click();
     await text('Cities', { exact: true }).click();
@@ -128,8 +104,8 @@ describe('the Community tab in the browser', () => {
     await screenshot(page, 'community-filter-cities');
     await role('radio', { name: 'Bandung' }).click();
     await text('Apply', { exact: true }).click();
-    await received('service:m_getallposts', asked, (r) => field(r, 'city_id') === '3273');
-    assert.equal(field(lastPosts(), 'category_id'), undefined);
+    await received(session.standin, 'service:m_getallposts', asked, (r) => fieldOf(r, 'city_id') === '3273');
+    assert.equal(fieldOf(lastPosts(), 'category_id'), undefined);
     await text(/Literasi Anak Negeri|Lari Pagi Bandung/).first().waitFor();
     assert.ok(session.standin.requestsTo('service:g_getcities').some((r) => r.query.some(([n, v]) => n === 'id_prov' && v === '32')));
     assert.deepEqual(errors, []);
@@ -197,7 +173,7 @@ describe('the Community tab in the browser', () => {
     const comments = await countOf(comment);
     await comment.click();
     await text('Comment', { exact: true }).waitFor();
-    await see(page.getByPlaceholder('Write a comment...')).fill('Foto yang keren!');
+    await placeholder('Write a comment...').fill('Foto yang keren!');
     await text('Send', { exact: true }).click();
     await text('Foto yang keren!').waitFor();
     await screenshot(page, 'community-photo-comments');

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, startSession, type Session } from './harness';
+import { fieldOf, openRoute, openSignedIn, settle, type Theme, visibleOn } from './helpers';
 
 // Events in Chromium against the stand-in: the lists, registration (free, and paid with a receipt from a file),
 // the organiser's create, edit and delete, and the registrations with approval and export.
@@ -44,53 +45,6 @@ function pngPicture(width: number, height: number, [r, g, b]: [number, number, n
 const receiptPhoto = pngPicture(300, 420, [250, 214, 165]);
 const posterPhoto = pngPicture(480, 320, [70, 150, 200]);
 
-/** Lets a fading sheet or dialog finish its entrance before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-/**
- * Opens a route from the Home tab as its entries will (the home screen's "Events" heading and a community page's
- * "Events" entry): through the navigation of the screen shown, found in React's tree via the developer-tools
- * hook, which this page installs before the app loads.
- */
-async function openRoute(page: Page, name: string, params: Record<string, unknown>) {
-  // Polled: the signed-in side loads lazily, so the home screen comes a moment after the page.
-  await page.waitForFunction(
-    ([route, routeParams]) => {
-      type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: { navigate(n: string, p: unknown): void }; route?: { name: string } } };
-      const roots = (window as unknown as { kawanaraRoots?: Set<{ current: Fiber }> }).kawanaraRoots ?? new Set();
-      const stack: (Fiber | undefined)[] = [...roots].map((root) => root.current);
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        const props = fiber.memoizedProps;
-        if (props?.navigation && props.route?.name === 'Home') {
-          props.navigation.navigate(route as string, routeParams);
-          return true;
-        }
-        stack.push(fiber.child, fiber.sibling);
-      }
-      return false;
-    },
-    [name, params] as const,
-  );
-}
-
-/** React's developer-tools hook, reduced to keeping the committed roots where the test can walk them. */
-const devtoolsHook = `
-  const roots = new Set();
-  window.kawanaraRoots = roots;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject() { return 1; },
-    onCommitFiberRoot(_id, root) { roots.add(root); },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-`;
-
 const calendarEntries = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { kawanaraStandins: Standins }).kawanaraStandins.calendar.entries());
 
@@ -100,25 +54,10 @@ describe('events in the browser', () => {
   let errors: string[];
   let token: string;
 
-  async function openApp(theme: 'light' | 'dark' = 'light') {
-    const user = {
-      ID: 101,
-      user_login: 'demo',
-      user_email: 'demo@kawanara.id',
-      first_name: 'Demo',
-      last_name: 'Kawan',
-      display_name: 'Demo Kawan',
-      authormeta: { phone_number: '081234567890' },
-      access_token_data: { token },
-      Access_Token: token,
-    };
-    const opened = await session.open({ savedState: { user: { user }, profile: { theme } } });
-    // Given as text: the test's own compiler would wrap functions in helpers that the page does not have.
-    await opened.context.addInitScript(devtoolsHook);
-    await opened.page.reload();
-    page = opened.page;
-    errors = opened.errors;
+  async function openApp(theme: Theme = 'light') {
+    ({ page, errors } = await openSignedIn(session, { token, theme }));
   }
+  const { text } = visibleOn(() => page);
 
   const row = (title: string) => page.getByRole('button', { name: title, exact: true });
 
@@ -137,14 +76,14 @@ describe('events in the browser', () => {
     await row('Seminar Kewirausahaan #10').waitFor();
     await screenshot(page, 'events-list-upcoming');
     await page.getByRole('tab', { name: 'Past' }).click();
-    await page.waitForFunction(() => !document.body.innerText.includes('Seminar Kewirausahaan #10'));
+    await page.waitForFunction(() => (document.querySelector('[data-testid="event-list"]') as HTMLElement | null)?.innerText.includes('Seminar Kewirausahaan #10') === false);
     const past = session.standin.requestsTo('service:m_getevents').at(-1)!;
     assert.ok(past.fields.some((f) => f.name === 'event_type' && 'value' in f && f.value === 'past'));
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByLabel('Search by title...').fill('Donor');
     await page.getByLabel('Search by title...').press('Enter');
     await page.waitForFunction(() => {
-      const titles = [...document.querySelectorAll('[role="button"][aria-label]')].map((e) => e.getAttribute('aria-label') ?? '');
+      const titles = [...document.querySelectorAll('[data-testid="event-list"] [role="button"][aria-label]')].map((e) => e.getAttribute('aria-label') ?? '');
       const events = titles.filter((t) => /#\d+$/.test(t));
       return events.length > 0 && events.every((t) => t.startsWith('Donor'));
     });
@@ -223,7 +162,7 @@ describe('events in the browser', () => {
     await page.getByRole('button', { name: 'Create event' }).click();
     await page.getByText('Form Event').waitFor();
     await page.getByRole('button', { name: 'Bikin Event' }).click();
-    await page.getByText('Cannot be empty or contain leading spaces').first().waitFor();
+    await text('Cannot be empty or contain leading spaces').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload' }).click();
     await page.getByRole('button', { name: 'Choose from library' }).click();
@@ -240,11 +179,7 @@ describe('events in the browser', () => {
     await page.getByText('Bikin event successfully').waitFor();
     await row('Lokakarya Zine').waitFor({ timeout: 10_000 });
     const created = session.standin.requestsTo('service:w_newevent').at(-1)!;
-    const text = (name: string) => {
-      const field = created.fields.find((f) => f.name === name);
-      return field && 'value' in field ? field.value : undefined;
-    };
-    assert.deepEqual([text('tanggal'), text('waktu'), text('ticket_price'), text('payment_info')], ['2031-05-01', '09:30', '', '']);
+    assert.deepEqual(['tanggal', 'waktu', 'ticket_price', 'payment_info'].map((name) => fieldOf(created, name)), ['2031-05-01', '09:30', '', '']);
     const [entry] = await calendarEntries(page);
     assert.equal(entry.startDate, '2031-05-01T02:30:00.000Z');
     assert.equal(entry.alarmMinutesBefore, 30);
@@ -257,7 +192,8 @@ describe('events in the browser', () => {
     await page.getByLabel('Title', { exact: true }).fill('Lokakarya Zine Daur Ulang');
     await page.getByRole('button', { name: 'Update Event' }).click();
     await page.getByText('Update event successfully').waitFor();
-    await page.getByText('Lokakarya Zine Daur Ulang').first().waitFor({ timeout: 10_000 });
+    // The list underneath has the new title too once it has reloaded; the detail in front counts.
+    await text('Lokakarya Zine Daur Ulang').waitFor({ timeout: 10_000 });
     const entries = await calendarEntries(page);
     assert.deepEqual(entries.map((e) => [e.id, e.title]), [[entry.id, 'Lokakarya Zine Daur Ulang']]);
 

@@ -18,11 +18,21 @@ function chromiumPath(): string {
   }
 }
 
+export type OpenOptions = {
+  savedState?: Record<string, unknown>;
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+};
+
+export type Opened = { page: Page; context: BrowserContext; errors: string[] };
+
 export type Session = {
   standin: Standin;
   browser: Browser;
-  /** A fresh browser profile (nothing saved) with a page on the app; console errors are collected. */
-  open(options?: { savedState?: Record<string, unknown> }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+  /**
+   * A fresh browser profile (nothing saved, or `savedState`) with a page on the app; console errors are
+   * collected. `prepare` runs on the profile before the page first loads (page scripts, the clock).
+   */
+  open(options?: OpenOptions): Promise<Opened>;
   close(): Promise<void>;
 };
 
@@ -38,15 +48,20 @@ export async function startSession(): Promise<Session> {
   return {
     standin,
     browser,
-    async open({ savedState } = {}) {
+    async open({ savedState, prepare } = {}) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       contexts.push(context);
       if (savedState) {
         // What the app would have saved on an earlier visit: one JSON text per slice under "persist:root".
         const record: Record<string, string> = {};
         for (const [key, value] of Object.entries(savedState)) record[key] = JSON.stringify(value);
-        await context.addInitScript((saved) => window.localStorage.setItem('persist:root', saved), JSON.stringify(record));
+        // Only the app's own frame: sandboxed frames (article bodies) may not touch storage and would log
+        // their refusal as an error.
+        await context.addInitScript((saved) => {
+          if (window.top === window) window.localStorage.setItem('persist:root', saved);
+        }, JSON.stringify(record));
       }
+      await prepare?.(context);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message) => {

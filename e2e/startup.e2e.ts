@@ -33,9 +33,9 @@ describe('start-up', () => {
 
   it('opens a saved signed-in member on the signed-in side without the sign-in screens', async () => {
     const { page, errors } = await session.open({
-      savedState: { user: { user: { ID: 7, access_token_data: { token: 'saved-token' } } } },
+      savedState: { user: { user: { ID: 101, access_token_data: { token: session.standin.sessions.open(101) } }, showTip: false } },
     });
-    await page.getByText('Ask Mentor', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Ask Mentor' }).waitFor();
     assert.equal(await page.getByText('Login menggunakan').count(), 0);
     await screenshot(page, 'signed-in-start');
     assert.deepEqual(errors, []);

@@ -5,6 +5,7 @@ import { lazy, Suspense } from 'react';
 import { useSelector } from 'react-redux';
 
 import AuthStack from '../navigation/AuthStack';
+import { useLinkRouting } from '../navigation/linking';
 import { AUTH, MAIN } from '../navigation/routeNames';
 import type { RootState } from '../store';
 import { useTheme } from '../theme';
@@ -27,8 +28,10 @@ export const selectAccessToken = (state: RootState) => state.user.user?.access_t
 export function RootNavigator() {
   const token = useSelector(selectAccessToken);
   const { scheme, theme } = useTheme();
+  // Links, the start link of a push and notification taps open their screens once the container is ready.
+  const { navigation, onReady } = useLinkRouting();
   return (
-    <NavigationContainer theme={scheme}>
+    <NavigationContainer ref={navigation} theme={scheme} onReady={onReady}>
       {/* Drawn edge to edge: the screens' own ground in the `light` role shows behind it. */}
       <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
       <Root.Navigator screenOptions={{ headerShown: false }}>

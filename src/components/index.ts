@@ -17,6 +17,7 @@ export { Icon, type IconProps } from './Icon';
 export { MaterialIcon, type MaterialIconProps } from './IconMaterial';
 export { ImagePicker, type ImagePickerProps } from './ImagePicker';
 export { InputComment, type InputCommentProps } from './InputComment';
+export { PagedFlatList, type PagedFlatListProps, type PagedListControl } from './list/PagedFlatList';
 export { nextPage, type PagingState } from './list/paging';
 export { RefreshControl } from './list/RefreshControl';
 export { useScrollStart, type ScrollStartProps } from './list/scrollStart';

@@ -57,3 +57,18 @@ export const defaultMemberImage = pick(
   process.env.EXPO_PUBLIC_DEFAULT_MEMBER_IMAGE,
   drawing('<circle cx="100" cy="78" r="34" fill="#b9b9b9"/><path d="M40 168c8-34 34-50 60-50s52 16 60 50z" fill="#b9b9b9"/>'),
 );
+
+/**
+ * The maker's web site, home of the store page ("/store") and the FAQ; without a deployment's own address,
+ * the stand-in server, which serves both pages.
+ */
+export const makerSite = pick(process.env.EXPO_PUBLIC_MAKER_SITE, baseUrl).replace(/\/+$/, '');
+
+/** The outside feedback form of the profile's "Report". */
+export const feedbackFormUrl = pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${baseUrl}/standin/feedback`);
+
+/** The video site: a home banner whose text begins with this address opens that text as its link. */
+export const youtubeAddress = pick(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com');
+
+/** The app's id in Apple's app store. */
+export const iosAppStoreId = pick(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000');

@@ -1,41 +1,29 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Placeholder } from './Placeholder';
+import { ChatListTabs } from '../features/chat/ChatListTabs';
+import { NewGroup } from '../features/chat/NewGroup';
+import { RoomDetail } from '../features/chat/RoomDetail';
+import { ChatRoom } from '../features/chat/room/ChatRoom';
+import { UserList } from '../features/chat/UserList';
 import {
   CHAT_LIST,
-  CHAT_LIST_GROUP,
-  CHAT_LIST_PERSONAL,
-  CHAT_LIST_PUBLIC,
   CHAT_ROOM,
   NEW_GROUP,
   ROOM_DETAIL,
   USER_LIST,
 } from './routeNames';
 
-// The chat stack's shape, with its screens standing in until the chat screens take their places.
-const Tabs = createMaterialTopTabNavigator();
-
-function ChatListTabs() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name={CHAT_LIST_PERSONAL} component={Placeholder} options={{ title: 'PERSONAL' }} />
-      <Tabs.Screen name={CHAT_LIST_GROUP} component={Placeholder} options={{ title: 'GROUP' }} />
-      <Tabs.Screen name={CHAT_LIST_PUBLIC} component={Placeholder} options={{ title: 'FORUM' }} />
-    </Tabs.Navigator>
-  );
-}
-
+// The chat screens: the lists with their tabs, the room, the user search, a new group and a room's details.
 const Stack = createNativeStackNavigator();
 
 export default function ChatStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={CHAT_LIST} component={ChatListTabs} />
-      <Stack.Screen name={CHAT_ROOM} component={Placeholder} />
-      <Stack.Screen name={USER_LIST} component={Placeholder} />
-      <Stack.Screen name={NEW_GROUP} component={Placeholder} />
-      <Stack.Screen name={ROOM_DETAIL} component={Placeholder} />
+      <Stack.Screen name={CHAT_ROOM} component={ChatRoom} />
+      <Stack.Screen name={USER_LIST} component={UserList} />
+      <Stack.Screen name={NEW_GROUP} component={NewGroup} />
+      <Stack.Screen name={ROOM_DETAIL} component={RoomDetail} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Placeholder } from './Placeholder';
+import Home from '../features/home/Home';
 import { HOME } from './routeNames';
 
 const Stack = createNativeStackNavigator();
@@ -8,7 +8,7 @@ const Stack = createNativeStackNavigator();
 export default function HomeStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={HOME} component={Placeholder} />
+      <Stack.Screen name={HOME} component={Home} />
     </Stack.Navigator>
   );
 }

@@ -2,8 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Event, EventDetail, FormEvent, ListRsvp, RegisterEvent } from '../features/community/events/screens';
 import { PhotoDetail } from '../features/community/screens';
+import { ChatRoom } from '../features/chat/room/ChatRoom';
+import { ArticleDetail } from '../features/learning/articles/ArticleDetail';
+import { Articles } from '../features/learning/articles/Articles';
+import { PodcastHome } from '../features/learning/podcasts/PodcastHome';
+import { PodcastPlay } from '../features/learning/podcasts/PodcastPlay';
+import { Notification } from '../features/home/notifications/Notification';
+import { Banner, Store } from '../features/home/profile/screens';
+import { AskMentorDetail } from '../features/learning/askMentor/screens';
 import ChatStack from './ChatStack';
-import { Placeholder } from './Placeholder';
 import ProfileStack from './ProfileStack';
 import {
   ARTICLE_DETAIL,
@@ -36,21 +43,21 @@ export default function MainStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={TAB_STACK} component={TabStack} />
-      <Stack.Screen name={HOME_BANNER} component={Placeholder} />
-      <Stack.Screen name={HOME_ARTICLE} component={Placeholder} />
-      <Stack.Screen name={HOME_STORE} component={Placeholder} />
-      <Stack.Screen name={HOME_PODCAST} component={Placeholder} />
+      <Stack.Screen name={HOME_BANNER} component={Banner} />
+      <Stack.Screen name={HOME_ARTICLE} component={Articles} />
+      <Stack.Screen name={HOME_STORE} component={Store} />
+      <Stack.Screen name={HOME_PODCAST} component={PodcastHome} />
       <Stack.Screen name={TRIVIA_STACK} component={TriviaStack} />
-      <Stack.Screen name={ARTICLE_DETAIL} component={Placeholder} />
-      <Stack.Screen name={PODCAST_PLAY} component={Placeholder} />
+      <Stack.Screen name={ARTICLE_DETAIL} component={ArticleDetail} />
+      <Stack.Screen name={PODCAST_PLAY} component={PodcastPlay} />
       <Stack.Screen name={CHAT_STACK} component={ChatStack} />
-      <Stack.Screen name={CHAT_ROOM} component={Placeholder} />
+      <Stack.Screen name={CHAT_ROOM} component={ChatRoom} />
       <Stack.Screen name={PROFILE_STACK} component={ProfileStack} />
-      <Stack.Screen name={NOTIFICATION} component={Placeholder} />
+      <Stack.Screen name={NOTIFICATION} component={Notification} />
       <Stack.Screen name={EVENT} component={Event} />
       <Stack.Screen name={EVENT_DETAIL} component={EventDetail} />
       <Stack.Screen name={PHOTO_DETAIL} component={PhotoDetail} />
-      <Stack.Screen name={ASKMENTOR_DETAIL} component={Placeholder} />
+      <Stack.Screen name={ASKMENTOR_DETAIL} component={AskMentorDetail} />
       <Stack.Screen name={REGISTER_EVENT} component={RegisterEvent} />
       <Stack.Screen name={FORM_EVENT} component={FormEvent} />
       <Stack.Screen name={LIST_RSVP} component={ListRsvp} />

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Placeholder } from './Placeholder';
+import { AskMentorDetail, AskMentorStack, MentorDetail, Mentors } from '../features/learning/askMentor/screens';
 import { ASKMENTOR, ASKMENTOR_DETAIL, DETAIL_MENTOR, LIST_MENTOR } from './routeNames';
 
 const Stack = createNativeStackNavigator();
@@ -8,10 +8,10 @@ const Stack = createNativeStackNavigator();
 export default function MentorStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ASKMENTOR} component={Placeholder} />
-      <Stack.Screen name={LIST_MENTOR} component={Placeholder} />
-      <Stack.Screen name={DETAIL_MENTOR} component={Placeholder} />
-      <Stack.Screen name={ASKMENTOR_DETAIL} component={Placeholder} />
+      <Stack.Screen name={ASKMENTOR} component={AskMentorStack} />
+      <Stack.Screen name={LIST_MENTOR} component={Mentors} />
+      <Stack.Screen name={DETAIL_MENTOR} component={MentorDetail} />
+      <Stack.Screen name={ASKMENTOR_DETAIL} component={AskMentorDetail} />
     </Stack.Navigator>
   );
 }

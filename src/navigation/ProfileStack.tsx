@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Help, HistoryProfile, LikedProfile, MenuSetting, Password, Profile, Setting } from '../features/home/profile/screens';
 import { ForgotPassword } from '../screens/auth/ForgotPassword';
 import { ResetPassword } from '../screens/auth/ResetPassword';
 import { SecretCode } from '../screens/auth/SecretCode';
-import { Placeholder } from './Placeholder';
 import {
   FORGOT_PWD,
   PROFILE,
@@ -22,13 +22,13 @@ const Stack = createNativeStackNavigator();
 export default function ProfileStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={PROFILE} component={Placeholder} />
-      <Stack.Screen name={PROFILE_SETTING_MENU} component={Placeholder} />
-      <Stack.Screen name={PROFILE_SETTING} component={Placeholder} />
-      <Stack.Screen name={PROFILE_PASSWORD} component={Placeholder} />
-      <Stack.Screen name={PROFILE_HISTORY} component={Placeholder} />
-      <Stack.Screen name={PROFILE_HELP} component={Placeholder} />
-      <Stack.Screen name={PROFILE_LIKED} component={Placeholder} />
+      <Stack.Screen name={PROFILE} component={Profile} />
+      <Stack.Screen name={PROFILE_SETTING_MENU} component={MenuSetting} />
+      <Stack.Screen name={PROFILE_SETTING} component={Setting} />
+      <Stack.Screen name={PROFILE_PASSWORD} component={Password} />
+      <Stack.Screen name={PROFILE_HISTORY} component={HistoryProfile} />
+      <Stack.Screen name={PROFILE_HELP} component={Help} />
+      <Stack.Screen name={PROFILE_LIKED} component={LikedProfile} />
       <Stack.Screen name={FORGOT_PWD} component={ForgotPassword} />
       <Stack.Screen name={SECRET_CODE} component={SecretCode} />
       <Stack.Screen name={RESET_PWD} component={ResetPassword} />

@@ -86,7 +86,8 @@ describe('opening routes by name', () => {
   beforeEach(async () => {
     store = await signedInStore();
     ({ ref } = renderNavigator(store, <MainStack />));
-    await screen.findByRole('heading', { name: HOME });
+    // The home screen is up once its header shows the bell.
+    await screen.findByLabelText('Notifications');
   });
 
   const go = (name: string, params?: Record<string, unknown>) => {
@@ -145,7 +146,8 @@ describe('opening routes by name', () => {
 
   it('switches the bottom tab bar to the Ask Mentor tab from the home screen', () => {
     go(ASKMENTOR_STACK);
-    expect(frontChain(ref)).toEqual([TAB_STACK, ASKMENTOR_STACK, ASKMENTOR]);
+    // The Ask Mentor home opens on its first top tab, the question list.
+    expect(frontChain(ref)).toEqual([TAB_STACK, ASKMENTOR_STACK, ASKMENTOR, 'Update']);
   });
 
   it('opens a screen inside nested navigators through screen and params', () => {

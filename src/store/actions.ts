@@ -3,3 +3,8 @@ export * from './user/actions';
 export * from './profile/actions';
 export * from '../features/community/events/actions';
 export * from '../features/community/actions';
+export * from '../features/learning/trivia/actions';
+export * from '../features/home/actions';
+export * from '../features/chat/chatActions';
+export * from '../features/learning/askMentor/actions';
+export * from '../features/home/notifications/actions';

@@ -1,8 +1,9 @@
 // The root watcher list, in start order. Only a list: each watcher list lives with its feature.
-import { noWatchers } from './placeholders';
 import type { WatcherList } from './watchers';
 import { Auth } from './user/sagas';
 import { Profile } from './profile/sagas';
+import { Chat } from '../features/chat/chatSagas';
+import { Articles, BannerHome, Bookmarks, MessageGlobal } from '../features/home/sagas';
 import { EventCommunity } from '../features/community/events/eventCommunitySagas';
 import { BikinEvent } from '../features/community/events/bikinEventSagas';
 import {
@@ -12,16 +13,10 @@ import {
   PhotoCommunity,
   PodcastCommunity,
 } from '../features/community/sagas';
-
-const MessageGlobal = noWatchers;
-const BannerHome = noWatchers;
-const Articles = noWatchers;
-const Bookmarks = noWatchers;
-const AskMentor = noWatchers;
-const Chat = noWatchers;
-const Trivia = noWatchers;
-const Points = noWatchers;
-const Notif = noWatchers;
+import { AskMentor } from '../features/learning/askMentor/mentorSagas';
+import { Trivia } from '../features/learning/trivia/triviaSagas';
+import { Points } from '../features/learning/trivia/pointsSagas';
+import { Notif } from '../features/home/notifications/notifSagas';
 
 export const watcherLists: readonly WatcherList[] = [
   Auth,

@@ -26,6 +26,19 @@ const shared = {
   darkGrey2: '#646464',
   yellow: '#FBB015',
   lightGreen: '#3AB80E',
+  // Web addresses inside chat messages.
+  link: '#3DA6FF',
+  // The trivia screens' ground and the second and third places of its podium.
+  tomato: 'tomato',
+  orange: 'orange',
+  teal: '#49B7B5',
+  // The bubble of tips (the home walkthrough, the voice recorder's tip): a warm yellow in both themes.
+  tip: '#FFC978',
+  // Each kind of notification keeps its own mark in both themes.
+  notifPost: '#E42829',
+  notifLike: '#39C5EF',
+  notifComment: '#FFC978',
+  notifReply: '#9A63DF',
   fixWhite: '#fff',
   fixBlack: '#000',
 };
@@ -51,6 +64,8 @@ const light = {
   lightGrey15: '#DADADA',
   modal: '#fff',
   unread: '#FFFAF0',
+  // A chat row chosen for deletion or forwarding.
+  selectedRow: 'rgba(227, 36, 41, 0.2)',
 };
 
 type ThemeRoles = typeof light;
@@ -74,6 +89,7 @@ const dark: ThemeRoles = {
   lightGrey15: '#5C5C5C',
   modal: '#3a3a3a',
   unread: '#273035',
+  selectedRow: '#555',
 };
 
 export type Colors = typeof shared & ThemeRoles;

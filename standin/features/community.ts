@@ -198,12 +198,25 @@ function photoRecord(world: CommunityWorld, photo: SeedPhoto, member: number) {
   };
 }
 
+// Article bodies are HTML laid out for a desktop page; every third one carries a heading, a 1024-wide figure
+// with its caption, a list and a link, as the site's articles do.
+function articleBody(post: SeedPost): string {
+  const text = `<p>${post.post_content.trim().split(/\n+/).join('</p><p>')}</p>`;
+  if (post.post_id % 3 !== 0) return text;
+  return (
+    `<h2>Sorotan kegiatan</h2>${text}` +
+    `<figure><img src="${post.featured_image}" width="1024" height="1024" alt=""><figcaption>Dokumentasi kegiatan komunitas.</figcaption></figure>` +
+    '<h3>Yang bisa kamu lakukan</h3><ul><li>Ajak teman bergabung.</li><li>Bagikan cerita kegiatanmu.</li></ul>' +
+    '<p>Baca juga di <a href="https://kawanara.example/">situs Kawanara</a>.</p>'
+  );
+}
+
 function articleRecord(world: CommunityWorld, post: SeedPost, member: number) {
   const record = postRecord(world, post, member);
   return {
     id: post.post_id,
     post_title: post.post_title,
-    post_content: `<p>${post.post_content.trim().split(/\n+/).join('</p><p>')}</p>`,
+    post_content: articleBody(post),
     post_date: record.post_date,
     featuredimage: [{ image: post.featured_image }],
     display_name: record.author_name,
@@ -216,7 +229,7 @@ function articleRecord(world: CommunityWorld, post: SeedPost, member: number) {
   };
 }
 
-function podcastRecord(world: CommunityWorld, post: SeedPost) {
+function podcastRecord(world: CommunityWorld, post: SeedPost, origin: string) {
   const community = world.communities.get(post.author_id)!;
   return {
     id: post.post_id,
@@ -229,7 +242,7 @@ function podcastRecord(world: CommunityWorld, post: SeedPost) {
     display_name: community.community_name,
     featuredimage: post.featured_image,
     featuredthumb: post.featured_image,
-    audio_file: post.audio_file ?? '',
+    audio_file: post.audio_file ? `${origin}${post.audio_file}` : '',
     permalink: `${sitePrefix}podcast/${post.post_id}/${slug(post.post_title)}/`,
     guid: `${sitePrefix}?p=${post.post_id}`,
     base64image: post.featured_image,
@@ -438,7 +451,7 @@ export function community(context: FeatureContext) {
       const byId = request.f('podcast_id');
       if (given(byId)) {
         const found = podcasts.find((post) => String(post.post_id) === byId);
-        return page(found ? [podcastRecord(world, found)] : [], 1, 1);
+        return page(found ? [podcastRecord(world, found, request.origin)] : [], 1, 1);
       }
       const communityId = request.f('community_id');
       const series = request.f('series_id');
@@ -450,7 +463,7 @@ export function community(context: FeatureContext) {
           contains(post.post_title, search),
       );
       const { perpage, callpage } = pageOf(request, 10);
-      return page(chosen.map((post) => podcastRecord(world, post)), perpage, callpage);
+      return page(chosen.map((post) => podcastRecord(world, post, request.origin)), perpage, callpage);
     }),
   );
 

@@ -315,7 +315,8 @@ export function buildSeed(now: Date): Seed {
       speaker: kind === 'podcast' ? `${pick(firstNames)} ${pick(lastNames)}` : undefined,
       duration: kind === 'podcast' && i % 5 !== 0 ? `${between(8, 59)}:${String(between(0, 59)).padStart(2, '0')}` : undefined,
       series_id: kind === 'podcast' ? podcastSeries[i % podcastSeries.length].series_id : undefined,
-      audio_file: kind === 'podcast' ? `https://media.kawanara.example/podcast/${post_id}.mp3` : undefined,
+      // Served by the stand-in itself (its learning feature), relative to its own address.
+      audio_file: kind === 'podcast' ? `/standin/audio/podcast/${post_id}.wav` : undefined,
     });
     when -= between(60, 240) * 60 * 1000;
   }

@@ -8,4 +8,15 @@ export type Files = {
    * file of the same name; answers that folder.
    */
   saveText(name: string, text: string, mimeType: string): Promise<SavedFolder>;
+  /**
+   * Asks for the right to write to shared storage where the platform wants it asked before a download; the
+   * answer is not reported and the call never fails.
+   */
+  askDownloadPermission(): Promise<void>;
+  /** Whether the download folder already holds a file of this name (a plain name, no folders). */
+  hasDownload(name: string): Promise<boolean>;
+  /** Opens a file of the download folder with the system's file viewer. */
+  openDownload(name: string): Promise<void>;
+  /** Fetches an address into the download folder under this name; rejects when the fetch fails. */
+  download(url: string, name: string): Promise<void>;
 };

@@ -9,7 +9,7 @@ export const next: { google: GoogleOutcome; apple: AppleOutcome } = {
   apple: { kind: 'cancelled' },
 };
 
-/** Every call, in order: "google.configure", "google.signIn", "apple.signIn". */
+/** Every call, in order: "google.configure", "google.signIn", "google.signOut", "apple.signIn". */
 export const calls: string[] = [];
 
 /** Held answers: a test can release a sign-in later to see the screen while it runs. */
@@ -31,6 +31,9 @@ export const signIn: SignInProviders = {
     signIn: () => {
       calls.push('google.signIn');
       return answer(() => next.google);
+    },
+    signOut: async () => {
+      calls.push('google.signOut');
     },
     Button: providerButton('Sign in with Google'),
   },

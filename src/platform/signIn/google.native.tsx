@@ -45,5 +45,12 @@ export const google: SignInProviders['google'] = {
     GoogleSignin.configure(googleWebClientId ? { webClientId: googleWebClientId } : {});
   },
   signIn,
+  async signOut() {
+    try {
+      if (GoogleSignin.hasPreviousSignIn()) await GoogleSignin.signOut();
+    } catch {
+      // Nothing is signed in that could be signed out.
+    }
+  },
   Button,
 };

@@ -33,7 +33,7 @@ function googleSignIn(): Promise<GoogleOutcome> {
 }
 
 export const signIn: SignInProviders = {
-  google: { configure: () => undefined, signIn: googleSignIn, Button: providerButton('Sign in with Google') },
+  google: { configure: () => undefined, signIn: googleSignIn, signOut: async () => undefined, Button: providerButton('Sign in with Google') },
   // Sign in with Apple is an iOS service.
   apple: { available: false, signIn: async () => ({ kind: 'failed' }), Button: () => null },
 };

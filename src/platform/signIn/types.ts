@@ -36,6 +36,8 @@ export type SignInProviders = {
     configure(): void;
     /** Checks Play services (offering the system's update) and runs the interactive sign-in. */
     signIn(): Promise<GoogleOutcome>;
+    /** Signs the Google account out when one is signed in on this device; never rejects. */
+    signOut(): Promise<void>;
     /** The provider's own wide dark button. */
     Button: ComponentType<SignInButtonProps>;
   };

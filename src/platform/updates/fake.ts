@@ -7,7 +7,7 @@ export type { OtaStatus, StoreReport } from './types';
 /** What a test sets before the panels ask, and what they did. Reports are sent by the test itself. */
 export const updatesFake = {
   store: { available: false, checkFails: false, starts: 0, installs: 0 },
-  overTheAir: { available: false, checkFails: false, checks: 0, syncs: 0, restarts: 0 },
+  overTheAir: { available: false, checkFails: false, checks: 0, syncs: 0, restarts: 0, runningLabel: null as string | null, labelFails: false },
   /** Order of the calls the panels made ("store.start", "store.install", ...). */
   calls: [] as string[],
 };
@@ -48,6 +48,10 @@ export const updates: Updates = {
       updatesFake.overTheAir.restarts += 1;
       updatesFake.calls.push('ota.restart');
     },
+    async runningLabel() {
+      if (updatesFake.overTheAir.labelFails) throw new Error('update metadata unreadable');
+      return updatesFake.overTheAir.runningLabel;
+    },
   },
 };
 
@@ -71,7 +75,7 @@ export function sendOta(step: OtaStatus | { received: number; total: number }) {
 
 export function reset() {
   Object.assign(updatesFake.store, { available: false, checkFails: false, starts: 0, installs: 0 });
-  Object.assign(updatesFake.overTheAir, { available: false, checkFails: false, checks: 0, syncs: 0, restarts: 0 });
+  Object.assign(updatesFake.overTheAir, { available: false, checkFails: false, checks: 0, syncs: 0, restarts: 0, runningLabel: null, labelFails: false });
   updatesFake.calls.length = 0;
   storeFollowers.clear();
   otaListener = null;

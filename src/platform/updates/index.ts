@@ -75,6 +75,13 @@ const overTheAir: OverTheAir = {
   async restart() {
     await ExpoUpdates.reloadAsync();
   },
+  // A release names its package in the app config it publishes with it (`extra.updateLabel`, such as "v12").
+  async runningLabel() {
+    if (!ExpoUpdates.isEnabled || ExpoUpdates.isEmbeddedLaunch) return null;
+    const manifest = ExpoUpdates.manifest as { extra?: { expoClient?: { extra?: { updateLabel?: unknown } } } } | undefined;
+    const label = manifest?.extra?.expoClient?.extra?.updateLabel;
+    return typeof label === 'string' && label !== '' ? label : null;
+  },
 };
 
 export const updates: Updates = { store, overTheAir };

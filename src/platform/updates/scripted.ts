@@ -6,7 +6,7 @@ type OtaStep = { status: OtaStatus } | { progress: [receivedBytes: number, total
 /** What the stand-in plays: whether each kind of update is offered, and the reports it then sends. */
 export type UpdatesScript = {
   store?: { available?: boolean; checkFails?: boolean; reports?: StoreReport[] };
-  overTheAir?: { available?: boolean; checkFails?: boolean; steps?: OtaStep[] };
+  overTheAir?: { available?: boolean; checkFails?: boolean; steps?: OtaStep[]; runningLabel?: string };
 };
 
 /**
@@ -42,6 +42,9 @@ export function scriptedUpdates(readScript: () => UpdatesScript, stepMs: number,
       },
       async restart() {
         onRestart();
+      },
+      async runningLabel() {
+        return readScript().overTheAir?.runningLabel ?? null;
       },
     },
   };

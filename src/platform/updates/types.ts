@@ -41,6 +41,8 @@ export type OverTheAir = {
   sync(listener: OtaListener): Promise<void>;
   /** Restarts the app at once, so a downloaded package takes effect. */
   restart(): Promise<void>;
+  /** The label of the package the app runs ("v12"), or null when it runs the script it was built with. */
+  runningLabel(): Promise<string | null>;
 };
 
 export type Updates = { store: StoreUpdates; overTheAir: OverTheAir };

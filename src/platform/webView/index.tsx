@@ -1,22 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { reportHeightScript } from './heightScript';
 import { hideElementsScript } from './hideScript';
-import type { WebPageProps } from './types';
+import type { WebHtmlProps, WebPageProps } from './types';
 
-export type { WebPageProps } from './types';
+export type { WebHtmlProps, WebPageProps } from './types';
 
 /** A web page inside the app, with scripts and the page's local storage on. */
-export function WebPage({ uri, hideElementIds = [], canOpen, style }: WebPageProps) {
+export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoadEnd, onLoadStart, reloadKey }: WebPageProps) {
+  const view = useRef<WebView>(null);
+  const drawnKey = useRef(reloadKey);
+  useEffect(() => {
+    if (drawnKey.current === reloadKey) return;
+    drawnKey.current = reloadKey;
+    view.current?.reload();
+  }, [reloadKey]);
   return (
     <WebView
-      source={{ uri }}
+      ref={view}
+      source={html !== undefined ? { html } : { uri }}
       style={style}
       javaScriptEnabled
       domStorageEnabled
       injectedJavaScript={hideElementIds.length ? hideElementsScript(hideElementIds) : undefined}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => (canOpen ? canOpen(request.url) : true)}
-      originWhitelist={['https://*', 'http://*']}
+      // A page built by the app has no address of its own to check.
+      originWhitelist={html !== undefined ? ['*'] : ['https://*', 'http://*']}
+      onLoadEnd={onLoadEnd}
+      onLoadStart={onLoadStart}
+    />
+  );
+}
+
+const heightScript = reportHeightScript('function(h){window.ReactNativeWebView.postMessage(String(h));}');
+
+/** A page of the app's own making (an article body): as high as its content, going nowhere when tapped. */
+export function WebHtml({ html, onLoad, style }: WebHtmlProps) {
+  const [height, setHeight] = useState(1);
+  return (
+    <WebView
+      source={{ html }}
+      style={[{ height, backgroundColor: 'transparent' }, style]}
+      scrollEnabled={false}
+      originWhitelist={['*']}
+      injectedJavaScript={heightScript}
+      onMessage={(event) => {
+        const reported = Number(event.nativeEvent.data);
+        if (Number.isFinite(reported) && reported > 0) setHeight(reported);
+      }}
+      onLoadEnd={() => onLoad?.()}
+      // Only the page itself and the frames inside it (an embedded video) load; a tapped link goes nowhere.
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+        request.url === 'about:blank' || request.url.startsWith('data:') || request.isTopFrame === false
+      }
     />
   );
 }

@@ -1,21 +1,30 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageProps } from './types';
+import { reportHeightScript } from './heightScript';
+import type { WebHtmlProps, WebPageProps } from './types';
 
-export type { WebPageProps } from './types';
+export type { WebHtmlProps, WebPageProps } from './types';
 
 /**
  * A web page in an iframe. Pages of the app's own origin are reachable from here: their elements are hidden
  * after each load and an address the page may not go to is turned back to the last one allowed. A page of
  * another origin cannot be looked into by the browser's rules, so only its first address is checked.
  */
-export function WebPage({ uri, hideElementIds = [], canOpen, style }: WebPageProps) {
+export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoadEnd, reloadKey }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastAllowed = useRef(uri);
   const allowed = !canOpen || canOpen(uri);
+  const drawnKey = useRef(reloadKey);
+  useEffect(() => {
+    if (drawnKey.current === reloadKey) return;
+    drawnKey.current = reloadKey;
+    // The last address seen: the page the member is on for a page of the app's origin, else the first one.
+    if (frame.current) frame.current.src = lastAllowed.current;
+  }, [reloadKey]);
 
   const onLoad = () => {
+    onLoadEnd?.();
     const element = frame.current;
     let doc: Document | null = null;
     let href: string | null = null;
@@ -37,6 +46,22 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style }: WebPagePro
     }
   };
 
+  if (html !== undefined) {
+    // The app's own page runs apart from the app: no shared origin, only its scripts and media.
+    return (
+      <View style={[styles.wrap, style]}>
+        <iframe
+          srcDoc={html}
+          title="web page"
+          onLoad={onLoadEnd}
+          sandbox="allow-scripts"
+          allow="autoplay; fullscreen"
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      </View>
+    );
+  }
+
   return (
     <View style={[styles.wrap, style]}>
       {allowed ? (
@@ -54,3 +79,36 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style }: WebPagePro
 }
 
 const styles = StyleSheet.create({ wrap: { flex: 1 } });
+
+const heightScript = `<script>${reportHeightScript("function(h){parent.postMessage({kawanaraPageHeight:h},'*');}")}</script>`;
+
+/**
+ * A page of the app's own making (an article body) in a sandboxed frame: its scripts run in an origin of
+ * their own, so they reach nothing of the app; it reports its height by message and grows to it.
+ */
+export function WebHtml({ html, onLoad, style }: WebHtmlProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [height, setHeight] = useState(1);
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow) return;
+      const reported = Number((event.data as { kawanaraPageHeight?: unknown } | null)?.kawanaraPageHeight);
+      if (Number.isFinite(reported) && reported > 0) setHeight(reported);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+  return (
+    <View style={[{ height }, style]}>
+      <iframe
+        ref={frame}
+        srcDoc={html + heightScript}
+        title="article"
+        onLoad={() => onLoad?.()}
+        sandbox="allow-scripts"
+        scrolling="no"
+        style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}
+      />
+    </View>
+  );
+}

@@ -1,19 +1,19 @@
+import { defaultServerOrigin } from '../../config/defaultServerOrigin';
 import { exposeStandin } from '../standins';
-import { createMemoryClient } from './memory/client';
-import { seedDemoChat } from './memory/seed';
-import { MemoryChatService } from './memory/service';
+import { createRemoteChat } from './remote/client';
 import type { ChatClient } from './types';
 
 export type * from './types';
 
-// The browser build chats on the in-memory service: the demo member, friends, groups and forum channels,
-// with a short network delay and friends who receive and read what the member writes.
-const service = new MemoryChatService({ latencyMs: 120, simulatePeers: true, seed: seedDemoChat });
-exposeStandin('chat', service);
+// The browser build chats on the demo's chat service, which the stand-in server that serves the page runs:
+// the demo member, friends, groups and forum channels, where the server's group operations land too. The
+// service's controls (another member writes, a call fails) are on the page for demos and browser tests.
+const chat = createRemoteChat({ origin: defaultServerOrigin() });
+exposeStandin('chat', chat.controls);
 
 /** A client of the chat service with its own login, callbacks and connection. */
 export function createChatClient(): ChatClient {
-  return createMemoryClient(service);
+  return chat.createClient();
 }
 
 /** The shared chat client, created once for the app's life. */

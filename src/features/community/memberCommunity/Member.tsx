@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PlaceholderCommunity, RefreshControl } from '../../../components';
+import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity } from '../../../components';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { isGiven, listOf } from '../records';
@@ -42,14 +42,11 @@ export function Member() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
       <CHeader {...list.header} title={`Member ${name ?? ''}`} placeholder="Search by name..." />
-      <FlatList
+      <PagedFlatList
         data={members}
         keyExtractor={(item, index) => (item.ID !== undefined ? String(item.ID) : `index-${index}`)}
         renderItem={renderItem}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={0.2}
-        {...list.scrollProps}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} colors={[colors.primary]} />}
+        paging={list}
         ListFooterComponent={list.moreComing ? <PlaceholderCommunity type="member" /> : null}
         ListEmptyComponent={isLoading ? <PlaceholderCommunity type="member" /> : <EmtyData containerStyle={styles.empty} />}
       />

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,16 +14,15 @@ import {
   InputComment,
   PlaceholderCommunity,
   RefreshControl,
-  type ReplyTarget,
 } from '../../../components';
 import { dialog } from '../../../platform/dialog';
 import { ImageZoom } from '../../../platform/imageZoom';
 import { pictureShare } from '../../../platform/pictureShare';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { getCommentPost, doCommentPost, doLikePost, type Comment, type Post } from '../feedCommunity/feedCommunity';
+import { getCommentPost, doLikePost, type Comment, type Post } from '../feedCommunity/feedCommunity';
 import { isGiven, isRecord, listOf } from '../records';
-import { useAfterAnswer } from '../useAfterAnswer';
+import { useCommentSheet } from '../useCommentSheet';
 import { getPhotoCommunity, type Photo } from './photoCommunity';
 
 // One photo on a dark page: the picture with pan and zoom, its title and text, like, comments with replies,
@@ -62,10 +61,6 @@ export function PhotoDetail() {
   const { photoId, communityId } = photoOfRoute(params);
   // Like and comment go to the photo shown; before it has loaded (or when its load failed), to the photo asked.
   const targetId = isGiven(photo.ID) ? photo.ID : photoId;
-  const afterAnswer = useAfterAnswer();
-
-  const [sheet, setSheet] = useState(false);
-  const [reply, setReply] = useState<ReplyTarget | null>(null);
 
   const reloadPhoto = useCallback(
     () => dispatch(getPhotoCommunity({ id: communityId, idPhoto: photoId, type: 'byId' })),
@@ -75,6 +70,11 @@ export function PhotoDetail() {
     (next: number, loading: boolean) => dispatch(getCommentPost({ id: photoId, loading, next, reset: false })),
     [dispatch, photoId],
   );
+  const { afterAnswer, sheet, openSheet, closeSheet, reply, setReply, onSend } = useCommentSheet({
+    targetId,
+    reload: reloadPhoto,
+    loadComments,
+  });
 
   useEffect(() => {
     reloadPhoto();
@@ -94,26 +94,8 @@ export function PhotoDetail() {
     }
   };
 
-  const afterSend = () => {
-    reloadPhoto();
-    loadComments(1, false);
-  };
-  const onSend = (text: string) => {
-    const target = reply;
-    setReply(null);
-    if (text === '') {
-      afterSend();
-      return;
-    }
-    afterAnswer(doCommentPost({ id: targetId, comment: text, ...(target ? { idComment: target.id } : {}) }), afterSend);
-  };
-
   const moreComments = () => {
     loadComments(Number(pagging?.next), true);
-  };
-  const closeSheet = () => {
-    setSheet(false);
-    setReply(null);
   };
 
   const loaded = Object.keys(photo).length > 0;
@@ -140,7 +122,7 @@ export function PhotoDetail() {
                 isLiked={photo.is_liked === true}
                 data={{ like: photo.liked_count, comment: photo.comment_count }}
                 onClickLike={onLike}
-                onClickComment={() => setSheet(true)}
+                onClickComment={openSheet}
                 onClickShare={onShare}
               />
             </View>

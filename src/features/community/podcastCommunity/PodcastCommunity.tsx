@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PlaceholderCommunity, RefreshControl } from '../../../components';
+import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity } from '../../../components';
 import { open } from '../../../navigation/open';
 import { PODCAST_PLAY } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
@@ -49,14 +49,11 @@ export function PodcastCommunity() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
       <CHeader {...list.header} title={`Podcast ${name ?? ''}`} placeholder="Search by title..." />
-      <FlatList
+      <PagedFlatList
         data={podcasts}
         keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `index-${index}`)}
         renderItem={renderItem}
-        onEndReached={list.onEndReached}
-        onEndReachedThreshold={0.2}
-        {...list.scrollProps}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} colors={[colors.primary]} />}
+        paging={list}
         ListFooterComponent={
           list.moreComing ? (
             <View style={styles.footer}>

@@ -14,11 +14,84 @@ export const demoMembers = [
   { id: '106', key: 'dewi.lestari', name: 'Dewi Lestari', online: true },
 ] as const;
 
+/** First and last names of the members who share no room with the demo member (ids from 201 on). */
+export const otherNames = [
+  ['Agus', 'Setiawan'], ['Ayu', 'Wandira'], ['Bayu', 'Nugroho'], ['Citra', 'Kirana'], ['Dimas', 'Saputra'],
+  ['Eka', 'Rahmawati'], ['Fajar', 'Hidayat'], ['Gita', 'Savitri'], ['Hendra', 'Wijaya'], ['Indah', 'Permata'],
+  ['Joko', 'Susilo'], ['Kartika', 'Sari'], ['Lukman', 'Hakim'], ['Maya', 'Anggraini'], ['Nanda', 'Pratiwi'],
+  ['Oki', 'Firmansyah'], ['Putra', 'Ramadhan'], ['Qori', 'Amalia'], ['Rizky', 'Maulana'], ['Sinta', 'Dewi'],
+  ['Teguh', 'Prasetyo'], ['Umi', 'Kalsum'], ['Vina', 'Melati'], ['Wahyu', 'Kurniawan'], ['Yoga', 'Pamungkas'],
+  ['Zahra', 'Aulia'], ['Abcdefgh', 'Ijklmn'], ['Bunga', 'Citra Lestari'], ['Cahya', 'Ningrum'], ['Dani', 'Kusuma'],
+] as const;
+
+/** Members who have used the chat before but share no room with the demo member (the user search finds them). */
+export const otherMembers = otherNames.map(([first, last], index) => ({
+  id: String(201 + index),
+  key: `${first}.${last}`.toLowerCase().replace(/\s+/g, ''),
+  name: `${first} ${last}`,
+  online: index % 3 === 0,
+}));
+
+const relawanHistory: [string, string][] = [
+  ['104', 'Halo semua, kita mulai siapkan acara bakti sosial bulan ini ya'],
+  ['105', 'Siap! Tempatnya jadi di balai warga?'],
+  ['104', 'Iya, sudah dapat izin dari pak RT'],
+  ['101', 'Aku bisa bantu bagian dokumentasi'],
+  ['102', 'Bagus, nanti saya bantu hubungi sponsor'],
+  ['104', 'poster'],
+  ['105', 'Posternya keren! Warnanya cerah'],
+  ['101', 'Setuju, tinggal tambah logo sponsor'],
+  ['105', 'rundown'],
+  ['104', 'Terima kasih Andi, rundown-nya sudah aku baca'],
+  ['102', 'Jam 08.00 registrasi cukup ya, jangan terlalu pagi'],
+  ['101', 'Oke, aku siapkan meja registrasi'],
+  ['104', 'Jangan lupa isi formulir relawan: https://kawanara.example/form/relawan/'],
+  ['105', 'Sudah isi barusan'],
+  ['101', 'Aku juga sudah'],
+  ['102', 'Konsumsi siapa yang pegang?'],
+  ['104', 'Aku dan Andi'],
+  ['105', 'Siap, nanti aku cek harga nasi kotak'],
+  ['101', 'Perlu sound system juga nggak?'],
+  ['102', 'Perlu, nanti saya pinjam dari kampus'],
+  ['104', 'Mantap, makin lengkap'],
+  ['105', 'Besok kita rapat online jam 7 malam ya'],
+  ['101', 'Oke, aku buat link rapatnya'],
+  ['104', 'Makasih semuanya, sampai besok!'],
+];
+
+/** A poster drawn in the page itself, so the demo needs no network. */
+const demoPoster = {
+  type: 'image/png',
+  content: {
+    ext: 'PNG',
+    size: '24 kB',
+    file_name: 'poster-baksos.png',
+    caption: '',
+    url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480"><rect width="480" height="480" fill="#F75D1B"/>' +
+        '<text x="240" y="220" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">Bakti Sosial</text>' +
+        '<text x="240" y="290" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">Relawan Kawanara</text></svg>',
+    )}`,
+  },
+};
+
+const demoRundown = {
+  type: 'application/pdf',
+  content: {
+    ext: 'PDF',
+    size: '1 kB',
+    file_name: 'rundown-baksos.pdf',
+    caption: '',
+    url: `data:application/pdf;base64,${btoa('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n')}`,
+  },
+};
+
 /** Room ids of the forum channels that the home screen previews. */
 export const forumRoomIds = { jobs: 51866903, bootcamps: 51866904 } as const;
 
 export function seedDemoChat(service: MemoryChatService) {
   demoMembers.forEach((member) => service.addMember(member));
+  otherMembers.forEach((member) => service.addMember(member));
   const hour = 60;
   const day = 24 * hour;
   const ago = (minutes: number) => Date.now() - minutes * 60_000;
@@ -45,6 +118,19 @@ export function seedDemoChat(service: MemoryChatService) {
     participants: ['101', '102', '104', '105'],
     createdAt: ago(20 * day),
   });
+  // Two days of planning before today's messages, enough to page back through: texts, a poster, a rundown file
+  // and a reply, all read by everyone.
+  relawanHistory.forEach(([sender, text], index) => {
+    const minutesAgo = 2 * day - index * 50;
+    if (text === 'poster') {
+      service.addMessage(relawan.id, sender, 'Draf poster acaranya', minutesAgo, { type: 'custom', payload: demoPoster });
+    } else if (text === 'rundown') {
+      service.addMessage(relawan.id, sender, 'File uploaded', minutesAgo, { type: 'custom', payload: demoRundown });
+    } else {
+      service.addMessage(relawan.id, sender, text, minutesAgo);
+    }
+  });
+  ['101', '102', '104', '105'].forEach((id) => service.markSeen(relawan.id, id, 'read'));
   service.addMessage(relawan.id, '104', 'Teman-teman, rapat persiapan acara hari Sabtu jam 10 ya', 6 * hour);
   service.addMessage(relawan.id, '105', 'Siap, saya bawa spanduknya', 5 * hour);
   service.addMessage(relawan.id, '101', 'Aku bantu registrasi peserta', 4 * hour);

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { screenshot, startSession, type Session } from './harness';
+import { openSignedIn, settle, visibleOn } from './helpers';
+
+// Links in Chromium against the stand-in: a tap on a local notification, the push that started the app, and
+// the page loaded at a path of the public site.
+
+type Standins = {
+  push: { deliver(message: unknown): void };
+  localNotifications: { tap(): void; permissionRequests(): number };
+};
+
+const site = 'https://kawanara.example/';
+const eventTitle = 'Nobar Film Dokumenter Lingkungan';
+
+describe('links in the browser', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  /** The home screen is up (its bell shows) and the push and notification services are set up. */
+  async function homeReady(page: Page) {
+    await page.getByLabel('Notifications').first().waitFor();
+    await page.waitForFunction(
+      () => ((globalThis as unknown as { kawanaraStandins?: Standins }).kawanaraStandins?.localNotifications.permissionRequests() ?? 0) > 0,
+    );
+  }
+
+  it('opens the trivia when the member taps the local notification of a push', async () => {
+    const { page, errors } = await openSignedIn(session);
+    await homeReady(page);
+    await page.evaluate((link) => {
+      const standins = (globalThis as unknown as { kawanaraStandins: Standins }).kawanaraStandins;
+      standins.push.deliver({ notification: { title: 'Trivia dibuka', body: 'Main sekarang' }, data: { link } });
+      standins.localNotifications.tap();
+    }, `${site}trivia`);
+    await page.getByText('Top 1 Leaderboard').waitFor();
+    await settle(page);
+    await screenshot(page, 'deeplinks-tap-trivia');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('opens the group chats of the push that started the app, once', async () => {
+    const { page, context, errors } = await openSignedIn(session);
+    await homeReady(page);
+    await context.addInitScript(() => {
+      (globalThis as unknown as { kawanaraStartPush: unknown }).kawanaraStartPush = { data: { payload: '{"room_type":"group"}' } };
+    });
+    await page.reload();
+    // The tab's name gains ", unread chats" while the groups hold unread messages.
+    await page.getByRole('tab', { name: /^GROUP\b/, selected: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'deeplinks-start-push');
+    assert.equal(await page.evaluate(() => localStorage.getItem('url')), '');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('opens the event of the path the page was loaded at, and leaves the address at the root', async () => {
+    const { page, errors } = await openSignedIn(session);
+    await homeReady(page);
+    await page.goto(`${session.standin.url}/event/7001/nobar-film/`);
+    // The home screen, hidden underneath, may list the same event.
+    await visibleOn(() => page).text(eventTitle).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await settle(page);
+    await screenshot(page, 'deeplinks-page-path');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('opens nothing from the page path while nobody is signed in', async () => {
+    const { page, errors } = await session.open();
+    await page.goto(`${session.standin.url}/event/7001/nobar-film/`);
+    await page.getByText('Login menggunakan').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(eventTitle).count(), 0);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { screenshot, startSession, type Session } from './harness';
+import { fieldOf, openRoute, openSignedIn, received, settle, type Theme, toastShown, visibleOn } from './helpers';
+
+// Articles and podcasts in Chromium against the stand-in: browsing articles by kind and searching them, an
+// article with its body page, points, a like, a comment and the share sheet; podcasts by series and the player
+// with its skips, slider, previous and next, points and sharing.
+
+/** Waits until the list's tab of that name is the active one (the tab bar's own tabs are tabs too). */
+const activeTab = (page: Page, name: string) => page.locator(`[role="tab"][aria-selected="true"][aria-label="${name}"]`).waitFor();
+
+describe('articles and podcasts in the browser', () => {
+  let session: Session;
+  let page: Page;
+  let errors: string[];
+
+  async function openApp(theme: Theme = 'light') {
+    ({ page, errors } = await openSignedIn(session, { theme }));
+  }
+  const { text } = visibleOn(() => page);
+  /** The points toast lives two seconds: it is waited for once the stand-in has had the award request. */
+  async function pointsToast(awardsBefore: number) {
+    await received(session.standin, 'service:addpoint', awardsBefore);
+    await toastShown(page, 'You got');
+  }
+  const position = () => page.getByLabel('Position', { exact: true }).innerText();
+
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('browses articles by kind and searches them', async () => {
+    await openApp();
+    await openRoute(page, 'List Articles', {});
+    await page.getByRole('tab', { name: 'All' }).waitFor();
+    await text('by ', { exact: false }).waitFor();
+    await screenshot(page, 'articles-list');
+    await page.getByRole('tab', { name: 'Partners' }).click();
+    await activeTab(page, 'Partners');
+    assert.equal(fieldOf(session.standin.requestsTo('service:m_getarticles').at(-1)!, 'type'), 'brand');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByLabel('Search...').fill('Cerita');
+    await page.getByLabel('Search...').press('Enter');
+    await activeTab(page, 'All');
+    await text('Cerita', { exact: false }).waitFor();
+    const searched = session.standin.requestsTo('service:m_getarticles').at(-1)!;
+    assert.equal(fieldOf(searched, 'search'), 'Cerita');
+    assert.equal(fieldOf(searched, 'type'), undefined);
+    await screenshot(page, 'articles-search');
+    assert.deepEqual(errors, []);
+  });
+
+  it('reads an article with its body page, earns points, likes, comments and shares', async () => {
+    await openApp();
+    // An article whose body carries a desktop-wide figure.
+    const awards = session.standin.requestsTo('service:addpoint').length;
+    await openRoute(page, 'ArticleDetail', { item: { id: 1032 }, name: '', from: 'articleHome' });
+    await pointsToast(awards);
+    const frame = page.frameLocator('iframe[title="article"]');
+    await frame.getByText('Dokumentasi kegiatan komunitas.').waitFor();
+    const width = await frame.locator('img').first().getAttribute('width');
+    assert.ok(Number(width) > 300 && Number(width) < 412, `figure width ${width}`);
+    assert.equal(await frame.locator('figure').count(), 0);
+    await screenshot(page, 'article-detail');
+
+    const loads = session.standin.requestsTo('service:m_getarticles').length;
+    await page.getByRole('button', { name: 'Like' }).click();
+    // The page loads again once the like has been answered.
+    await received(session.standin, 'service:m_getarticles', loads);
+    assert.equal(session.standin.requestsTo('service:m_getarticles').length, loads + 1);
+    assert.equal(session.standin.requestsTo('service:postlike').length, 1);
+
+    await page.getByRole('button', { name: 'Comment' }).click();
+    await page.getByPlaceholder('Write a comment...').fill('Artikelnya bagus sekali');
+    await page.getByText('Send', { exact: true }).click();
+    await page.getByText('Artikelnya bagus sekali').waitFor();
+    await settle(page);
+    await screenshot(page, 'article-comments');
+    await page.getByRole('button', { name: 'Close comments' }).click();
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Whatsapp').waitFor();
+    await settle(page);
+    await screenshot(page, 'article-share');
+    assert.deepEqual(errors, []);
+  });
+
+  it('draws the article list and an article in the dark theme', async () => {
+    await openApp('dark');
+    await openRoute(page, 'List Articles', {});
+    await text('by ', { exact: false }).waitFor();
+    await screenshot(page, 'articles-list-dark');
+    await page.getByText('by ', { exact: false }).filter({ visible: true }).nth(2).click();
+    await page.frameLocator('iframe[title="article"]').locator('p').first().waitFor();
+    await settle(page);
+    await screenshot(page, 'article-detail-dark');
+    assert.deepEqual(errors, []);
+  });
+
+  it('browses podcasts by series and plays one with skips, the slider, previous and next', async () => {
+    await openApp();
+    await openRoute(page, 'Podcast', {});
+    await page.getByRole('tab', { name: 'All' }).waitFor();
+    const tabs = await page.getByRole('tab').allInnerTexts();
+    assert.ok(tabs.length > 1, `series tabs ${tabs}`);
+    await page.getByRole('tab', { name: tabs[1] }).click();
+    await activeTab(page, tabs[1]);
+    const series = session.standin.requestsTo('service:m_getpodcasts').at(-1)!;
+    assert.notEqual(fieldOf(series, 'series_id'), '');
+    await page.getByRole('tab', { name: 'All' }).click();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'podcasts-grid');
+
+    const awards = session.standin.requestsTo('service:addpoint').length;
+    await page.locator('[role="button"]:visible').filter({ hasText: '#' }).nth(1).click();
+    await page.getByText('Playing From Podcast').waitFor();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
+    await pointsToast(awards);
+    assert.equal(await page.getByLabel('Duration', { exact: true }).innerText(), '00:00:45');
+    await screenshot(page, 'podcast-playing');
+
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await page.waitForFunction(() => (document.querySelector('[aria-label="Position"]')?.textContent ?? '') >= '00:00:10');
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+    await page.getByRole('button', { name: 'Back 10 seconds' }).click();
+    assert.equal(await position(), '00:00:00');
+
+    // The slider: a click towards its right end seeks there.
+    const slider = page.getByLabel('Position in the podcast');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.waitForFunction(() => {
+      const text = document.querySelector('[aria-label="Position"]')?.textContent ?? '';
+      return text > '00:00:20';
+    });
+
+    const first = session.standin.requestsTo('service:m_getpodcasts').at(-1)!;
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
+    const previous = session.standin.requestsTo('service:m_getpodcasts').at(-1)!;
+    assert.notEqual(fieldOf(previous, 'podcast_id'), fieldOf(first, 'podcast_id'));
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
+    // The first card of the grid: nothing comes before it.
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('No audio').waitFor();
+    await screenshot(page, 'podcast-no-audio');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Whatsapp').waitFor();
+    await settle(page);
+    await screenshot(page, 'podcast-share');
+    assert.deepEqual(errors, []);
+  });
+
+  it('draws the podcast grid and the player in the dark theme', async () => {
+    await openApp('dark');
+    await openRoute(page, 'Podcast', {});
+    await page.locator('[role="button"]:visible').filter({ hasText: '#' }).first().waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'podcasts-grid-dark');
+    await page.locator('[role="button"]:visible').filter({ hasText: '#' }).first().click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
+    await screenshot(page, 'podcast-playing-dark');
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { screenshot, startSession, type Session } from './harness';
+import { openSignedIn, queryOf, received, type Theme, visibleOn, type Who } from './helpers';
+
+// The Ask Mentor tab in Chromium against the stand-in: the mentor card and mentors, the question list with its
+// filter, the own questions and a new one, a question with a voice answer that plays, and a mentor recording
+// and sending a voice answer.
+
+describe('the Ask Mentor tab in the browser', () => {
+  let session: Session;
+  let page: Page;
+  let errors: string[];
+
+  const { text, label } = visibleOn(() => page);
+  // Tabs and screens underneath stay in the page (the home screen previews the first questions too); the
+  // screen in front is drawn last.
+  const front = (name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).last();
+  const count = (key: string) => session.standin.requestsTo(key).length;
+
+  /** Opens the app signed in, with a microphone that plays a tone, and goes to the Ask Mentor tab. */
+  async function openTab(who: Who, theme: Theme = 'light') {
+    ({ page, errors } = await openSignedIn(session, {
+      who,
+      theme,
+      prepare: (context) =>
+        context.addInitScript(() => {
+          navigator.mediaDevices.getUserMedia = async () => {
+            const audio = new AudioContext();
+            const tone = audio.createOscillator();
+            const out = audio.createMediaStreamDestination();
+            tone.connect(out);
+            tone.start();
+            return out.stream;
+          };
+        }),
+    }));
+    const asked = count('/api/getposts/');
+    await text('Ask Mentor', { exact: true }).last().click();
+    await received(session.standin, '/api/getposts/', asked);
+    await text('See more').waitFor();
+  }
+
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the mentor card and the questions, the mentors and a mentor page', async () => {
+    await openTab('demo');
+    await text(/Karier|Pendidikan|Teknologi/).first().waitFor();
+    await screenshot(page, 'mentor-questions');
+    await text('See more').click();
+    await text('6 mentors').waitFor();
+    await screenshot(page, 'mentor-list');
+    // The card under the list shows a mentor too; the list's row is drawn last.
+    await front('Sari Wulandari').click();
+    await text('Biografi').waitFor();
+    await text('Karier Pendidikan', { exact: false }).waitFor();
+    await screenshot(page, 'mentor-detail');
+    assert.deepEqual(errors, []);
+  });
+
+  it('filters the questions by mentor and topic', async () => {
+    await openTab('demo');
+    await label('Filter questions', { exact: true }).click();
+    await text('Filter Question').waitFor();
+    await label('Mentor', { exact: true }).click();
+    await text('Pilih Mentor').waitFor();
+    await screenshot(page, 'mentor-filter-mentors');
+    await front('Sari Wulandari').click();
+    await label('Topic', { exact: true }).click();
+    await text('Pilih Topic').waitFor();
+    await front('Karier').click();
+    const asked = count('/api/getposts/');
+    await screenshot(page, 'mentor-filter');
+    await text('Apply', { exact: true }).click();
+    const request = await received(session.standin, '/api/getposts/', asked);
+    assert.equal(queryOf(request, 'taxonomy_id'), '1');
+    assert.equal(queryOf(request, 'custom_meta_and'), `{"cmaexp_expert_uid": "='102'"}`);
+    await text('Cancel', { exact: true }).click();
+    await text('Filter Question').waitFor({ state: 'hidden' });
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens a question, closes the tip for good, and plays its voice answer', async () => {
+    await openTab('demo');
+    await front('Bagaimana cara mencari beasiswa S2 ke luar negeri?').click();
+    await text('Voice Recorder').waitFor();
+    await screenshot(page, 'mentor-question-tip');
+    await text('Hold to record, release to send').click();
+    await text('Voice Recorder').waitFor({ state: 'hidden' });
+    await text(/^Answer \(\d+\)$/).waitFor();
+    await label('Play answer', { exact: true }).click();
+    await label('Pause answer', { exact: true }).waitFor();
+    await screenshot(page, 'mentor-question');
+    // The recording is two seconds long; at its end the button offers play again.
+    await label('Play answer', { exact: true }).waitFor({ timeout: 8000 });
+    assert.deepEqual(errors, []);
+  });
+
+  it('lists the own questions and asks a new one', async () => {
+    await openTab('demo');
+    await text('My Question', { exact: true }).click();
+    await text('You', { exact: true }).waitFor();
+    // Let the tabs finish sliding.
+    await page.waitForTimeout(500);
+    await label('Ask a question', { exact: true }).click();
+    await label('Topic', { exact: true }).click();
+    await front('Kesehatan Mental').click();
+    await label('Your question...', { exact: true }).fill('Bagaimana membagi waktu antara kuliah dan organisasi?');
+    await screenshot(page, 'mentor-ask');
+    const asked = count('/api/newpost/');
+    await label('Submit', { exact: true }).click();
+    const request = await received(session.standin, '/api/newpost/', asked);
+    assert.equal(queryOf(request, 'taxonomy'), '[cma_category,"Kesehatan Mental"]');
+    assert.deepEqual(errors, []);
+  });
+
+  it('lets a mentor record a voice answer and send it, in the dark theme', async () => {
+    await openTab('mentor', 'dark');
+    await front('Apa yang sebaiknya saya jawab kalau ditanya gaji yang diharapkan saat wawancara?').click();
+    const tip = text('Hold to record, release to send');
+    if (await tip.isVisible()) await tip.click();
+    const mic = label('Hold to record', { exact: true });
+    await mic.waitFor();
+    await screenshot(page, 'mentor-answer-dark');
+    const uploads = count('service:file_upload');
+    const box = (await mic.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1600);
+    await page.mouse.up();
+    const upload = await received(session.standin, 'service:file_upload', uploads);
+    const file = upload.fields.find((f) => f.name === 'file');
+    assert.ok(file && 'file' in file && file.file.size > 0, 'the recording went up as a file');
+    assert.equal(file && 'file' in file ? file.file.mimetype : '', 'audio/file');
+    assert.deepEqual(upload.fields.map((f) => f.name), ['file', 'post_id', 'ACCESS_TOKEN']);
+    await label('Discard recording', { exact: true }).waitFor();
+    await screenshot(page, 'mentor-recording-held-dark');
+    const answers = count('/api/newcomment/');
+    await label('Send', { exact: true }).click();
+    const sent = await received(session.standin, '/api/newcomment/', answers);
+    const payload = JSON.parse(queryOf(sent, 'content') ?? '{}') as { uri?: string; duration?: string };
+    assert.match(payload.uri ?? '', /\/standin\/mentor\/uploads\/\d+$/);
+    assert.match(payload.duration ?? '', /^00:0[1-2]$/);
+    await label('Pause answer', { exact: true }).or(label('Play answer', { exact: true })).first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

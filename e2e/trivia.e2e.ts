@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { triviaControl } from '../standin/features/trivia';
+import { screenshot, startSession, type Session } from './harness';
+import { openRoute, openSignedIn, settle, type Theme, visibleOn } from './helpers';
+
+// The daily trivia in Chromium against the stand-in: the home with its leader and countdown, a whole game,
+// the score and the leaderboard, and a game left by hiding the page. The page and the stand-in share one
+// clock, set inside a play window.
+
+const PLAY_TIME = '2024-06-17T10:00:00+07:00';
+
+describe('trivia in the browser', () => {
+  let session: Session;
+
+  async function openTrivia(theme: Theme = 'light') {
+    const opened = await openSignedIn(session, { theme, prepare: (context) => context.clock.setFixedTime(new Date(PLAY_TIME)) });
+    await openRoute(opened.page, 'TriviaStack');
+    await opened.page.getByText('Top 1 Leaderboard').waitFor();
+    return opened;
+  }
+  const playButton = (page: Page) => page.getByRole('button', { name: 'PLAY TRIVIA NOW' });
+  const windowOpen = (page: Page) => page.waitForFunction(() => document.querySelector('[aria-label="PLAY TRIVIA NOW"]')?.getAttribute('aria-disabled') !== 'true');
+
+  before(async () => {
+    session = await startSession();
+    triviaControl(session.standin).setNow(PLAY_TIME);
+  });
+  after(async () => {
+    triviaControl(session.standin).setNow();
+    await session?.close();
+  });
+
+  it('shows the leader, the countdown and the rules, in both themes', async () => {
+    for (const theme of ['light', 'dark'] as const) {
+      const { page, errors } = await openTrivia(theme);
+      await page.getByText('Kusumawardhani Putri').waitFor();
+      await windowOpen(page);
+      await screenshot(page, `trivia-home-${theme}`);
+      await page.getByText('How to play?').click();
+      await page.getByText('Goodluck Kawanarian!').waitFor();
+      await settle(page);
+      await screenshot(page, `trivia-rules-${theme}`);
+      assert.deepEqual(errors, []);
+      await page.close();
+    }
+  });
+
+  it('plays a whole game to the score and the leaderboard', async () => {
+    const { page, errors } = await openTrivia('light');
+    await windowOpen(page);
+    await playButton(page).click();
+    await page.getByText('Question 1/7').waitFor();
+    for (let n = 1; n <= 7; n += 1) {
+      await page.getByText(`Question ${n}/7`).waitFor();
+      const choices = page.locator('[data-testid^="choice-"]');
+      await choices.first().click();
+      if (n === 2) await screenshot(page, 'trivia-question-light');
+      await page.getByText(n === 7 ? 'Done' : 'Next', { exact: true }).click();
+    }
+    await page.getByText('Congratulation !!!').waitFor();
+    await page.getByText('Your Score').waitFor();
+    await visibleOn(() => page).text(/Wrong/).waitFor();
+    assert.equal(session.standin.requestsTo('service:triviavalidate').length, 1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'trivia-result-light');
+    await page.getByRole('button', { name: 'Leaderboard' }).click();
+    await page.getByTestId('own-row').or(page.getByTestId('podium-1')).first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'trivia-leaderboard-light');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('a game left by hiding the page is sent and counts as played', async () => {
+    triviaControl(session.standin).setNow('2024-06-18T18:00:00+07:00');
+    const { page } = await openTrivia('dark');
+    await page.clock.setFixedTime(new Date('2024-06-18T18:00:00+07:00'));
+    await windowOpen(page);
+    await playButton(page).click();
+    await page.getByText('Question 1/7').waitFor();
+    await page.locator('[data-testid^="choice-"]').first().click();
+    await screenshot(page, 'trivia-question-dark');
+    const before = session.standin.requestsTo('service:triviavalidate').length;
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.getByText('Top 1 Leaderboard').waitFor();
+    await page.waitForFunction(() => true);
+    const sent = session.standin.requestsTo('service:triviavalidate');
+    assert.equal(sent.length, before + 1);
+    assert.equal(sent.at(-1)!.query.find(([name]) => name === 'pertanyaan')?.[1].split(',').length, 1);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.close();
+  });
+});

@@ -1,0 +1,93 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { CHeader } from '../../components';
+import { CHAT_LIST_GROUP, CHAT_LIST_PERSONAL, CHAT_LIST_PUBLIC } from '../../navigation/routeNames';
+import type { RootState } from '../../store';
+import { CStyles, useTheme } from '../../theme';
+import { ChatList } from './ChatList';
+import type { ChatCount } from './chatReducer';
+
+// The chat lists under the header "Chat": three tabs showing the same list. A tab's dot tells that it has
+// unread messages.
+
+const Tabs = createMaterialTopTabNavigator();
+
+type LabelProps = { label: string; focused: boolean; counter: number };
+
+export function ChatTabLabel({ label, focused, counter }: LabelProps) {
+  const { colors } = useTheme();
+  const color = focused ? colors.primary : colors.softGrey;
+  return (
+    <View style={styles.label}>
+      <Text style={[styles.labelText, { color }]}>{label}</Text>
+      {counter > 0 ? <View testID={`${label}-dot`} style={[styles.dot, { backgroundColor: color }]} /> : null}
+    </View>
+  );
+}
+
+// Until a list has counted its rooms, its dot shows the counts saved when the app last ran: taken once, from
+// the store as the chat screens are first shown.
+let savedCount: ChatCount | null = null;
+
+const counterOf = (params: unknown, field: 'personal' | 'group') => {
+  const count = (params as { count?: ChatCount } | undefined)?.count ?? savedCount ?? {};
+  const value = count[field];
+  return typeof value === 'number' ? value : 0;
+};
+
+/** The tab's name for screen readers (without it they read the route name): its label, and whether it has unread chats. */
+const tabName = (label: string, counter: number) => (counter > 0 ? `${label}, unread chats` : label);
+
+export function ChatListTabs() {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const { colors } = useTheme();
+  savedCount ??= store.getState().chat.count ?? {};
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
+      <CHeader type="subMenu" title="Chat" elevation={0} headerLeft={{ onPress: () => navigation.goBack() }} />
+      <Tabs.Navigator
+        screenOptions={{
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.softGrey,
+          tabBarIndicatorStyle: { backgroundColor: colors.primary },
+          tabBarStyle: { backgroundColor: colors.card },
+        }}
+      >
+        <Tabs.Screen
+          name={CHAT_LIST_PERSONAL}
+          component={ChatList}
+          options={({ route }) => ({
+            tabBarLabel: ({ focused }) => <ChatTabLabel label="PERSONAL" focused={focused} counter={counterOf(route.params, 'personal')} />,
+            tabBarAccessibilityLabel: tabName('PERSONAL', counterOf(route.params, 'personal')),
+          })}
+        />
+        <Tabs.Screen
+          name={CHAT_LIST_GROUP}
+          component={ChatList}
+          options={({ route }) => ({
+            tabBarLabel: ({ focused }) => <ChatTabLabel label="GROUP" focused={focused} counter={counterOf(route.params, 'group')} />,
+            tabBarAccessibilityLabel: tabName('GROUP', counterOf(route.params, 'group')),
+          })}
+        />
+        <Tabs.Screen
+          name={CHAT_LIST_PUBLIC}
+          component={ChatList}
+          options={{ tabBarLabel: ({ focused }) => <ChatTabLabel label="FORUM" focused={focused} counter={0} />, tabBarAccessibilityLabel: tabName('FORUM', 0) }}
+        />
+      </Tabs.Navigator>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  labelText: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
+  dot: { width: 7, height: 7, borderRadius: 4, marginLeft: 5, marginBottom: 8 },
+});

@@ -1,0 +1,149 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AnimatedModal, CHeader, FastImage, FloatButton, Icon, ImagePicker } from '../../components';
+import { defaultMemberImage } from '../../config/settings';
+import { CHAT_ROOM } from '../../navigation/routeNames';
+import { open } from '../../navigation/open';
+import type { PickedImage } from '../../platform/imagePicker';
+import { toast } from '../../platform/toast';
+import { qiscus } from '../../services/chat';
+import type { RootState } from '../../store';
+import { useWhenSet } from '../community/events/useWhenSet';
+import { CStyles, hp, useTheme, wp } from '../../theme';
+import { createGroup } from './chatActions';
+import type { ListUser } from './chatReducer';
+
+// A new group: the members picked in the user search, a name and an optional picture; created on the server,
+// then opened.
+
+const maxPictureMb = 10;
+
+/** Empty, or beginning with white space: refused as a name. */
+export const isBadName = (name: string) => name === '' || /^\s/.test(name);
+
+export function NewGroup() {
+  const { params = {} } = useRoute() as { params?: { data?: ListUser[] } };
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch();
+  const { colors } = useTheme();
+  const me = useSelector((s: RootState) => s.user.user);
+  const isSuccessCreate = useSelector((s: RootState) => s.chat.isSuccessCreate);
+  const createData = useSelector((s: RootState) => s.chat.createData);
+  const isLoadingCreate = useSelector((s: RootState) => s.chat.isLoadingCreate);
+  const members = Array.isArray(params.data) ? params.data : [];
+
+  const [name, setName] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [picture, setPicture] = useState('');
+
+  const onPickImage = (image: PickedImage | '') => {
+    if (image === '') return setPicture('');
+    const megabytes = Math.round((image.size / 1024 / 1024) * 100) / 100;
+    if (megabytes > maxPictureMb) return toast.show('Your file more than 10 MB', 'long');
+    qiscus.upload({ uri: image.uri, type: image.type, name: image.name || image.fileName }, (error, progress, url) => {
+      if (error) {
+        setUploading(false);
+        toast.show('Upload failed', 'short');
+      } else if (url) {
+        setUploading(false);
+        setPicture(url);
+      } else if (progress !== undefined) {
+        setUploading(true);
+      }
+    });
+  };
+
+  const create = () => {
+    if (members.length === 0 || isBadName(name) || uploading) return toast.show('Input group name & participants', 'short');
+    dispatch(
+      createGroup({
+        room_name: name,
+        creator: me?.ID ?? '',
+        participants: members.map((m) => m.id ?? ''),
+        room_option: false,
+        room_avatar_url: picture,
+      }),
+    );
+  };
+
+  // Only a creation asked here opens a room: a success kept from an earlier visit opens nothing.
+  useWhenSet(isSuccessCreate, () => {
+    if (!createData || Object.keys(createData).length === 0) return;
+    open(navigation, CHAT_ROOM, {
+      id: createData.room_id,
+      name: createData.room_name,
+      lastCommentId: '',
+      isPersonal: false,
+      from: 'newGroup',
+      member: Array.isArray(createData.room_participants) ? createData.room_participants.length : 0,
+      avatar: picture,
+    });
+  });
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
+      <CHeader type="subMenu" title="New group" elevation={0} headerLeft={{ onPress: () => navigation.goBack() }} />
+      <AnimatedModal
+        visible={uploading || isLoadingCreate}
+        type="loading"
+        animation="fade"
+        text={uploading ? 'Uploading, please wait...' : 'Creating a new group, please wait...'}
+      />
+      <ImagePicker visible={pickerOpen} title="Group photo" onClose={() => setPickerOpen(false)} onPickImage={onPickImage} />
+      <View style={styles.nameRow}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Group photo"
+          onPress={() => setPickerOpen(true)}
+          style={[styles.pictureButton, { backgroundColor: colors.lightGrey6 }]}
+        >
+          {picture ? (
+            <FastImage source={{ uri: picture }} style={styles.pictureButton} />
+          ) : (
+            <Icon set="Feather" name="camera" size={24} color={colors.fixWhite} />
+          )}
+        </Pressable>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          placeholder="Input group name..."
+          placeholderTextColor={colors.lightGrey}
+          style={[styles.nameInput, { color: colors.black, borderColor: colors.border }]}
+        />
+      </View>
+      <Text style={[styles.count, { color: colors.black }]}>{`Participants: ${members.length}`}</Text>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {members.map((member) => (
+          <View key={String(member.id)} style={styles.member}>
+            <Image source={{ uri: member.avatar || defaultMemberImage }} style={styles.memberAvatar} />
+            <Text numberOfLines={1} style={[styles.memberName, { color: colors.black }]}>
+              {`${member.first_name ?? ''} ${member.last_name ?? ''}`}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+      <FloatButton accessibilityLabel="Create group" onPress={create}>
+        <Icon set="Feather" name="check" size={26} color={colors.fixWhite} />
+      </FloatButton>
+    </SafeAreaView>
+  );
+}
+
+const pictureSize = hp(7);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: 14 },
+  pictureButton: { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  nameInput: { flex: 1, marginLeft: wp(4), borderBottomWidth: 1, height: 44, fontSize: CStyles.fontSize.semiMedium },
+  count: { paddingHorizontal: wp(4), fontWeight: 'bold', fontSize: CStyles.fontSize.small, marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wp(2) },
+  member: { width: wp(24), alignItems: 'center', marginBottom: 14 },
+  memberAvatar: { width: hp(6), height: hp(6), borderRadius: hp(3) },
+  memberName: { fontSize: CStyles.fontSize.semiSmall, marginTop: 4, maxWidth: wp(22) },
+});

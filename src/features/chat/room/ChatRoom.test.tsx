@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CHAT_LIST, ROOM_DETAIL } from '../../../navigation/routeNames';
+import { pressBack } from '../../../platform/backButton/fake';
+import { downloadCalls } from '../../../platform/files/fake';
+import { qiscus } from '../../../services/chat';
+import { chatService } from '../../../services/chat/fake';
+import type { AppStore } from '../../../store/createAppStore';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
+import { qchat } from '../qchat';
+import { callsOf, groupRoom, logIn, messageList, openRoom, personalRoom, resetFakes, settle } from './roomFixture';
+
+// Opening a room, its pages of messages, the live updates and read marks, the header and the way back.
+
+const standin = setUpStandin();
+let store: AppStore;
+
+beforeEach(async () => {
+  resetFakes();
+  store = await signedInStore();
+  await logIn(qchat);
+});
+
+/** A room of the member with Sari holding this many messages, oldest first, a minute apart. */
+function roomWith(count: number) {
+  const room = chatService.addRoom({ type: 'group', name: `Arsip ${count}`, participants: ['101', '102'] });
+  for (let n = 1; n <= count; n += 1) chatService.addMessage(room.id, '102', `pesan ${n}`, count - n + 1);
+  return room;
+}
+
+describe('opening a room', () => {
+  it('shows the newest messages, marks the room read, asks the room record and installs the events', async () => {
+    await openRoom(store, groupRoom);
+    expect(await screen.findByText('Mantap, terima kasih semuanya!')).toBeTruthy();
+    expect(callsOf('readComment').map((c) => c.args)).toEqual([[7004, 5034]]);
+    expect(callsOf('loadComments').map((c) => c.args)).toEqual([[7004, { last_comment_id: undefined, after: false, limit: 20 }]]);
+    expect(callsOf('init')).toHaveLength(2);
+    expect(downloadCalls).toEqual([{ op: 'permission' }]);
+    await act(() => until(store, (s) => s.chat.isSuccess));
+    expect(standin.requestsTo('service:get_room_id').at(-1)?.query).toEqual(expect.arrayContaining([['room_id', '7004']]));
+    expect(screen.getByText('4 members')).toBeTruthy();
+  });
+
+  it('the shared client serves a room opened from home, the lists client every other room', async () => {
+    chatService.reset();
+    await logIn(qiscus);
+    await openRoom(store, { ...personalRoom, from: 'home' });
+    expect(await screen.findByText(/Materi minggu ini/)).toBeTruthy();
+    screen.unmount();
+    await openRoom(store, personalRoom);
+    expect(screen.queryByText(/Materi minggu ini/)).toBeNull();
+    // The lists client is not logged in here: its load fails and the room stays empty.
+    expect(callsOf('loadComments')).toHaveLength(2);
+  });
+});
+
+describe('pages of messages', () => {
+  const scrollBack = () => fireEvent(messageList(), 'endReached');
+  const fling = () => fireEvent(messageList(), 'momentumScrollBegin');
+
+  it('asks the older page from the oldest loaded message, once per fling', async () => {
+    await openRoom(store, groupRoom);
+    scrollBack();
+    scrollBack();
+    await settle();
+    const loads = callsOf('loadComments').map((c) => c.args[1]);
+    expect(loads).toEqual([expect.objectContaining({ last_comment_id: undefined }), { last_comment_id: 5015, after: false, limit: 20 }]);
+    // 28 messages now: not a multiple of 10, so the room has them all.
+    fling();
+    scrollBack();
+    await settle();
+    expect(callsOf('loadComments')).toHaveLength(2);
+  });
+
+  it('a room of 13 messages never asks for an older page', async () => {
+    const room = roomWith(13);
+    await openRoom(store, { id: room.id, name: room.name, lastCommentId: 0 });
+    scrollBack();
+    await settle();
+    expect(callsOf('loadComments')).toHaveLength(1);
+    expect(callsOf('readComment')).toHaveLength(0);
+  });
+
+  it('a room of 200 messages shows at most the newest 100', async () => {
+    const room = roomWith(200);
+    await openRoom(store, { id: room.id, name: room.name });
+    for (let turn = 0; turn < 6; turn += 1) {
+      fling();
+      scrollBack();
+      await settle();
+    }
+    const cursors = callsOf('loadComments').map((c) => (c.args[1] as { last_comment_id?: number }).last_comment_id);
+    expect(cursors).toHaveLength(5);
+    expect(new Set(cursors).size).toBe(5);
+  });
+});
+
+describe('live updates', () => {
+  it('a message in this room reloads the newest page and shows; one in another room changes nothing', async () => {
+    await openRoom(store, groupRoom);
+    act(() => {
+      chatService.say('103', 7002, 'Pesan di ruang lain');
+    });
+    await settle();
+    expect(callsOf('loadComments')).toHaveLength(1);
+    expect(screen.queryByText('Pesan di ruang lain')).toBeNull();
+
+    act(() => {
+      chatService.say('104', 7004, 'Rapat dimulai sekarang');
+    });
+    expect(await screen.findByText('Rapat dimulai sekarang')).toBeTruthy();
+    // Every load marks the room read up to the same message.
+    expect(callsOf('readComment').map((c) => c.args[1])).toEqual([5034, 5034]);
+  });
+
+  it('a read mark on the member own message reloads and shows it read', async () => {
+    const room = chatService.room(7001)!;
+    chatService.addMessage(7001, '101', 'Kak, sudah saya kirim CV-nya', 1);
+    room.readUpTo['102'] = 0;
+    room.receivedUpTo['102'] = 0;
+    await openRoom(store, personalRoom);
+    // Sent but not yet read: two grey ticks outside public rooms.
+    expect(screen.getAllByTestId('status-double-softGrey')).toHaveLength(2);
+    expect(screen.queryAllByTestId('status-double-primary')).toHaveLength(0);
+    act(() => chatService.readBy('102', 7001));
+    await settle();
+    expect(screen.getAllByTestId('status-double-primary')).toHaveLength(2);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['a personal room shows no subtitle', personalRoom, 'Sari Wulandari', null],
+    ['a group without its record and without a member count', { id: 7004, name: 'Relawan Kawanara' }, 'Relawan Kawanara', '1 member'],
+    ['a group while its record is missing', { ...groupRoom, member: 3 }, 'Relawan Kawanara', '3 members'],
+  ])('%s', async (_case, params, title, subtitle) => {
+    standin.failNext('service:get_room_id', { status: 500 });
+    await openRoom(store, params);
+    expect(screen.getByRole('heading').props.children).toBe(title);
+    if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
+    else expect(screen.queryByText(/member/)).toBeNull();
+  });
+
+  it('the title opens the room details, except in a public room', async () => {
+    await openRoom(store, groupRoom);
+    fireEvent.press(screen.getByRole('heading'));
+    expect((await screen.findByTestId('opened')).props.children).toBe(`${ROOM_DETAIL} ${JSON.stringify({ id: 7004, personal: false, member: 4 })}`);
+    screen.unmount();
+    await openRoom(store, { id: 51866903, name: 'Lowongan Kerja', isPublic: true });
+    fireEvent.press(screen.getByRole('heading'));
+    await settle();
+    expect(screen.queryByTestId('opened')).toBeNull();
+  });
+});
+
+describe('leaving the room', () => {
+  it('the back button consumes the press: it ends a selection first, then goes back, and the room record is dropped', async () => {
+    await openRoom(store, groupRoom);
+    await act(() => until(store, (s) => Object.keys(s.chat.roomDetail).length > 0));
+    fireEvent(screen.getByText('Mantap, terima kasih semuanya!'), 'longPress');
+    expect(screen.getByRole('heading').props.children).toBe('1');
+    let consumed = false;
+    act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByRole('heading').props.children).toBe('Relawan Kawanara');
+    act(() => {
+      pressBack();
+    });
+    expect(await screen.findByText('Start')).toBeTruthy();
+    expect(store.getState().chat.roomDetail).toEqual({});
+  });
+
+  it('after creating a group, back opens the chat lists', async () => {
+    await openRoom(store, { ...groupRoom, lastCommentId: '', from: 'newGroup' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect((await screen.findByTestId('opened')).props.children).toBe(`${CHAT_LIST} {}`);
+  });
+});

@@ -1,0 +1,227 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clipboardState } from '../../../platform/clipboard/fake';
+import { answerNext as pickFiles } from '../../../platform/documentPicker/fake';
+import { answerNext as cameraAnswer, picks } from '../../../platform/imagePicker/fake';
+import { pages as previewPages } from '../../../platform/linkPreview/fake';
+import { shownToasts } from '../../../platform/toast/fake';
+import { chatService } from '../../../services/chat/fake';
+import type { AppStore } from '../../../store/createAppStore';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
+import { qchat } from '../qchat';
+import { callsOf, groupRoom, logIn, openRoom, personalRoom, resetFakes, settle } from './roomFixture';
+
+// The input bar: texts, replies, attachments with the size limit, the camera, mentions and links.
+
+setUpStandin();
+let store: AppStore;
+
+beforeEach(async () => {
+  resetFakes();
+  store = await signedInStore();
+  await logIn(qchat);
+});
+
+const input = () => screen.getByLabelText(/^Write (message|caption)\.\.\.$/);
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+const sent = () => callsOf('sendComment').map((c) => c.args);
+const file = (name: string, type: string, size = 2048) => ({ uri: `file:///picked/${name}`, type, name, fileName: name, size });
+
+describe('sending texts', () => {
+  it('sends a text, shows it at once and empties the input', async () => {
+    await openRoom(store, personalRoom);
+    fireEvent.changeText(input(), 'Terima kasih Kak!');
+    send();
+    await settle();
+    expect(sent()).toEqual([[7001, 'Terima kasih Kak!', undefined, undefined, undefined]]);
+    expect(screen.getByText('Terima kasih Kak!')).toBeTruthy();
+    expect(input().props.value).toBe('');
+  });
+
+  it.each([' Halo', '\nHalo', ''])('does not send %j and shows nothing', async (text) => {
+    await openRoom(store, personalRoom);
+    fireEvent.changeText(input(), text);
+    send();
+    await settle();
+    expect(sent()).toEqual([]);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('answers a message: the preview quotes it, the reply carries the quoted record, then the selection ends', async () => {
+    await openRoom(store, groupRoom);
+    fireEvent(screen.getByText('Siap, saya bawa spanduknya'), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'Reply' }));
+    // The message in its bubble, and again quoted in the reply preview.
+    expect(screen.getAllByText('Siap, saya bawa spanduknya')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Cancel reply' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Attach file' })).toBeNull();
+    fireEvent.changeText(input(), 'Makasih Andi');
+    send();
+    await settle();
+    const [[room, text, uniqueId, type, payload]] = sent();
+    expect([room, text, type]).toEqual([7004, 'Makasih Andi', 'custom']);
+    expect(uniqueId).toMatch(/^\d{13}$/);
+    expect(JSON.parse(payload as string)).toEqual({
+      id: 5032,
+      email: '105',
+      type: 'reply',
+      content: { message: 'Siap, saya bawa spanduknya', type: 'content', file_type: 'text', sender: 'Andi Pratama' },
+    });
+    expect(screen.getByRole('heading').props.children).toBe('Relawan Kawanara');
+    expect(screen.queryByRole('button', { name: 'Cancel reply' })).toBeNull();
+    // The reply is drawn as a quote of the answered message with its own text below.
+    expect(await screen.findByText('Makasih Andi')).toBeTruthy();
+  });
+});
+
+describe('attachments', () => {
+  it('uploads one file and sends it with its payload and "File uploaded"', async () => {
+    await openRoom(store, groupRoom);
+    pickFiles({ kind: 'picked', files: [file('proposal.pdf', 'application/pdf', 250_000)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    expect(await screen.findByText('proposal.pdf')).toBeTruthy();
+    expect(input().props.placeholder).toBe('Write caption...');
+    send();
+    await settle();
+    expect(callsOf('upload').map((c) => c.args[0])).toEqual([{ uri: 'file:///picked/proposal.pdf', type: 'application/pdf', name: 'proposal.pdf' }]);
+    const [[, text, , type, payload]] = sent();
+    expect([text, type]).toEqual(['File uploaded', 'custom']);
+    expect(JSON.parse(payload as string)).toEqual({
+      type: 'application/pdf',
+      content: { ext: 'PDF', size: '244 kB', url: 'file:///picked/proposal.pdf', file_name: 'proposal.pdf', caption: '' },
+    });
+    expect(shownToasts).toContainEqual({ text: 'Uploading...', length: 'long' });
+    expect(screen.queryByRole('button', { name: 'Remove attachment' })).toBeNull();
+  });
+
+  it.each([
+    [10.004, true],
+    [10.006, false],
+  ])('a file of %p MB is uploaded: %p', async (mb, uploaded) => {
+    await openRoom(store, groupRoom);
+    pickFiles({ kind: 'picked', files: [file('video.mp4', 'video/mp4', Math.round(mb * 1024 * 1024))] });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await screen.findByText('video.mp4');
+    send();
+    await settle();
+    expect(callsOf('upload')).toHaveLength(uploaded ? 1 : 0);
+    if (!uploaded) {
+      expect(shownToasts).toEqual([{ text: 'Your file more than 10 MB', length: 'long' }]);
+      expect(screen.getByText('video.mp4')).toBeTruthy();
+    }
+  });
+
+  it('keeps the attachment ready after a failed upload', async () => {
+    await openRoom(store, groupRoom);
+    pickFiles({ kind: 'picked', files: [file('cv.pdf', 'application/pdf')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await screen.findByText('cv.pdf');
+    chatService.failNext('upload');
+    send();
+    await settle();
+    expect(sent()).toEqual([]);
+    expect(screen.getByText('cv.pdf')).toBeTruthy();
+  });
+
+  it('three pictures picked together show "3 Image" and go as three messages without caption', async () => {
+    await openRoom(store, groupRoom);
+    pickFiles({ kind: 'picked', files: [file('a.jpg', 'image/jpeg'), file('notes.txt', 'text/plain'), file('b.png', 'image/png'), file('c.jpg', 'image/jpeg')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    expect(await screen.findByText('3 Image')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Write/)).toBeNull();
+    send();
+    await settle();
+    expect(sent().map(([, text, , , payload]) => [text, JSON.parse(payload as string).content.file_name])).toEqual([
+      ['File uploaded', 'a.jpg'],
+      ['File uploaded', 'b.png'],
+      ['File uploaded', 'c.jpg'],
+    ]);
+    expect(screen.queryByText('3 Image')).toBeNull();
+  });
+
+  it('several files that are no pictures attach nothing; a failing picker says so', async () => {
+    await openRoom(store, groupRoom);
+    pickFiles({ kind: 'picked', files: [file('a.pdf', 'application/pdf'), file('b.txt', 'text/plain')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Remove attachment' })).toBeNull();
+    pickFiles({ kind: 'failed', error: new Error('no access') });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await settle();
+    expect(shownToasts).toEqual([{ text: 'Failed attach file', length: 'short' }]);
+  });
+
+  it('a camera photo opens the caption view and goes with its caption; a picture without caption carries "File uploaded"', async () => {
+    await openRoom(store, personalRoom);
+    cameraAnswer({ kind: 'picked', image: file('IMG_1.jpg', 'image/jpeg') });
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    fireEvent.changeText(await screen.findByLabelText('Picture caption'), 'Ruang acaranya');
+    fireEvent.press(screen.getByRole('button', { name: 'Send picture' }));
+    await settle();
+    expect(picks).toEqual([{ source: 'camera', options: { quality: 0.5, allowsEditing: true } }]);
+    expect(sent().map(([, text]) => text)).toEqual(['Ruang acaranya']);
+    expect(screen.queryByRole('button', { name: 'Send picture' })).toBeNull();
+
+    cameraAnswer({ kind: 'picked', image: file('IMG_2.jpg', 'image/jpeg') });
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    fireEvent.changeText(await screen.findByLabelText('Picture caption'), ' ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send picture' }));
+    await settle();
+    expect(sent().map(([, text]) => text)).toEqual(['Ruang acaranya', 'File uploaded']);
+  });
+
+  it('a camera that fails says so; a cancelled one attaches nothing', async () => {
+    await openRoom(store, personalRoom);
+    cameraAnswer({ kind: 'failed', error: new Error('no camera') });
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    await settle();
+    expect(shownToasts).toEqual([{ text: 'Failed launch camera', length: 'short' }]);
+    expect(screen.queryByRole('button', { name: 'Send picture' })).toBeNull();
+  });
+});
+
+describe('mentions and links', () => {
+  it('in a group, an ending at sign lists the other members; a letter after it hides them; a tap appends the name', async () => {
+    await openRoom(store, groupRoom);
+    await act(() => until(store, (s) => (s.chat.roomDetail.participants_name?.length ?? 0) > 0));
+    fireEvent.changeText(input(), 'Halo @');
+    expect(screen.getAllByRole('button', { name: /^Mention / }).map((b) => b.props.accessibilityLabel)).not.toContain('Mention Demo Kawan');
+    fireEvent.changeText(input(), 'Halo @S');
+    expect(screen.queryAllByRole('button', { name: /^Mention / })).toHaveLength(0);
+    fireEvent.changeText(input(), 'Halo @');
+    const [first] = screen.getAllByRole('button', { name: /^Mention / });
+    const name = (first.props.accessibilityLabel as string).replace('Mention ', '');
+    fireEvent.press(first);
+    expect(input().props.value).toBe(`Halo @${name}`);
+    expect(screen.queryAllByRole('button', { name: /^Mention / })).toHaveLength(0);
+  });
+
+  it.each([
+    ['personal', personalRoom],
+    ['public', { id: 51866903, name: 'Lowongan Kerja', isPublic: true }],
+  ])('never lists members in a %s room', async (_kind, params) => {
+    await openRoom(store, params);
+    fireEvent.changeText(input(), 'Halo @');
+    expect(screen.queryAllByRole('button', { name: /^Mention / })).toHaveLength(0);
+  });
+
+  it('takes a shared link over from the clipboard with its preview, and empties the clipboard', async () => {
+    clipboardState.text = 'https://kawanara.example/event/7/';
+    previewPages.set('https://kawanara.example/event/7/', { title: 'Bakti Sosial', description: 'Sabtu ini', image: '' });
+    await openRoom(store, personalRoom);
+    expect(input().props.value).toBe('https://kawanara.example/event/7/');
+    expect(await screen.findByText('Bakti Sosial')).toBeTruthy();
+    expect(clipboardState.text).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove link' }));
+    expect(input().props.value).toBe('');
+  });
+
+  it('leaves copied messages on the clipboard, even with a link', async () => {
+    clipboardState.text = '[03/05, 09:01] Sari Wulandari: https://kawanara.example/article/cv/';
+    await openRoom(store, personalRoom);
+    expect(input().props.value).toBe('');
+    expect(clipboardState.text).toMatch(/^\[/);
+  });
+});

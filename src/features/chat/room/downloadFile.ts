@@ -1,0 +1,25 @@
+import { files } from '../../../platform/files';
+import { toast } from '../../../platform/toast';
+import { contentOf, isRecord } from './messages';
+import { downloadName } from './payloads';
+
+/** Saves a received file to the download folder, or opens the copy already there. */
+export async function downloadFile(payload: unknown, now: () => number = Date.now): Promise<void> {
+  if (!isRecord(payload)) {
+    toast.show('File download not found', 'short');
+    return;
+  }
+  const content = contentOf(payload);
+  const name = downloadName(content.file_name, content.url, now());
+  try {
+    if (await files.hasDownload(name)) {
+      await files.openDownload(name);
+      return;
+    }
+    toast.show('Downloading...', 'short');
+    await files.download(typeof content.url === 'string' ? content.url : '', name);
+    toast.show('Download finished', 'short');
+  } catch {
+    // A failed download or viewer shows nothing more.
+  }
+}

@@ -1,0 +1,136 @@
+import type { ChatMessage } from '../../../services/chat';
+import { contentOf, holdsLink, messageKind, payloadOf, textOf, timeOf } from './messages';
+import { fileIconKind } from '../../../components/fileKind';
+
+// What the room sends and keeps of messages: the two payloads, the copy lines, and the checks on what the
+// member writes and attaches.
+
+/** The payload of a file, picture or video message. */
+export type FilePayload = {
+  type: string;
+  content: { ext: string; size: string; url: string; file_name: string; caption: string };
+};
+
+/** The payload of a reply: the quoted message as it was when it was selected. */
+export type ReplyPayload = {
+  id?: number;
+  email?: string;
+  type: 'reply';
+  content: {
+    message?: string;
+    file_name?: string;
+    type: 'text' | 'content';
+    file_type: string;
+    sender?: string;
+    url?: string;
+  };
+};
+
+/** A file to attach, as the document picker or the camera gives it. */
+export type AttachedFile = { uri: string; type: string; name?: string; fileName?: string; size?: number };
+
+export const NO_CAPTION = 'File uploaded';
+
+export const nameOf = (file: AttachedFile) => file.name || file.fileName || '';
+
+export function filePayload(file: AttachedFile, url: string): FilePayload {
+  const slash = file.type.indexOf('/');
+  return {
+    type: file.type,
+    content: {
+      ext: slash >= 0 ? file.type.slice(slash + 1).toUpperCase() : '',
+      size: `${Math.trunc((file.size ?? 0) / 1024)} kB`,
+      url,
+      file_name: nameOf(file),
+      caption: '',
+    },
+  };
+}
+
+const given = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : value);
+
+export function replyPayload(message: ChatMessage): ReplyPayload {
+  const payload = payloadOf(message);
+  const content = contentOf(payload);
+  const quotesFile = message.type === 'custom' && content.file_type !== 'text';
+  return {
+    id: message.id,
+    email: given(message.email) as string | undefined,
+    type: 'reply',
+    content: {
+      message: given(message.message) as string | undefined,
+      file_name: given(content.file_name) as string | undefined,
+      type: payload.type === 'reply' ? 'text' : 'content',
+      file_type: quotesFile ? fileIconKind(messageKind(message)) : 'text',
+      sender: given(message.username) as string | undefined,
+      url: given(content.url) as string | undefined,
+    },
+  };
+}
+
+/** The reply record carried by a received reply message. */
+export function replyOf(message: ChatMessage): ReplyPayload['content'] {
+  const content = contentOf(message.payload);
+  return {
+    message: textOf(content.message),
+    file_name: textOf(content.file_name),
+    type: content.type === 'text' ? 'text' : 'content',
+    file_type: textOf(content.file_type),
+    sender: textOf(content.sender),
+    url: textOf(content.url),
+  };
+}
+
+/** A text the room sends: not empty and not starting with white space. */
+export function isValidText(text: string): boolean {
+  return text !== '' && !/^\s/.test(text);
+}
+
+/** A file's size in megabytes, rounded to two decimals. */
+export function megabytes(bytes: number): number {
+  return Math.round((bytes / 1024 / 1024) * 100) / 100;
+}
+
+export const MAX_MEGABYTES = 10;
+
+export function copyLine(message: ChatMessage): string {
+  return `[${timeOf(message, 'MM/DD, HH:mm')}] ${textOf(message.username)}: ${textOf(message.message)}`;
+}
+
+/** Whether the mention list shows for this input: it holds an at sign and nothing follows the first one. */
+export function mentionOpen(text: string): boolean {
+  const at = text.indexOf('@');
+  return at >= 0 && at === text.length - 1;
+}
+
+/** A shared link the room takes over from the clipboard; the copied-messages text (it holds "[") never. */
+export function sharedLink(clipboardText: string): string | null {
+  return holdsLink(clipboardText) && !clipboardText.includes('[') ? clipboardText : null;
+}
+
+/**
+ * The name a received file is saved under: its own name without any folders (a name of dots only counts as
+ * none), else "File_KW_" with the time and the extension of its address.
+ */
+export function downloadName(fileName: unknown, url: unknown, now: number): string {
+  const own = textOf(fileName).split(/[/\\]/).pop() ?? '';
+  if (own !== '' && !/^\.+$/.test(own)) return own;
+  const address = textOf(url);
+  const dot = address.lastIndexOf('.');
+  const extension = dot >= 0 ? address.slice(dot + 1).split(/[?#]/)[0] : '';
+  return /^[A-Za-z0-9]+$/.test(extension) ? `File_KW_${now}.${extension}` : `File_KW_${now}`;
+}
+
+const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (c) => htmlEscapes[c]);
+
+/** The page that plays a video: one video element with controls and autoplay on black. */
+export function videoPage(url: string, mimeType: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<style>html,body{margin:0;padding:0;background:#000;overflow:hidden}' +
+    'video{display:block;width:100vw;height:94vh;margin-top:6vh;background:#000}</style></head><body>' +
+    `<video controls autoplay playsinline><source src="${escapeAttribute(url)}" type="${escapeAttribute(mimeType)}"></video>` +
+    '</body></html>'
+  );
+}

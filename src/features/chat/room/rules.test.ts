@@ -1,0 +1,186 @@
+import type { ChatMessage } from '../../../services/chat';
+import { holdsLink, mayLoadOlder, mergePage, messageKind, splitLinks, statusMark } from './messages';
+import { downloadName, filePayload, isValidText, megabytes, mentionOpen, replyPayload, sharedLink, videoPage } from './payloads';
+import { fileIconKind } from '../../../components/fileKind';
+
+const at = (minute: number) => new Date(Date.UTC(2026, 2, 5, 9, minute)).toISOString();
+const message = (id: number, minute = id): ChatMessage => ({ id, timestamp: at(minute), message: `m${id}` });
+const ids = (list: ChatMessage[]) => list.map((m) => m.id);
+
+describe('message kinds and icons', () => {
+  it.each([
+    [{ subtype: 'image/png', payload: { type: 'application/pdf' } }, 'image/png', 'image'],
+    [{ payload: { type: 'video/mp4' } }, 'video/mp4', 'video'],
+    [{ payload: { type: 'image/gif' } }, 'image/gif', 'file'],
+    [{ payload: { type: 'reply' } }, 'reply', 'file'],
+    [{ payload: { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' } }, expect.any(String), 'file-document'],
+    [{ payload: { type: 'audio/mpeg' } }, 'audio/mpeg', 'music'],
+    [{ subtype: null, payload: null }, '', 'file'],
+    [{ payload: { type: 'constructor' } }, 'constructor', 'file'],
+  ])('%j is of kind %p, icon %p', (fields, kind, icon) => {
+    const m = { type: 'custom', ...fields } as ChatMessage;
+    expect(messageKind(m)).toEqual(kind);
+    expect(fileIconKind(messageKind(m))).toBe(icon);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['lihat https://kawanara.id/a', true],
+    ['buka www.kawanara.id', true],
+    ['HTTPS://KAWANARA.ID', false],
+    ['https:// lalu spasi', false],
+    ['tanpa tautan', false],
+  ])('%p holds a link: %p', (text, expected) => {
+    expect(holdsLink(text)).toBe(expected);
+  });
+
+  it('cuts a text into plain parts and addresses, a www address opening over http', () => {
+    expect(splitLinks('Cek https://a.id/x?y=1 dan www.b.id!')).toEqual([
+      { text: 'Cek ' },
+      { text: 'https://a.id/x?y=1', link: 'https://a.id/x?y=1' },
+      { text: ' dan ' },
+      { text: 'www.b.id!', link: 'http://www.b.id!' },
+    ]);
+  });
+});
+
+describe('the delivery mark of an own message', () => {
+  it.each([
+    [{ isRead: true, isSent: true }, false, { icon: 'double', colour: 'primary' }],
+    [{ status: 'read' }, false, { icon: 'double', colour: 'primary' }],
+    [{ isSent: true }, false, { icon: 'double', colour: 'softGrey' }],
+    [{ status: 'sent' }, true, { icon: 'single', colour: 'softGrey' }],
+    [{ isDelivered: true, status: 'sending' }, false, { icon: 'clock', colour: 'softGrey' }],
+    [{ isDelivered: true, status: 'delivered' }, false, null],
+    [{ status: 'delivered' }, false, { icon: 'single', colour: 'softGrey' }],
+  ])('%j (public %p)', (fields, isPublic, expected) => {
+    expect(statusMark(fields, isPublic)).toEqual(expected);
+  });
+});
+
+describe('pages of messages', () => {
+  const empty = { list: [], cursor: undefined };
+
+  it('puts an oldest-first answer newest first and an older page behind the list', () => {
+    const newest = mergePage(empty, [message(3), message(4), message(5)], false, null);
+    expect(newest).toEqual({ list: [message(5), message(4), message(3)], cursor: 3 });
+    const older = mergePage(newest, [message(2), message(1)], true, null);
+    expect(ids(older.list)).toEqual([5, 4, 3, 2, 1]);
+    expect(older.cursor).toBe(1);
+  });
+
+  it('keeps list and cursor on an empty answer', () => {
+    const current = { list: [message(2)], cursor: 2 };
+    expect(mergePage(current, [], false, null)).toBe(current);
+  });
+
+  it('puts a late arrival in front of the newest page only when the answer lacks it', () => {
+    expect(ids(mergePage(empty, [message(4), message(3)], false, message(9)).list)).toEqual([9, 4, 3]);
+    expect(ids(mergePage(empty, [message(9), message(4)], false, message(9)).list)).toEqual([9, 4]);
+    // A newer message of the member's own comes after the arrival: the arrival is not repeated.
+    expect(ids(mergePage(empty, [message(10), message(9), message(4)], false, message(9)).list)).toEqual([10, 9, 4]);
+    expect(ids(mergePage({ list: [message(4)], cursor: 4 }, [message(3)], true, message(9)).list)).toEqual([4, 3]);
+  });
+
+  it.each([
+    [20, false, false, true],
+    [13, false, false, false],
+    [90, false, false, true],
+    [100, false, false, false],
+    [40, true, false, false],
+    [40, false, true, false],
+  ])('at length %p (loading %p, locked %p) the older page is asked: %p', (length, loading, locked, expected) => {
+    expect(mayLoadOlder(length, loading, locked)).toBe(expected);
+  });
+});
+
+describe('what the member writes and attaches', () => {
+  it.each([
+    ['Halo', true],
+    [' Halo', false],
+    ['\nHalo', false],
+    ['', false],
+    ['Halo ', true],
+  ])('%j is a text the room sends: %p', (text, expected) => {
+    expect(isValidText(text)).toBe(expected);
+  });
+
+  it.each([
+    [10.004, false],
+    [10.006, true],
+    [10, false],
+  ])('a file of %p MB is too big: %p', (mb, refused) => {
+    expect(megabytes(mb * 1024 * 1024) > 10).toBe(refused);
+  });
+
+  it.each([
+    ['Halo @', true],
+    ['@', true],
+    ['Halo @S', false],
+    ['a@b @', false],
+    ['tanpa', false],
+  ])('the mention list for %j: %p', (text, open) => {
+    expect(mentionOpen(text)).toBe(open);
+  });
+
+  it.each([
+    ['https://kawanara.id/event/7', 'https://kawanara.id/event/7'],
+    ['[03/05, 09:01] Sari: https://kawanara.id', null],
+    ['biasa saja', null],
+  ])('a clipboard text %j is taken over as %p', (text, expected) => {
+    expect(sharedLink(text)).toBe(expected);
+  });
+
+  it('builds the file payload from the picked file and the uploaded address', () => {
+    expect(filePayload({ uri: 'file:///cv.pdf', type: 'application/pdf', fileName: 'cv.pdf', size: 250_000 }, 'https://up/cv.pdf')).toEqual({
+      type: 'application/pdf',
+      content: { ext: 'PDF', size: '244 kB', url: 'https://up/cv.pdf', file_name: 'cv.pdf', caption: '' },
+    });
+  });
+
+  it.each([
+    [
+      'a text',
+      { id: 1, email: '102', username: 'Sari', message: 'Halo', type: 'text' },
+      { id: 1, email: '102', type: 'reply', content: { message: 'Halo', type: 'content', file_type: 'text', sender: 'Sari' } },
+    ],
+    [
+      'a picture',
+      { id: 2, email: '104', username: 'Rina', message: 'File uploaded', type: 'custom', payload: { type: 'image/png', content: { url: 'u', file_name: 'a.png' } } },
+      { id: 2, email: '104', type: 'reply', content: { message: 'File uploaded', file_name: 'a.png', type: 'content', file_type: 'image', sender: 'Rina', url: 'u' } },
+    ],
+    [
+      'a reply that quotes a file',
+      { id: 3, email: '105', username: 'Andi', message: 'Ini', type: 'custom', payload: { type: 'reply', content: { file_type: 'file-pdf' } } },
+      { id: 3, email: '105', type: 'reply', content: { message: 'Ini', type: 'text', file_type: 'file', sender: 'Andi' } },
+    ],
+    [
+      'a reply that quotes a text',
+      { id: 4, email: '105', username: 'Andi', message: 'Ya', type: 'custom', payload: { type: 'reply', content: { file_type: 'text' } } },
+      { id: 4, email: '105', type: 'reply', content: { message: 'Ya', type: 'text', file_type: 'text', sender: 'Andi' } },
+    ],
+  ])('the reply record of %s leaves out fields without value', (_case, replied, expected) => {
+    expect(JSON.parse(JSON.stringify(replyPayload(replied as ChatMessage)))).toEqual(expected);
+  });
+
+  it.each([
+    ['laporan.pdf', 'https://up/x.pdf', 'laporan.pdf'],
+    ['../../etc/passwd', 'https://up/x', 'passwd'],
+    ['C:\\Users\\a\\tugas.docx', 'https://up/x', 'tugas.docx'],
+    ['..', 'https://up/tugas.docx', 'File_KW_1700000000000.docx'],
+    ['', 'https://up/abc.docx', 'File_KW_1700000000000.docx'],
+    [undefined, 'https://up/abc.pdf?token=1', 'File_KW_1700000000000.pdf'],
+    [undefined, 'https://up/folder.v2/abc', 'File_KW_1700000000000'],
+  ])('a file named %p from %p is saved as %p', (fileName, url, expected) => {
+    expect(downloadName(fileName, url, 1_700_000_000_000)).toBe(expected);
+  });
+
+  it('puts the video address and type into the page as attribute values only', () => {
+    const page = videoPage('https://v/a.mp4"><script>alert(1)</script>', "video/mp4' onerror='x");
+    expect(page).toContain('src="https://v/a.mp4&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
+    expect(page).toContain('type="video/mp4&#39; onerror=&#39;x"');
+    expect(page).not.toContain('<script>');
+    expect(page).toMatch(/<video controls autoplay/);
+  });
+});

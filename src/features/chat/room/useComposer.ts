@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { documentPicker } from '../../../platform/documentPicker';
+import { imagePicker } from '../../../platform/imagePicker';
+import { toast } from '../../../platform/toast';
+import type { ChatClient, ChatMessage, ChatRoomId } from '../../../services/chat';
+import { isPictureKind } from '../../../components/fileKind';
+import {
+  filePayload,
+  isValidText,
+  MAX_MEGABYTES,
+  megabytes,
+  mentionOpen,
+  nameOf,
+  NO_CAPTION,
+  type AttachedFile,
+  type FilePayload,
+  type ReplyPayload,
+} from './payloads';
+
+// The input bar's state and sending: texts, replies, one file, several pictures or a camera photo with a caption.
+
+type Attachment = { file?: AttachedFile; files: AttachedFile[]; name: string };
+
+type SendKind = 'text' | 'reply' | 'file' | 'image' | 'images';
+
+type Uploaded = { uniqueId: string; payload: FilePayload; index: number; caption: string };
+
+type Options = {
+  client: ChatClient;
+  roomId: ChatRoomId;
+  /** The mention list belongs to group rooms only. */
+  mentions: boolean;
+  /** The reply records of the selection; the first is the one quoted. */
+  replies: ReplyPayload[];
+  /** Ends reply mode's selection: ids, copy lines and reply records. */
+  clearSelection: () => void;
+  putSent: (message: ChatMessage) => void;
+  reloadNewest: () => void;
+};
+
+export const isPicture = (file: AttachedFile | undefined) => !!file && isPictureKind(file.type);
+
+export function useComposer({ client, roomId, mentions, replies, clearSelection, putSent, reloadNewest }: Options) {
+  const [text, setText] = useState('');
+  const [attachment, setAttachment] = useState<Attachment | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [replyMode, setReplyMode] = useState(false);
+  const [mentionShown, setMentionShown] = useState(false);
+  // Several pictures upload together; the attachment is dropped once the last of them has been sent.
+  const attached = useRef(attachment);
+  useEffect(() => {
+    attached.current = attachment;
+  }, [attachment]);
+
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      setMentionShown(mentions && mentionOpen(next));
+    },
+    [mentions],
+  );
+
+  const dropAttachment = useCallback(() => setAttachment(null), []);
+
+  const sendMessage = useCallback(
+    async (message: string, uniqueId?: string, type?: string, payload?: string) => {
+      try {
+        const sent = uniqueId === undefined ? await client.sendComment(roomId, message) : await client.sendComment(roomId, message, uniqueId, type, payload);
+        if (sent && typeof sent === 'object') putSent(sent);
+      } catch {
+        // A failed send changes nothing; the member can write again.
+      } finally {
+        setUploading(false);
+      }
+    },
+    [client, roomId, putSent],
+  );
+
+  const endReply = useCallback(() => {
+    setReplyMode(false);
+    clearSelection();
+  }, [clearSelection]);
+
+  const dispatchSend = useCallback(
+    (kind: SendKind, data?: Uploaded) => {
+      if (kind === 'text' || kind === 'reply') {
+        if (!isValidText(text)) return;
+        setText('');
+        if (kind === 'text') {
+          void sendMessage(text);
+          return;
+        }
+        void sendMessage(text, String(Date.now()), 'custom', JSON.stringify(replies[0] ?? {}));
+        dropAttachment();
+        endReply();
+        return;
+      }
+      if (!data) return;
+      setText('');
+      void sendMessage(isValidText(data.caption) ? data.caption : NO_CAPTION, data.uniqueId, 'custom', JSON.stringify(data.payload));
+      if (kind === 'images') {
+        if (data.index === (attached.current?.files.length ?? 0) - 1) {
+          dropAttachment();
+          setUploading(false);
+          reloadNewest();
+        }
+        return;
+      }
+      dropAttachment();
+    },
+    [text, replies, sendMessage, dropAttachment, endReply, reloadNewest],
+  );
+
+  const uploadAttachment = useCallback(
+    (file: AttachedFile, kind: 'file' | 'image' | 'images', index: number) => {
+      // Every picture of a batch carries the caption as it was when send was pressed.
+      const caption = text;
+      const uniqueId = String(Date.now());
+      if (megabytes(file.size ?? 0) > MAX_MEGABYTES) {
+        toast.show('Your file more than 10 MB', 'long');
+        return;
+      }
+      client.upload({ uri: file.uri, type: file.type, name: nameOf(file) }, (error, _progress, url) => {
+        if (error) {
+          setUploading(false);
+          return;
+        }
+        if (typeof url === 'string') {
+          dispatchSend(kind, { uniqueId, payload: filePayload(file, url), index, caption });
+          return;
+        }
+        if (kind !== 'images' || index === 0) toast.show('Uploading...', 'long');
+        if (kind === 'images' && index === 0) setUploading(true);
+      });
+    },
+    [client, text, dispatchSend],
+  );
+
+  const send = useCallback(() => {
+    if (uploading) return;
+    if (attachment && attachment.files.length > 0) {
+      attachment.files.forEach((file, index) => uploadAttachment(file, 'images', index));
+      return;
+    }
+    if (!attachment?.file) {
+      dispatchSend(replyMode ? 'reply' : 'text');
+      return;
+    }
+    uploadAttachment(attachment.file, 'file', 0);
+  }, [uploading, attachment, replyMode, uploadAttachment, dispatchSend]);
+
+  const pickAttachments = useCallback(async () => {
+    const result = await documentPicker.pickFiles();
+    if (result.kind === 'failed') {
+      toast.show('Failed attach file', 'short');
+      return;
+    }
+    if (result.kind !== 'picked') return;
+    if (result.files.length === 1) {
+      const [file] = result.files;
+      setAttachment({ file, files: [], name: nameOf(file) });
+      return;
+    }
+    const pictures = result.files.filter((file) => file.type.includes('image'));
+    if (pictures.length > 0) setAttachment({ files: pictures, name: '' });
+  }, []);
+
+  const takePhoto = useCallback(async () => {
+    const result = await imagePicker.pick('camera', { quality: 0.5, allowsEditing: true });
+    if (result.kind === 'failed') {
+      toast.show('Failed launch camera', 'short');
+      return;
+    }
+    if (result.kind === 'picked') setAttachment({ file: result.image, files: [], name: result.image.fileName });
+  }, []);
+
+  const mention = useCallback((username: string) => {
+    setMentionShown(false);
+    setText((current) => current + username);
+  }, []);
+
+  return {
+    text,
+    changeText,
+    attachment,
+    dropAttachment,
+    uploading,
+    replyMode,
+    startReply: () => setReplyMode(true),
+    endReply,
+    mentionShown,
+    mention,
+    send,
+    uploadAttachment,
+    pickAttachments,
+    takePhoto,
+  };
+}
+
+export type Composer = ReturnType<typeof useComposer>;

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appId } from '../../../config/chat';
+import type { ChatClient, ChatMessage, ChatRoomId } from '../../../services/chat';
+import { mayLoadOlder, mergePage, type MessagePage } from './messages';
+
+// The messages of one room: the newest page on opening and after every event of the chat service, older pages
+// as the member scrolls back.
+
+// One lock for every room screen: set when an older page is asked for, released when a list is flung.
+let pagingLocked = false;
+
+const PAGE_SIZE = 20;
+
+type Options = {
+  client: ChatClient;
+  roomId: ChatRoomId;
+  /** Messages whose room has this name are this room's. */
+  roomName: string;
+  /** The room's last message when it was opened: the read mark. */
+  readUpTo: number | undefined;
+};
+
+export function useRoomMessages({ client, roomId, roomName, readUpTo }: Options) {
+  const [page, setPage] = useState<MessagePage>({ list: [], cursor: undefined });
+  const [loading, setLoading] = useState(false);
+  const current = useRef(page);
+  const arrival = useRef<ChatMessage | null>(null);
+  const open = useRef(true);
+
+  const loadMessagePage = useCallback(
+    async (older: boolean) => {
+      setLoading(true);
+      if (readUpTo !== undefined) void client.readComment(roomId, readUpTo);
+      const cursor = older ? current.current.cursor : undefined;
+      try {
+        const answer = await client.loadComments(roomId, { last_comment_id: cursor, after: false, limit: PAGE_SIZE });
+        if (!open.current) return;
+        // Loads are not serialised: the answer is folded into the list as it stands when it arrives.
+        const next = mergePage(current.current, Array.isArray(answer) ? answer : [], older, arrival.current);
+        current.current = next;
+        setPage(next);
+      } catch {
+        // A failed load leaves the list as it was.
+      } finally {
+        if (open.current) setLoading(false);
+      }
+    },
+    [client, roomId, readUpTo],
+  );
+
+  /** The member's own message, answered by the service, goes in front at once. */
+  const putSent = useCallback((sent: ChatMessage) => {
+    const list = current.current.list.filter((message) => sent.id === undefined || message.id !== sent.id);
+    const next = { ...current.current, list: [sent, ...list] };
+    current.current = next;
+    setPage(next);
+  }, []);
+
+  const loadOlder = useCallback(() => {
+    if (!mayLoadOlder(current.current.list.length, loading, pagingLocked)) return;
+    pagingLocked = true;
+    void loadMessagePage(true);
+  }, [loading, loadMessagePage]);
+
+  const releasePaging = useCallback(() => {
+    pagingLocked = false;
+  }, []);
+
+  // The events go to this room from its opening on; events that come after it has closed change nothing.
+  const events = useRef({ loadMessagePage, roomName });
+  useEffect(() => {
+    events.current = { loadMessagePage, roomName };
+  });
+  const listen = useCallback(() => {
+    const reload = () => {
+      if (open.current) void events.current.loadMessagePage(false);
+    };
+    void client.init({
+      AppId: appId,
+      options: {
+        newMessagesCallback: (messages) => {
+          const first = Array.isArray(messages) ? messages[0] : undefined;
+          if (!first || first.room_name !== events.current.roomName) return;
+          arrival.current = first;
+          reload();
+        },
+        commentReadCallback: reload,
+        commentSentCallback: reload,
+        commentDeletedCallback: reload,
+        commentDeliveredCallback: reload,
+      },
+    });
+  }, [client]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      arrival.current = null;
+    };
+  }, []);
+
+  return { messages: page.list, loading, loadMessagePage, loadOlder, releasePaging, putSent, listen };
+}

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import * as appStateFake from '../../platform/appState/fake';
+import * as dialogFake from '../../platform/dialog/fake';
+import * as linksFake from '../../platform/links/fake';
+import * as signInFake from '../../platform/signIn/fake';
+import { RefreshControl } from '../../components/list/RefreshControl';
+import { updatesFake } from '../../platform/updates/fake';
+import * as updatesControls from '../../platform/updates/fake';
+import {
+  ARTICLE_DETAIL,
+  ASKMENTOR_DETAIL,
+  ASKMENTOR_STACK,
+  CHAT_ROOM,
+  CHAT_STACK,
+  EVENT,
+  EVENT_DETAIL,
+  HOME,
+  HOME_ARTICLE,
+  HOME_BANNER,
+  HOME_PODCAST,
+  HOME_STORE,
+  NOTIFICATION,
+  PODCAST_PLAY,
+  TRIVIA_STACK,
+} from '../../navigation/routeNames';
+import { chatService, qiscus } from '../../services/chat/fake';
+import type { AppStore } from '../../store/createAppStore';
+import { types } from '../../store/types';
+import { doShowTip } from '../../store/user/actions';
+import { renderScreen } from '../../testing/renderScreen';
+import { setUpStandin, signedInStore } from '../../testing/standin';
+import { until } from '../../testing/store';
+import Home from './Home';
+import { expiredMessage } from './useHomeStartup';
+
+const standin = setUpStandin();
+let store: AppStore;
+
+const others = [NOTIFICATION, CHAT_STACK, HOME_BANNER, TRIVIA_STACK, EVENT, HOME_ARTICLE, HOME_PODCAST, HOME_STORE, EVENT_DETAIL, ARTICLE_DETAIL, ASKMENTOR_STACK, ASKMENTOR_DETAIL, PODCAST_PLAY, CHAT_ROOM];
+
+beforeEach(async () => {
+  chatService.reset();
+  dialogFake.reset();
+  linksFake.reset();
+  signInFake.reset();
+  appStateFake.reset();
+  updatesControls.reset();
+  store = await signedInStore();
+});
+
+/** Opens the home screen and waits until its content has loaded. */
+async function openHome({ tour = false } = {}) {
+  if (!tour) store.dispatch(doShowTip({ type: 'home', show: false }));
+  renderScreen(store, { route: HOME, screen: Home, others });
+  await act(() =>
+    until(store, (s) => !s.content.loading && !s.message.loading && s.banner.isSuccess && !s.eventCommunity.isLoading && !s.podcastCommunity.isLoading),
+  );
+}
+const opened = () => screen.getByTestId('opened').props.children as string;
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+describe('loads at mount', () => {
+  it('asks every section and shows at most 3 events, 3 articles and 4 podcasts', async () => {
+    await openHome();
+    const keys = ['service:check_token', 'service:m_getbanner', 'service:get_maintenance', 'service:m_getevents', 'service:getlastposts', 'service:m_getpodcasts', '/api/edit_profile/'];
+    await waitFor(() => expect(keys.filter((key) => standin.requestsTo(key).length === 0)).toEqual([]));
+    const state = store.getState();
+    expect(state.eventCommunity.listEvent.length).toBeGreaterThan(3);
+    const titles = (list: { post_title?: string }[]) => list.map((item) => item.post_title!);
+    expect(titles(state.eventCommunity.listEvent).filter((t) => screen.queryByLabelText(t)).length).toBe(3);
+    expect(titles(state.content.articles).filter((t) => screen.queryByLabelText(t)).length).toBe(3);
+    expect(titles(state.podcastCommunity.listPodcast).filter((t) => screen.queryByLabelText(t)).length).toBe(4);
+    expect(standin.requestsTo('/api/edit_profile/').at(-1)!.query).toEqual([['custom_meta', '{"user_qiscus":"101"}']]);
+  });
+
+  it('logs in to the chat, then saves the device token once and shows the forum preview', async () => {
+    const before = standin.requestsTo('/push/savetoken/').length;
+    await openHome();
+    await waitFor(() => expect(screen.getAllByLabelText(/^Open /).length).toBe(2));
+    expect(qiscus.isLogin).toBe(true);
+    await act(() => until(store, (s) => s.user.isSuccessSaveToken || s.user.isFailed));
+    expect(standin.requestsTo('/push/savetoken/').length - before).toBe(1);
+    // Both forum rooms with their newest messages.
+    expect(screen.getByText('Ada yang mau daftar bareng?')).toBeTruthy();
+    expect(screen.getByText('Info rekrutmen program graduate: https://kawanara.example/article/graduate/')).toBeTruthy();
+    // The first login also joined the forum channels on focus and counted unread chats.
+    await waitFor(() => expect(screen.getByTestId('Chat-badge')).toBeTruthy());
+  });
+
+  it('hands a foreign start link to the system and leaves its own links to the navigation', async () => {
+    linksFake.linksState.startLink = 'https://kawanara.example/chat/single/';
+    await openHome();
+    expect(linksFake.linksState.opened).toEqual(['https://kawanara.example/chat/single/']);
+  });
+
+  it('leaves a start link naming an event to the navigation', async () => {
+    linksFake.linksState.startLink = 'https://kawanara.example/event/12/seminar/';
+    await openHome();
+    expect(linksFake.linksState.opened).toEqual([]);
+  });
+});
+
+describe('controls', () => {
+  it.each([
+    ['Notifications', `${NOTIFICATION} {}`],
+    ['Chat', `${CHAT_STACK} {}`],
+    ['Trivia', `${TRIVIA_STACK} {}`],
+    ['Events', `${EVENT} {"param":"oprek"}`],
+    ['Store', `${HOME_STORE} {}`],
+    ['Ask Mentor', `${ASKMENTOR_STACK} {}`],
+  ])('%s leads to %s', async (label, where) => {
+    await openHome();
+    // The Events tile comes before the Events section header; both lead to the same list.
+    fireEvent.press(screen.getAllByLabelText(label)[0]);
+    expect(opened()).toBe(where);
+  });
+
+  it('opens a YouTube banner as such and others by their link', async () => {
+    await openHome();
+    press('Cerita Kawanarian');
+    expect(JSON.parse(opened().slice(HOME_BANNER.length + 1))).toEqual({ url: 'https://www.youtube.com/watch?v=kawanara-cerita', type: 'youtube', title: 'Cerita Kawanarian' });
+  });
+
+  it('opens an article with its author as name', async () => {
+    await openHome();
+    const article = store.getState().content.articles[0];
+    press(article.post_title!);
+    expect(opened()).toContain(`${ARTICLE_DETAIL} `);
+    expect(JSON.parse(opened().slice(ARTICLE_DETAIL.length + 1))).toEqual({ item: article, name: article.display_name });
+  });
+
+  it('shows the unread notifications on the bell, smaller from three digits', async () => {
+    await openHome();
+    act(() => {
+      store.dispatch({ type: types.GET_COUNT_NOTIF_SUCCESS, data: 100 });
+    });
+    const badge = await screen.findByTestId('Notifications-badge');
+    expect(within(badge).getByText('100').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: 9 })]));
+  });
+
+  it('closes the global message until the next load', async () => {
+    await openHome();
+    expect(screen.getByText(/^Pemeliharaan server/)).toBeTruthy();
+    press('Close message');
+    expect(screen.queryByText(/^Pemeliharaan server/)).toBeNull();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => until(store, (s) => s.message.action === 'MESSAGE_GLOBAL_SUCCESS' && !s.content.loading));
+    expect(screen.getByText(/^Pemeliharaan server/)).toBeTruthy();
+  });
+
+  it('keeps the over-the-air panel hidden once the store offers an update', async () => {
+    updatesFake.store.available = true;
+    updatesFake.overTheAir.available = true;
+    await openHome();
+    await waitFor(() => expect(updatesFake.store.starts).toBe(1));
+    act(() => updatesControls.sendOta('downloading'));
+    expect(screen.queryByText('Download required data')).toBeNull();
+  });
+});
+
+describe('walkthrough', () => {
+  it('runs the nine tips once, blocking the bell, then unblocks every control', async () => {
+    await openHome({ tour: true });
+    expect(await screen.findByText('Notification')).toBeTruthy();
+    // A tap on the bell only closes its tip.
+    press('Close tip');
+    expect(screen.queryByTestId('opened')).toBeNull();
+    const titles = ['Chat', 'Trivia', 'Events', 'Articles', 'Podcasts', 'Store', 'Community', 'Ask Mentor'];
+    for (const title of titles) {
+      expect(await screen.findByTestId('tip')).toBeTruthy();
+      expect(within(screen.getByTestId('tip')).getByText(title)).toBeTruthy();
+      press('Close tip');
+    }
+    expect(store.getState().user.showTip).toBe(false);
+    expect(screen.queryByTestId('tab-anchor-8')).toBeNull();
+    press('Notifications');
+    expect(opened()).toBe(`${NOTIFICATION} {}`);
+  });
+
+  it('lets a banner through during the tour but not the bell', async () => {
+    await openHome({ tour: true });
+    await screen.findByTestId('tip');
+    press('Close tip');
+    // Between two tips nothing covers the screen.
+    press('Notifications');
+    expect(screen.queryByTestId('opened')).toBeNull();
+    press('Kawanara Bootcamp 2024');
+    expect(opened()).toContain(HOME_BANNER);
+    // The next tip waits while the banner page is in front, and shows once the member is back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('tip', { includeHiddenElements: true })).toBeNull();
+    press('Go back');
+    expect(within(await screen.findByTestId('tip')).getByText('Chat')).toBeTruthy();
+  });
+});
+
+describe('housekeeping', () => {
+  it('resets the trivia state when the app goes to the background', async () => {
+    await openHome();
+    act(() => {
+      store.dispatch({ type: types.DO_SET_USER_STATUS, payload: { status: 'played' } });
+      store.dispatch({ type: types.DO_SET_TRIVIA, payload: { key: 'leaderboard', value: [{ user_id: 1 }] } });
+    });
+    act(() => appStateFake.moveTo('background'));
+    expect(store.getState().trivia).toEqual(expect.objectContaining({ userStatus: '', leaderboard: [], triviaData: {} }));
+  });
+
+  it('signs out locally after the expired sign-in alert, without a server sign-out', async () => {
+    await openHome();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      act(() => {
+        store.dispatch({ type: types.DO_CHECK_TOKEN_SUCCESS, data: false });
+      });
+      expect(dialogFake.shown.at(-1)).toEqual(expect.objectContaining({ title: '', message: expiredMessage }));
+      act(() => dialogFake.press('OK'));
+      expect(store.getState().user.user).toEqual({});
+      expect(signInFake.calls).toContain('google.signOut');
+      act(() => {
+        store.dispatch({ type: types.GET_PROFILE_SUCCSESS, state: 'profile', data: { first_name: 'Kept' } });
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(store.getState().profile.profile).toEqual({});
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(standin.requestsTo('/api/logout/').length).toBe(0);
+  });
+});

@@ -1,0 +1,33 @@
+import type { UnknownAction } from 'redux';
+
+import { types } from '../../store/types';
+import { listOf } from '../community/records';
+
+/** A banner of the home carousel. */
+export type Banner = {
+  image?: string;
+  post_title?: string;
+  /** A text; when it is itself a YouTube address, that address is what the banner opens. */
+  post_content?: string;
+  permalink?: string;
+  [field: string]: unknown;
+};
+
+export type BannerState = { data: Banner[]; isLoading: boolean; isSuccess: boolean; isFailed: boolean };
+
+export const initialBanner: BannerState = { data: [], isLoading: false, isSuccess: false, isFailed: false };
+
+export const getBanner = () => ({ type: types.BANNER_START });
+
+export function reducerBanner(state: BannerState = initialBanner, action: UnknownAction & { data?: unknown }): BannerState {
+  switch (action.type) {
+    case types.BANNER_LOADING:
+      return { ...state, isLoading: true, isSuccess: false, isFailed: false };
+    case types.BANNER_SUCCESS:
+      return { ...state, isLoading: false, isSuccess: true, isFailed: false, data: listOf<Banner>(action.data) };
+    case types.BANNER_FAILED:
+      return { ...state, isLoading: false, isSuccess: false, isFailed: true };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,75 @@
+import type { UnknownAction } from 'redux';
+
+import { types } from '../../store/types';
+import { isRecord, listOf } from '../community/records';
+
+// The home screen's latest articles, the member's saved posts and one article by id.
+
+/** A latest article as the server sends it; the whole record opens the article page. */
+export type HomeArticle = {
+  id?: string | number;
+  post_title?: string;
+  display_name?: string;
+  /** Picture address; may be empty. */
+  featuredimage?: string;
+  [field: string]: unknown;
+};
+
+/** A saved (bookmarked) post. `post_date` is shown as the server sends it. */
+export type Bookmark = {
+  post_id?: string | number;
+  post_title?: string;
+  post_date?: string;
+  featuredimage?: string;
+  [field: string]: unknown;
+};
+
+export type ContentState = {
+  articles: HomeArticle[];
+  article: Record<string, unknown>;
+  bookmarks: Bookmark[];
+  /** The type of the last action this slice folded in. */
+  action?: string;
+  /** One of the slice's requests runs; whichever ends last clears it. */
+  loading: boolean;
+  /** The server's message of the last failed request. */
+  message?: string;
+};
+
+export const initialContent: ContentState = { articles: [], article: {}, bookmarks: [], action: undefined, loading: false };
+
+export const getArticles = (token: string | undefined) => ({ type: types.HOME_ARTICLES_LOADING, payload: token });
+
+export type DetailArticlePayload = { id: string | number; token: string | undefined };
+export const getDetailArticle = (payload: DetailArticlePayload) => ({ type: types.HOME_ARTICLE_DETAIL_LOADING, payload });
+export const getDetailArticleClear = () => ({ type: types.HOME_ARTICLE_DETAIL_CLEAR });
+
+export const getBookmarks = (token: string | undefined) => ({ type: types.GET_BOOKMARK_LOADING, payload: token });
+
+type ContentAction = UnknownAction & { articles?: unknown; article?: unknown; bookmarks?: unknown; message?: unknown };
+
+const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+export function reducerContent(state: ContentState = initialContent, action: ContentAction): ContentState {
+  const type = action.type;
+  switch (type) {
+    case types.HOME_ARTICLES_LOADING:
+    case types.HOME_ARTICLE_DETAIL_LOADING:
+    case types.GET_BOOKMARK_LOADING:
+      return { ...state, action: type, loading: true };
+    case types.HOME_ARTICLES_SUCCSESS:
+      return { ...state, action: type, articles: listOf<HomeArticle>(action.articles), loading: false };
+    case types.HOME_ARTICLE_DETAIL_SUCCSESS:
+      return { ...state, action: type, article: isRecord(action.article) ? action.article : {}, loading: false };
+    case types.GET_BOOKMARK_SUCCSESS:
+      return { ...state, action: type, bookmarks: listOf<Bookmark>(action.bookmarks), loading: false };
+    case types.HOME_ARTICLES_FAILURE:
+    case types.HOME_ARTICLE_DETAIL_FAILURE:
+    case types.GET_BOOKMARK_FAILURE:
+      return { ...state, action: type, loading: false, message: textOrNothing(action.message) };
+    case types.HOME_ARTICLE_DETAIL_CLEAR:
+      return { ...state, action: type, article: {}, loading: false };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,2 @@
+// The notification list's action creators.
+export { doClearNotif, doReadAllNotif, doReadNotif, getCountNotif, getNotifList } from './notif';

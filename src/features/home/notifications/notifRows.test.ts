@@ -1,0 +1,49 @@
+import dayjs from 'dayjs';
+
+import { ARTICLE_DETAIL, EVENT_DETAIL, PHOTO_DETAIL, PODCAST_PLAY } from '../../../navigation/routeNames';
+import { colorTable } from '../../../theme';
+import { groupHeaders, notifLook, notifTarget } from './notifRows';
+
+describe('notification badge', () => {
+  it.each([
+    ['post', '#E42829', 'profile', 'Post'],
+    ['like', '#39C5EF', 'hearto', 'Like'],
+    ['comment', '#FFC978', 'message1', 'Comment'],
+    ['comment_reply', '#9A63DF', 'message1', 'Reply'],
+    ['event_reminder', '#E42829', 'profile', 'Event reminder'],
+    ['new_forum_post', '#E42829', 'profile', 'New forum_post'],
+    ['toString', '#E42829', 'profile', 'ToString'],
+    [undefined, '#E42829', 'profile', ''],
+  ])('of kind %s', (type, color, icon, badge) => {
+    expect(notifLook(type, colorTable('light'))).toEqual({ color, icon, badge });
+  });
+});
+
+describe('where a notification leads', () => {
+  const payload = JSON.stringify({ post_id: 1465, author_id: 201 });
+  it.each([
+    ['article', { typeContent: 'article', payload }, { route: ARTICLE_DETAIL, params: { from: 'notif', item: { id: 1465 } } }],
+    ['event', { typeContent: 'event', payload }, { route: EVENT_DETAIL, params: { from: 'notif', item: { id: 1465 } } }],
+    ['podcast', { typeContent: 'podcast', payload }, { route: PODCAST_PLAY, params: { from: 'notif', item: { id: 1465 } } }],
+    ['photo, with its community', { typeContent: 'photo', payload }, { route: PHOTO_DETAIL, params: { from: 'notif', item: { id: 1465 }, authorId: 201 } }],
+    ['another kind', { typeContent: 'forum', payload }, null],
+    ['a payload that is not JSON', { typeContent: 'article', payload: '{post_id: 3' }, null],
+    ['a payload that is JSON but no record', { typeContent: 'event', payload: '12' }, null],
+    ['no payload', { typeContent: 'event' }, null],
+  ])('%s', (_what, item, expected) => {
+    expect(notifTarget(item)).toEqual(expected);
+  });
+});
+
+describe('group headers', () => {
+  const now = dayjs('2024-06-10 12:00:00');
+  const ago = (hours: number) => ({ created_at: now.subtract(hours, 'hour').format('YYYY-MM-DD HH:mm:ss') });
+  it.each([
+    ['3 days 11 hours is still newest, 3 days 13 hours older', [ago(1), ago(83), ago(85), ago(200)], ['Newest', null, 'Older', null]],
+    ['each header once, also when the order mixes the groups', [ago(100), ago(2), ago(150), ago(5)], ['Older', 'Newest', null, null]],
+    ['only old ones', [ago(96), ago(120)], ['Older', null]],
+    ['a date that cannot be read has none', [{ created_at: 'yesterday' }, ago(1)], [null, 'Newest']],
+  ])('%s', (_what, items, expected) => {
+    expect(groupHeaders(items, now.valueOf())).toEqual(expected);
+  });
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PROFILE, PROFILE_HELP, PROFILE_SETTING_MENU } from '../../../navigation/routeNames';
+import { press, reset as resetDialogs, shown as dialogs } from '../../../platform/dialog/fake';
+import { linksState, reset as resetLinks } from '../../../platform/links/fake';
+import { calls as signInCalls, reset as resetSignIn } from '../../../platform/signIn/fake';
+import { reset as resetUpdates, updatesFake } from '../../../platform/updates/fake';
+import { chatService, qiscus } from '../../../services/chat/fake';
+import { logInToChat } from '../../../services/chat/session';
+import { localNotifications } from '../../../services/notifications/client/fake';
+import { localNotificationService } from '../../../services/notifications/localNotificationService';
+import { push } from '../../../services/push/client/fake';
+import type { AppStore } from '../../../store/createAppStore';
+import { renderScreen } from '../../../testing/renderScreen';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
+import { Profile } from './Profile';
+
+// The profile on a real store against the stand-in: the member row, the theme switch, the menu, the version
+// label and the sign-out from every service.
+
+const standin = setUpStandin();
+let store: AppStore;
+
+beforeEach(() => {
+  resetDialogs();
+  resetLinks();
+  resetSignIn();
+  resetUpdates();
+  chatService.reset();
+  push.reset();
+});
+
+async function openProfile() {
+  store ??= await signedInStore();
+  renderScreen(store, { route: PROFILE, screen: Profile, others: [PROFILE_SETTING_MENU, PROFILE_HELP] });
+  await act(() => until(store, (s) => s.profile.isSuccess || s.profile.isFailed));
+}
+
+describe('Profile', () => {
+  beforeEach(async () => {
+    store = await signedInStore();
+  });
+
+  it('asks for the own author record and shows its name, picture and points', async () => {
+    await openProfile();
+    expect(standin.requestsTo('/api/get_author/').at(-1)!.query).toEqual([['author_id', '101']]);
+    expect(screen.getByText('Demo Kawan')).toBeTruthy();
+    expect(screen.getByText(' 120 points')).toBeTruthy();
+    expect(signInCalls).toContain('google.configure');
+  });
+
+  it('without a stored profile the name is a blank and the points come from the sign-in record', async () => {
+    standin.failNext('/api/get_author/', { status: 500 });
+    const user = store.getState().user.user;
+    store.dispatch({ type: 'SIGN_IN_SUCCSESS', data: { ...user, authormeta: { mycred_default: 77 } } });
+    await openProfile();
+    expect(screen.getByText(' 77 points')).toBeTruthy();
+    expect(screen.getByText(' ')).toBeTruthy();
+  });
+
+  it('with no points anywhere the line reads a blank and " points"', async () => {
+    standin.failNext('/api/get_author/', { status: 200, body: { respond: 1, message: 'ok', result: [{ ID: 101, first_name: 'Demo' }] } });
+    const { authormeta: _none, ...user } = store.getState().user.user;
+    store.dispatch({ type: 'SIGN_IN_SUCCSESS', data: user });
+    await openProfile();
+    expect(screen.getByText('  points')).toBeTruthy();
+  });
+
+  it('a tap on the points shows what they are for', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Points' }));
+    expect(screen.getByText('Dapat digunakan untuk pembayaran')).toBeTruthy();
+  });
+
+  it.each([
+    // The manifest's version is the build's; tests run without one, the browser test reads "2.6.1".
+    ['an update labelled v12', { runningLabel: 'v12' }, /^Version (\S+ )?\(12\)$/],
+    ['no installed update', { runningLabel: null }, /^Version (\S+ )?\(0\)$/],
+    ['an unreadable label', { labelFails: true }, /^Version (\S+ )?\(0\)$/],
+  ])('shows the version with %s', async (_what, setting, text) => {
+    Object.assign(updatesFake.overTheAir, setting);
+    await openProfile();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('the theme switch waits a second behind its modal, then draws the dark theme with the sun', async () => {
+    jest.useFakeTimers();
+    try {
+      await openProfile();
+      fireEvent.press(screen.getByRole('button', { name: 'Switch theme' }));
+      expect(screen.getByText('Changing, please wait...')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(999));
+      expect(store.getState().profile.theme).toBe('light');
+      act(() => jest.advanceTimersByTime(1));
+      expect(store.getState().profile.theme).toBe('dark');
+      expect(screen.queryByText('Changing, please wait...')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['Setting', `${PROFILE_SETTING_MENU} {}`],
+    ['Help', `${PROFILE_HELP} {}`],
+  ])('"%s" opens its screen', async (entry, opened) => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(screen.getByTestId('opened').props.children).toBe(opened);
+  });
+
+  it.each([
+    ['Report', /\/standin\/feedback$/],
+    ['FAQ', /\/artikel\/faq-kawanara\/$/],
+    ['Rate Kawanara app', /details\?id=com\.kawanara$|itms-apps:/],
+  ])('"%s" hands its link to the system', async (entry, link) => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(linksState.opened).toEqual([expect.stringMatching(link)]);
+  });
+});
+
+describe('sign-out', () => {
+  beforeEach(async () => {
+    store = await signedInStore();
+  });
+
+  async function askAndConfirm() {
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(dialogs.at(-1)).toMatchObject({ title: 'Log out', message: 'Are you sure? Logging out will remove all Kawanara data from this device.' });
+    act(() => press('OK'));
+    await act(() => until(store, (s) => !s.user.loading));
+  }
+
+  it('"Cancel" keeps the member signed in', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    act(() => press('Cancel'));
+    expect(standin.requestsTo('/api/logout/')).toHaveLength(0);
+    expect(store.getState().user.user.ID).toBe(101);
+  });
+
+  it('signs out of the server, the push service, the notifications, the chat service and Google', async () => {
+    const token = store.getState().user.user.access_token_data!.token;
+    await qiscus.init({ AppId: 'kawanara-standin' });
+    logInToChat(qiscus, store.getState().user.user);
+    await waitFor(() => expect(qiscus.isLogin).toBe(true));
+    localNotificationService.configure(() => undefined);
+    await openProfile();
+    await askAndConfirm();
+    expect(standin.requestsTo('/api/logout/').at(-1)!.fields).toEqual([{ name: 'ACCESS_TOKEN', value: token }]);
+    expect(store.getState().user.user).toEqual({});
+    expect(store.getState().profile.profile).toEqual({});
+    expect(push.calls).toContain('deleteToken');
+    expect(localNotifications.listening()).toBe(false);
+    await waitFor(() => expect(qiscus.isLogin).toBe(false));
+    const chatSteps = chatService.calls.map((c) => c.op).filter((op) => ['updateProfile', 'logout', 'disconnect'].includes(op));
+    expect(chatSteps).toEqual(['updateProfile', 'logout', 'disconnect']);
+    expect(chatService.calls.find((c) => c.op === 'updateProfile')!.args).toEqual([{ extras: { online: false } }]);
+    expect(signInCalls).toContain('google.signOut');
+  });
+
+  it('while the chat client is not logged in, skips the chat steps and completes the others', async () => {
+    await openProfile();
+    await askAndConfirm();
+    expect(chatService.calls.filter((c) => ['updateProfile', 'logout', 'disconnect'].includes(c.op))).toEqual([]);
+    expect(push.calls).toContain('deleteToken');
+    expect(signInCalls).toContain('google.signOut');
+    expect(store.getState().user.user).toEqual({});
+  });
+
+  it('a failed server sign-out still ends signed out on this device', async () => {
+    await openProfile();
+    standin.failNext('/api/logout/', { status: 500 });
+    await askAndConfirm();
+    expect(store.getState().user).toMatchObject({ action: 'SIGN_OUT_FAILURE', user: {}, loading: false });
+  });
+});

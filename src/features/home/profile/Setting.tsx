@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { MultipartForm } from '../../../api';
+import { AnimatedModal, CHeader, FastImage, Icon, ImagePicker, MaterialIcon } from '../../../components';
+import type { PickedImage } from '../../../platform/imagePicker';
+import { toast } from '../../../platform/toast';
+import type { RootState } from '../../../store';
+import { getProfile, updateProfile, updateProfilePhoto } from '../../../store/profile/actions';
+import type { AuthorProfile } from '../../../store/profile/profileReducer';
+import { CStyles, hp, useTheme, wp } from '../../../theme';
+import { useWhenSet } from '../../community/events/useWhenSet';
+import { ActionButton } from './ActionButton';
+
+// The member's personal data: shown as stored, and in edit mode changed with a new profile picture.
+
+type Fields = { firstName: string; lastName: string; phone: string; email: string; hobby: string; description: string };
+type FieldName = keyof Fields;
+
+const formFields: { name: FieldName; label: string; hint: string; keyboard?: KeyboardTypeOptions }[] = [
+  { name: 'firstName', label: 'First Name', hint: 'ex. Nuri' },
+  { name: 'lastName', label: 'Last Name', hint: 'ex. Kawanarian' },
+  { name: 'phone', label: 'Phone Number', hint: 'ex. 081234567890', keyboard: 'number-pad' },
+  { name: 'email', label: 'Email', hint: 'ex. nuri@kawanara.id' },
+  { name: 'hobby', label: 'Hobby', hint: 'ex. Travelling' },
+  { name: 'description', label: 'Description', hint: 'ex. I like playing games' },
+];
+
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** The form's values as the stored profile holds them. */
+function fieldsOf(author: AuthorProfile): Fields {
+  return {
+    firstName: textOf(author.first_name),
+    lastName: textOf(author.last_name),
+    phone: textOf(author.authormeta?.phone_number),
+    email: textOf(author.user_email),
+    hobby: textOf(author.authormeta?.user_hobi),
+    description: textOf(author.description),
+  };
+}
+
+/** The stored picture, or one just picked (only a picked one carries a file name). */
+type Picture = { uri: string } | PickedImage;
+const pictureOf = (author: AuthorProfile): Picture => ({ uri: textOf(author.avatar) });
+const isPicked = (picture: Picture): picture is PickedImage => 'name' in picture && Boolean(picture.name);
+
+export function Setting() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const { colors } = useTheme();
+  const author = useSelector((s: RootState) => s.profile.profile);
+  const user = useSelector((s: RootState) => s.user.user);
+  const isLoadingUpPhoto = useSelector((s: RootState) => s.profile.isLoadingUpPhoto);
+  const isSuccessUpPhoto = useSelector((s: RootState) => s.profile.isSuccessUpPhoto);
+  const [fields, setFields] = useState(() => fieldsOf(author));
+  const [picture, setPicture] = useState<Picture>(() => pictureOf(author));
+  const [editing, setEditing] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const memberId = user.ID;
+
+  useEffect(() => {
+    dispatch(getProfile({ id: memberId }));
+  }, [dispatch, memberId]);
+
+  // A saved update or picture: read the profile again and leave edit mode. The reload clears the flag, so a
+  // second success (picture and data saved together) reloads once more.
+  useWhenSet(isSuccessUpPhoto, () => {
+    dispatch(getProfile({ id: memberId }));
+    setEditing(false);
+  });
+
+  const hasProfile = Object.keys(author ?? {}).length > 0;
+  const whenProfile = (act: () => void) => () => (hasProfile ? act() : toast.show('Data not found', 'short'));
+  const startEditing = whenProfile(() => setEditing(true));
+  const cancelEditing = whenProfile(() => {
+    setEditing(false);
+    setFields(fieldsOf(author));
+    setPicture(pictureOf(author));
+  });
+
+  const save = () => {
+    if (!fields.firstName || !fields.phone || !fields.email) {
+      toast.show('First name, phone & email cannot be empty', 'short');
+      return;
+    }
+    if (isPicked(picture)) {
+      const form = new MultipartForm()
+        .append('ACCESS_TOKEN', textOf(user.Access_Token))
+        .append('file', picture)
+        .append('userimg_fieldkey', 'smio_avatar')
+        .append('type', 'file');
+      dispatch(updateProfilePhoto(form));
+    }
+    dispatch(updateProfile(fields));
+  };
+
+  const headerButton = () =>
+    editing ? (
+      <Pressable role="button" accessibilityLabel="Cancel editing" onPress={cancelEditing} style={styles.headerButton}>
+        <MaterialIcon set="MaterialCommunityIcons" name="close" size={hp(3)} color={colors.dark} />
+      </Pressable>
+    ) : (
+      <Pressable role="button" accessibilityLabel="Edit personal data" onPress={startEditing} style={styles.headerButton}>
+        <Icon set="Feather" name="edit" size={hp(2.6)} color={colors.dark} />
+      </Pressable>
+    );
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top', 'bottom']}>
+      <CHeader
+        type="subMenu"
+        title="Profile Account"
+        elevation={0}
+        headerLeft={{ onPress: () => navigation.goBack() }}
+        headerRight={{ component: headerButton }}
+      />
+      <AnimatedModal visible={isLoadingUpPhoto} type="loading" animation="fade" text="Updating, please wait..." />
+      <ImagePicker
+        visible={picking}
+        title="Profile photo"
+        removeImage={false}
+        onClose={() => setPicking(false)}
+        onPickImage={(image) => {
+          if (image) setPicture(image);
+        }}
+      />
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.pictureBox}>
+            <View style={[styles.picture, { backgroundColor: colors.lightGrey11 }]}>
+              {picture.uri ? <FastImage source={{ uri: picture.uri }} style={styles.picture} accessibilityLabel="Profile picture" /> : null}
+            </View>
+            {editing ? (
+              <Pressable
+                role="button"
+                accessibilityLabel="Change profile photo"
+                onPress={() => setPicking(true)}
+                style={[styles.camera, { backgroundColor: colors.primary, borderColor: colors.white }]}
+              >
+                <MaterialIcon set="MaterialIcons" name="camera-alt" size={hp(2.2)} color={colors.fixWhite} />
+              </Pressable>
+            ) : null}
+          </View>
+          {formFields.map(({ name, label, hint, keyboard }) => (
+            <View key={name} style={styles.field}>
+              <Text style={[styles.label, { color: colors.lightGrey }]}>{label}</Text>
+              <TextInput
+                value={fields[name]}
+                onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
+                placeholder={hint}
+                placeholderTextColor={colors.lightGrey}
+                accessibilityLabel={label}
+                editable={editing}
+                keyboardType={keyboard ?? 'default'}
+                style={[
+                  styles.input,
+                  { color: colors.black, borderColor: colors.border, backgroundColor: editing ? colors.white : colors.lightGrey12 },
+                ]}
+              />
+            </View>
+          ))}
+          {editing ? <ActionButton title="Save" onPress={save} style={styles.save} /> : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerButton: { width: hp(4.5), height: hp(4.5), alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
+  pictureBox: { alignSelf: 'center', marginVertical: hp(3) },
+  picture: { width: hp(15), height: hp(15), borderRadius: hp(7.5), overflow: 'hidden' },
+  camera: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: hp(4.5),
+    height: hp(4.5),
+    borderRadius: hp(2.25),
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: { marginBottom: hp(1.8) },
+  label: { fontSize: CStyles.fontSize.small, marginBottom: 6 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: hp(6), fontSize: CStyles.fontSize.semiMedium },
+  save: { marginTop: hp(2) },
+});

@@ -1,0 +1,219 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { getDataFromApi, withQuery } from '../../api';
+import { updateProfileApi } from '../../api/endpoints';
+import { appId } from '../../config/chat';
+import { appState } from '../../platform/appState';
+import { dialog } from '../../platform/dialog';
+import { links } from '../../platform/links';
+import { signIn } from '../../platform/signIn';
+import { updates } from '../../platform/updates';
+import { qiscus } from '../../services/chat';
+import { isChatReady, logInToChat, syncPublicRooms } from '../../services/chat/session';
+import { localNotificationService } from '../../services/notifications/localNotificationService';
+import { fcmService } from '../../services/push/fcmService';
+import { pushClient } from '../../services/push/client';
+import type { RootState } from '../../store';
+import type { AppStore } from '../../store/createAppStore';
+import { doResetData, doResetProfile, getProfile } from '../../store/profile/actions';
+import { doCheckToken, doSaveDeviceToken, signOut } from '../../store/user/actions';
+import { doSetCountChat } from '../chat/chatActions';
+import type { ChatCount } from '../chat/chatReducer';
+import { getEventCommunity } from '../community/events/eventCommunity';
+import { getPodcastCommunity } from '../community/podcastCommunity/podcastCommunity';
+import { isRecord } from '../community/records';
+import { getQuestions } from '../learning/askMentor/mentor';
+import { doResetTrivia, doSetTrivia, doSetUserStatus } from '../learning/trivia/trivia';
+import { getBanner } from './banner';
+import { getArticles } from './content';
+import { handsToSystem, keptForumRooms, newestThree, type ForumRoom } from './homeRules';
+import { getMessageGlobal } from './message';
+import { getCountNotif } from './notifications/notif';
+
+// What the home screen brings to life once the member is signed in: the chat login and its housekeeping, the
+// device token, the content loads, the unread counts, the presence mark, the store check, the start link and
+// the local sign-out after an expired sign-in.
+
+export const expiredMessage = 'Sesi login anda telah berakhir. Harap masuk lagi.';
+const LOCAL_SIGN_OUT_DELAY_MS = 1000;
+
+const ignore = () => undefined;
+
+// Raised by the first chat login of a mount: later logins (a reconnection) must not repeat the first steps.
+let afterLogin = 0;
+
+const tokenOf = (state: RootState) => state.user.user?.access_token_data?.token;
+
+/** Loads every section the home screen shows; also its pull-to-refresh. */
+export function loadContent(store: AppStore) {
+  const state = store.getState();
+  const token = tokenOf(state);
+  store.dispatch(doCheckToken());
+  store.dispatch(getBanner());
+  store.dispatch(getMessageGlobal(token));
+  store.dispatch(getEventCommunity({ typeEvent: 'upcoming', reset: false }));
+  store.dispatch(getArticles(token));
+  store.dispatch(getQuestions({}));
+  store.dispatch(getPodcastCommunity({ reset: false }));
+  const profile = (state.profile as { profile?: unknown }).profile;
+  if (!isRecord(profile) || Object.keys(profile).length === 0) store.dispatch(getProfile({ id: state.user.user?.ID }));
+}
+
+/**
+ * The forum preview: the two forum rooms with their three newest messages each, in the order their messages
+ * arrived. Undefined when no room is kept or a room's messages cannot be had: the preview then stays as it was.
+ */
+export async function loadForumPreview(): Promise<ForumRoom[] | undefined> {
+  const rooms = keptForumRooms(await qiscus.loadRoomList({ page: 1, limit: 100, show_participants: false, show_empty: true }));
+  if (rooms.length === 0) return undefined;
+  const collected: ForumRoom[] = [];
+  await Promise.all(
+    rooms.map(async (room) => {
+      const chat = newestThree(await qiscus.loadComments(room.id!, { limit: 20 }));
+      if (chat.length > 0) collected.push({ id: room.id, name: room.name, avatar: room.avatar, last_comment_id: room.last_comment_id, chat });
+    }),
+  );
+  return collected.length === rooms.length ? collected : undefined;
+}
+
+export function useHomeStartup() {
+  const store = useStore() as AppStore;
+  const dispatch = useDispatch();
+  const isTokenValid = useSelector((state: RootState) => state.user.isTokenValid);
+  const [chatTotal, setChatTotal] = useState(0);
+  const [storeUpdatePending, setStoreUpdatePending] = useState(false);
+  const [forum, setForum] = useState<ForumRoom[]>([]);
+
+  const refreshUnread = useCallback(() => {
+    if (!isChatReady(qiscus)) return;
+    qiscus
+      .getTotalUnreadCount()
+      .then((total) => {
+        const count = ((store.getState().chat as { count?: ChatCount }).count ?? {}) as ChatCount;
+        setChatTotal(total ?? count.all ?? 0);
+        store.dispatch(doSetCountChat({ ...count, all: total }));
+      })
+      .catch(ignore);
+  }, [store]);
+
+  const refreshForum = useCallback(() => {
+    loadForumPreview()
+      .then((preview) => {
+        if (preview) setForum(preview);
+      })
+      .catch(ignore);
+  }, []);
+
+  const checkStore = useCallback(() => {
+    updates.store
+      .needsUpdate()
+      .then((needed) => setStoreUpdatePending(needed === true))
+      .catch(ignore);
+  }, []);
+
+  // Once per mount, in order.
+  useEffect(() => {
+    const stopAppState = appState.subscribe((next) => {
+      if (isChatReady(qiscus)) qiscus.updateProfile({ extras: { online: next === 'active' } }).catch(ignore);
+      if (next === 'background') {
+        dispatch(doResetTrivia());
+        dispatch(doSetUserStatus({ status: '' }));
+        dispatch(doSetTrivia({ key: 'leaderboard', value: [] }));
+      }
+    });
+
+    const user = store.getState().user.user ?? {};
+    afterLogin = 0;
+    qiscus
+      .init({
+        AppId: appId,
+        options: {
+          loginSuccessCallback: () => {
+            if (afterLogin !== 0) return;
+            saveDeviceToken(store);
+            refreshUnread();
+            refreshForum();
+            afterLogin = 1;
+          },
+          newMessagesCallback: refreshUnread,
+        },
+      })
+      .catch(ignore);
+    logInToChat(qiscus, user);
+
+    const stopPush = pushClient.onForegroundMessage(() => {
+      if (Object.keys(qiscus.userData).length > 0) refreshUnread();
+    });
+    signIn.google.configure();
+    checkStore();
+    links
+      .startLink()
+      .then((link) => {
+        if (handsToSystem(link)) return links.open(link);
+      })
+      .catch(ignore);
+    loadContent(store);
+    tellChatUserId(user.ID);
+    return () => {
+      stopAppState();
+      stopPush();
+    };
+    // Everything it depends on is stable: the steps run once per mount.
+  }, [store, dispatch, refreshUnread, refreshForum, checkStore]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (qiscus.isLogin) refreshForum();
+      dispatch(doCheckToken());
+      refreshUnread();
+      dispatch(getCountNotif());
+      syncPublicRooms(qiscus).catch(ignore);
+    }, [dispatch, refreshForum, refreshUnread]),
+  );
+
+  useEffect(() => {
+    if (isTokenValid !== false) return;
+    dialog.show('', expiredMessage, [{ text: 'OK', onPress: () => signOutLocally(store) }]);
+  }, [isTokenValid, store]);
+
+  return {
+    chatTotal,
+    storeUpdatePending,
+    cancelStoreUpdate: useCallback(() => setStoreUpdatePending(false), []),
+    checkStore,
+    forum,
+    refresh: useCallback(() => loadContent(store), [store]),
+  };
+}
+
+/** Hands the push device token to the server and to the chat service, neither waiting for the other. */
+function saveDeviceToken(store: AppStore) {
+  fcmService
+    .readToken()
+    .then((token) => {
+      store.dispatch(doSaveDeviceToken({ token, os: Platform.OS, userId: store.getState().user.user?.ID }));
+      qiscus.registerDeviceToken(token).catch(ignore);
+    })
+    .catch(ignore);
+}
+
+/** Tells the server the member's chat user id: the member's own ID. The answer is not needed. */
+function tellChatUserId(id: string | number | undefined) {
+  const path = withQuery(updateProfileApi, { custom_meta: JSON.stringify({ user_qiscus: String(id ?? '') }) });
+  getDataFromApi({}, path, 'msg').catch(ignore);
+}
+
+/** The sign-out after an expired sign-in: no server request; the rest is cleared a moment later. */
+function signOutLocally(store: AppStore) {
+  store.dispatch(signOut(tokenOf(store.getState()), 'pass'));
+  void signIn.google.signOut();
+  setTimeout(() => {
+    store.dispatch(doResetProfile('profile'));
+    store.dispatch(doResetData());
+    fcmService.deleteToken().catch(ignore);
+    localNotificationService.unregister();
+  }, LOCAL_SIGN_OUT_DELAY_MS);
+}

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { shownToasts } from '../../../platform/toast/fake';
+import { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
+import type { AppStore } from '../../../store/createAppStore';
+import { renderScreen } from '../../../testing/renderScreen';
+import { requestSteps } from '../../../testing/requestSteps';
+import { setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
+import { AskMentor } from './AskMentor';
+import { MyQestion, questionNotSent } from './MyQestion';
+
+// The question list with its paging and filter sheet, and the own questions with the ask sheet, on a real
+// store against the stand-in.
+
+const standin = setUpStandin();
+let store: AppStore;
+const list = requestSteps({ standin, key: '/api/getposts/', store: () => store, busy: (s) => s.mentor.isLoading });
+const query = () => Object.fromEntries(list.asked().at(-1)!.query);
+const question = (ID: number, extra: Record<string, unknown> = {}) => ({
+  ID,
+  post_author: '1003',
+  post_date: '2024-01-01 10:00:00',
+  post_content: `Pertanyaan ${ID}`,
+  comment_count: '2',
+  author: [{ avatar: '', first_name: 'Ayu', last_name: 'Lestari' }],
+  taxonomies: { cma_category: [{ name: 'Karier' }] },
+  ...extra,
+});
+const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => question(from + i));
+const flatList = () => screen.UNSAFE_getByType(FlatList);
+const end = () => fireEvent(flatList(), 'endReached');
+const fling = () => fireEvent(flatList(), 'momentumScrollBegin');
+const tap = (name: string) => fireEvent.press(screen.getByText(name));
+// The rows below a sheet show topic names too; the picker's row is the last one drawn.
+const tapLast = (name: string) => fireEvent.press(screen.getAllByText(name).at(-1)!);
+
+async function openList(first?: { result: unknown[]; pages: number }) {
+  store = await signedInStore();
+  if (first) list.answerNext(first.result, first.pages);
+  renderScreen(store, { route: 'Update', screen: AskMentor, others: [ASKMENTOR_DETAIL] });
+  await list.settle((s) => s.mentor.isSuccess || s.mentor.isFailed);
+  await act(() => until(store, (s) => s.mentor.topics.length > 0));
+  fling();
+}
+
+describe('question list', () => {
+  it('asks page 1 unfiltered and shows each row with its topic and answer count', async () => {
+    await openList({ result: [question(1), question(2, { comment_count: '0', post_content: 'Tanpa jawaban' })], pages: 1 });
+    expect(query()).toMatchObject({ callpage: '1', perpage: '10', custom_post: 'cma_thread' });
+    expect(screen.getAllByText('Ayu Lestari')).toHaveLength(2);
+    expect(screen.getAllByText('Karier')).toHaveLength(2);
+    const counts = screen.getAllByTestId('answer-count');
+    expect(within(counts[0]).queryByText('2')).toBeTruthy();
+    expect(within(counts[1]).queryByText(/\d/)).toBeNull();
+  });
+
+  it('opens a question with its id and record', async () => {
+    await openList({ result: [question(7)], pages: 1 });
+    tap('Pertanyaan 7');
+    expect(screen.getByTestId('opened').props.children).toContain(`${ASKMENTOR_DETAIL} {"id":7,"item":{"ID":7`);
+  });
+
+  it.each([
+    ['10 questions on 1 page', 10, 1],
+    ['13 questions (not a multiple of 10)', 13, 3],
+  ])('with %s the end of the list asks nothing', async (_what, count, pages) => {
+    await openList({ result: page(1, count), pages });
+    await list.asksNothing(end);
+  });
+
+  it('with 3 pages asks page 2 once, and again only after a new fling', async () => {
+    await openList({ result: page(1), pages: 3 });
+    list.answerNext(page(11), 3);
+    await list.asks(end);
+    expect(query()).toMatchObject({ callpage: '2' });
+    await list.asksNothing(end);
+    fling();
+    await list.asks(end);
+    expect(query()).toMatchObject({ callpage: '3' });
+  });
+
+  it('a mentor picked without "Apply" changes nothing; "Apply" asks the filtered page 1, and the next end page 2', async () => {
+    await openList();
+    store.dispatch({ type: 'MENTOR_GET_SUCCSESS', data: [{ id: 102, display_name: 'Sari Wulandari', pekerjaan: 'HR' }], random: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Filter questions' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mentor' }));
+    await list.asksNothing(() => tap('Sari Wulandari'));
+    expect(screen.getByText('Sari Wulandari')).toBeTruthy();
+    await list.asks(() => tap('Apply'));
+    expect(query()).toMatchObject({ callpage: '1', question: '102' });
+    expect(screen.getByText('Filter Question')).toBeTruthy();
+    fling();
+    await list.asks(end);
+    expect(query()).toMatchObject({ callpage: '2', question: '102' });
+    // The end of the list closes the sheet.
+    expect(screen.queryByText('Filter Question')).toBeNull();
+  });
+
+  it('"Clear" after a filter reloads the unfiltered first page and shows the hints again', async () => {
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter questions' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Topic' }));
+    await act(() => until(store, (s) => !s.mentor.loading));
+    tapLast('Teknologi');
+    await list.asks(() => tap('Apply'));
+    expect(query()).toMatchObject({ taxonomy_id: '4' });
+    await list.asks(() => tap('Clear'));
+    expect(query()).not.toHaveProperty('taxonomy_id');
+    expect(screen.getByText('Select mentor')).toBeTruthy();
+    expect(screen.getByText('Select topic')).toBeTruthy();
+  });
+
+  it('an empty answer shows the no-data picture', async () => {
+    await openList({ result: [], pages: 0 });
+    expect(screen.getByLabelText('No data')).toBeTruthy();
+  });
+});
+
+describe('own questions', () => {
+  const mine = requestSteps({ standin, key: '/api/author_posts/', store: () => store, busy: (s) => s.mentor.questionLoading });
+  const submit = () => screen.getByRole('button', { name: 'Submit' });
+  const disabled = () => submit().props.accessibilityState?.disabled ?? false;
+  const topicShown = () => within(screen.getByRole('button', { name: 'Topic' }));
+
+
+  async function openMine() {
+    store = await signedInStore();
+    store.dispatch({ type: 'TOPICS_GET_SUCCSESS', data: [{ id_topik: 1, topik: 'Karier' }, { id_topik: 2, topik: 'Pendidikan' }] });
+    renderScreen(store, { route: 'MyQuestion', screen: MyQestion, others: [ASKMENTOR_DETAIL] });
+    await mine.settle((s) => s.mentor.myQestion.length > 0);
+  }
+  const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Ask a question' }));
+  const pickTopic = (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Topic' }));
+    tapLast(name);
+  };
+
+  it('lists the member\'s own questions by his id, named "You"', async () => {
+    await openMine();
+    expect(Object.fromEntries(mine.asked().at(-1)!.query)).toMatchObject({ author_id: '101' });
+    expect(screen.getAllByText('You').length).toBe(store.getState().mentor.myQestion.length);
+  });
+
+  it('keeps "Submit" off until both a topic and a text are given', async () => {
+    await openMine();
+    openSheet();
+    expect(disabled()).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Your question...'), 'Halo?');
+    expect(disabled()).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Your question...'), '');
+    pickTopic('Karier');
+    expect(disabled()).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Your question...'), 'Halo?');
+    expect(disabled()).toBe(false);
+  });
+
+  it('sends the topic name, reloads at once, and keeps the topic but not the text for the next question', async () => {
+    await openMine();
+    openSheet();
+    pickTopic('Pendidikan');
+    fireEvent.changeText(screen.getByLabelText('Your question...'), 'Kuliah di mana?');
+    await mine.asks(() => fireEvent.press(submit()));
+    await act(() => until(store, (s) => !s.mentor.loading));
+    expect(Object.fromEntries(standin.requestsTo('/api/newpost/').at(-1)!.query)).toMatchObject({ content: 'Kuliah di mana?', taxonomy: '[cma_category,"Pendidikan"]' });
+    expect(screen.queryByText('My Question')).toBeNull();
+    openSheet();
+    expect(topicShown().getByText('Pendidikan')).toBeTruthy();
+    expect(screen.getByLabelText('Your question...').props.value).toBe('');
+  });
+
+  it('"Cancel" empties both the topic and the text', async () => {
+    await openMine();
+    openSheet();
+    pickTopic('Karier');
+    fireEvent.changeText(screen.getByLabelText('Your question...'), 'Draft');
+    tap('Cancel');
+    openSheet();
+    expect(topicShown().getByText('Select topic')).toBeTruthy();
+    expect(screen.getByLabelText('Your question...').props.value).toBe('');
+  });
+
+  it('gives the text back with a message when the server does not take the question', async () => {
+    await openMine();
+    openSheet();
+    pickTopic('Karier');
+    fireEvent.changeText(screen.getByLabelText('Your question...'), 'Jangan hilang');
+    standin.failNext('/api/newpost/', { status: 500 });
+    fireEvent.press(submit());
+    await act(() => until(store, (s) => s.mentor.questionFailed));
+    expect(shownToasts.at(-1)?.text).toBe(questionNotSent);
+    openSheet();
+    expect(screen.getByLabelText('Your question...').props.value).toBe('Jangan hilang');
+  });
+
+  it('with no topics the picker is empty', async () => {
+    await openMine();
+    store.dispatch({ type: 'TOPICS_GET_SUCCSESS', data: [] });
+    openSheet();
+    const topicNames = () => screen.queryAllByText(/^(Karier|Pendidikan)$/).length;
+    const underTheSheet = topicNames();
+    fireEvent.press(screen.getByRole('button', { name: 'Topic' }));
+    expect(screen.getByText('Select Topic')).toBeTruthy();
+    expect(topicNames()).toBe(underTheSheet);
+  });
+});

@@ -1,0 +1,39 @@
+import type { Person } from './mentor';
+
+// How a voice answer travels: the JSON text {"uri":…,"duration":"mm:ss"} in place of the answer's text.
+
+export type VoicePayload = { uri?: string; duration?: string };
+
+export const voicePayloadText = (uri: string, duration: string) => JSON.stringify({ uri, duration });
+
+/** The payload of an answer; content without "{" or that is not valid JSON gives an empty payload. */
+export function readVoicePayload(content: string | undefined): VoicePayload {
+  if (!content?.includes('{')) return {};
+  try {
+    const parsed: unknown = JSON.parse(content);
+    if (typeof parsed !== 'object' || parsed === null) return {};
+    const { uri, duration } = parsed as Record<string, unknown>;
+    return { uri: typeof uri === 'string' ? uri : undefined, duration: typeof duration === 'string' ? duration : undefined };
+  } catch {
+    return {};
+  }
+}
+
+const webLink = /(https?:\/\/|www\.)\S/i;
+
+/** An answer whose content holds a web link is shown as a voice answer. */
+export const isVoiceAnswer = (content: string | undefined) => webLink.test(content ?? '');
+
+/** The text with every run from a "<" to the next ">" removed. */
+export const withoutTags = (text: string | undefined) => (text ?? '').replace(/<[^>]*>/g, '');
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Elapsed time as "mm:ss"; the minutes wrap at 60. */
+export function minutesSeconds(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+/** First and last name joined by one blank. */
+export const fullName = (person: Person | undefined) => `${person?.first_name ?? ''} ${person?.last_name ?? ''}`;

@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { triviaControl } from '../../../../standin/features/trivia';
+import TriviaStack from '../../../navigation/TriviaStack';
+import { LEADERBOARD, QUESTION, RESULT, TRIVIA_HOME } from '../../../navigation/routeNames';
+import { moveTo, reset as resetAppState } from '../../../platform/appState/fake';
+import { pressBack, reset as resetBack } from '../../../platform/backButton/fake';
+import { press, reset as resetDialogs, shown as dialogs } from '../../../platform/dialog/fake';
+import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
+import type { AppStore } from '../../../store/createAppStore';
+import { renderNavigator, type NavigatorRef } from '../../../testing/renderScreen';
+import { requestsOfTheTest, setUpStandin, signedInStore } from '../../../testing/standin';
+import { until } from '../../../testing/store';
+import { getResult, getTrivia } from './trivia';
+
+const standin = setUpStandin();
+const requestsTo = requestsOfTheTest(standin);
+let store: AppStore;
+let nav: NavigatorRef;
+let dayOfTest = 0;
+
+// Only the clock is stopped: the app and the stand-in (same process) both read this moment, timers run as usual.
+const onlyDate = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
+function clockAt(time: string, newDay = true) {
+  if (newDay) dayOfTest += 1;
+  const moment = Date.parse(`2024-06-${String(dayOfTest).padStart(2, '0')}T${time}+07:00`);
+  jest.useFakeTimers({ now: moment, doNotFake: [...onlyDate] });
+}
+
+beforeEach(async () => {
+  resetToasts();
+  resetDialogs();
+  resetAppState();
+  resetBack();
+  triviaControl(standin).setRivals(9);
+  store = await signedInStore();
+});
+afterEach(() => jest.useRealTimers());
+
+const toasts = () => shownToasts.map((t) => t.text);
+const routeName = () => nav.getCurrentRoute()?.name;
+const settled = () => act(() => until(store, (s) => !s.trivia.isLoading && !s.trivia.isLoadingQa && !s.trivia.isLoadingLeaderboard));
+const playButton = () => screen.getByRole('button', { name: 'PLAY TRIVIA NOW' });
+
+/** The trivia home at a time of the day (UTC+07:00), its trivia and leaderboard loaded. */
+async function openHome(time = '10:00:00', newDay = true) {
+  clockAt(time, newDay);
+  ({ ref: nav } = renderNavigator(store, <TriviaStack />));
+  await waitFor(() => expect(store.getState().trivia.isSuccess || store.getState().trivia.isFailed).toBe(true));
+  await settled();
+}
+/** Waits for the countdown's first tick, which opens the game in a play window. */
+const windowOpened = () => waitFor(() => expect(playButton()).toBeEnabled(), { timeout: 3000 });
+
+async function startGame() {
+  await openHome();
+  await windowOpened();
+  fireEvent.press(playButton());
+  await waitFor(() => expect(routeName()).toBe(QUESTION));
+}
+
+const validations = () => requestsTo('service:triviavalidate');
+const idsOf = (request: { query: [string, string][] }, name: string) => request.query.find(([n]) => n === name)?.[1];
+
+describe('TriviaHome', () => {
+  it('keeps the play button disabled before the countdown reports a window, and outside the windows', async () => {
+    await openHome('08:00:00');
+    expect(playButton()).toBeDisabled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(playButton()).toBeDisabled();
+    expect(screen.getByText('Kusumawardhani Putri')).toBeTruthy();
+    expect(screen.getByText('7 pts')).toBeTruthy();
+  });
+
+  it('shows the quest icon and "Who is the winner?" without a badge when nobody has played', async () => {
+    triviaControl(standin).setRivals(0);
+    await openHome();
+    expect(screen.getByTestId('winner-unknown')).toBeTruthy();
+    expect(screen.getByText('Who is the winner?')).toBeTruthy();
+    expect(screen.queryByText(/pts$/)).toBeNull();
+    fireEvent.press(screen.getByText('See Leaderboard'));
+    expect(toasts()).toEqual(['No winners']);
+  });
+
+  it('opens the game with the questions of the day when play is pressed in a window', async () => {
+    await startGame();
+    expect(standin.requestsTo('service:getqa').at(-1)!.query).toContainEqual(['id_trivia', String(triviaControl(standin).todaysTriviaId())]);
+    expect(screen.getByText('Question 1/7')).toBeTruthy();
+  });
+
+  it("says \"You have played\" when the member's row arrives while the window is open, and starts no game", async () => {
+    clockAt('11:00:00');
+    store.dispatch(getTrivia());
+    await until(store, (s) => s.trivia.isSuccess);
+    store.dispatch(getResult({ id_trivia: store.getState().trivia.triviaData.id_trivia, pertanyaan: [], jawaban: [], start_time: '' }));
+    await until(store, (s) => s.trivia.userStatus === 'played');
+    await openHome('11:30:00', false);
+    // Opened before the countdown's first tick: the leaderboard that came then marks nothing.
+    expect(store.getState().trivia.userStatus).toBe('');
+    await windowOpened();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(store.getState().trivia.userStatus).toBe('played'));
+    await settled();
+    fireEvent.press(playButton());
+    await waitFor(() => expect(toasts()).toContain('You have played'));
+    expect(routeName()).toBe(TRIVIA_HOME);
+  });
+
+  it('without a trivia: "No new trivia yet", and play refreshes and then fails to get data', async () => {
+    clockAt('12:00:00');
+    triviaControl(standin).setNoTriviaToday();
+    await openHome('12:00:00', false);
+    fireEvent.press(screen.getByText('See Leaderboard'));
+    await windowOpened();
+    fireEvent.press(playButton());
+    await waitFor(() => expect(toasts()).toEqual(['No new trivia yet', 'Failed get trivia data', 'Refreshing...', 'Failed to get data']));
+    await settled();
+  });
+
+  it('refreshes nothing while a leaderboard is on its way with no rows shown', async () => {
+    triviaControl(standin).setRivals(0);
+    standin.failNext('service:trivialeaderboard', { delayMs: 800 });
+    clockAt('13:00:00');
+    ({ ref: nav } = renderNavigator(store, <TriviaStack />));
+    await waitFor(() => expect(store.getState().trivia.isLoadingLeaderboard).toBe(true));
+    const asked = standin.requestsTo('service:gettrivia').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(toasts()).toEqual([]);
+    await settled();
+    expect(standin.requestsTo('service:gettrivia')).toHaveLength(asked);
+  });
+
+  it('opens the rules and opens the leaderboard when there are winners', async () => {
+    await openHome();
+    fireEvent.press(screen.getByText('How to play?'));
+    expect(screen.getByText('How to play ?')).toBeTruthy();
+    expect(screen.getByText(/Juara 1: 1000 poin[\s\S]*Goodluck Kawanarian!$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('See Leaderboard'));
+    await waitFor(() => expect(routeName()).toBe(LEADERBOARD));
+  });
+});
+
+/** The next questions answer holds these questions behind the start time. */
+const questionsAre = (questions: object[]) =>
+  standin.failNext('service:getqa', { status: 200, body: { respond: 1, message: 'ok', result: [{ start_time: '2024-06-01 10:00:00' }, ...questions] } });
+const choices = (qid: number, right?: number[]) => ({
+  id_pertanyaan: qid,
+  pertanyaan: `Soal ${qid}`,
+  jawaban: [1, 2, 3, 4].map((n) => ({ id: `${qid}-${n}`, id_jawaban: qid * 10 + n, jawaban: `Pilihan ${qid}.${n}` })),
+  ...(right ? { id_jawaban_benar: right } : {}),
+});
+
+describe('Question', () => {
+  it('plays seven questions to "Done" and hands all seven answers to the result, which sends them', async () => {
+    await startGame();
+    for (let n = 1; n <= 7; n += 1) {
+      expect(screen.getByText(`Question ${n}/7`)).toBeTruthy();
+      expect(screen.getByText(n === 7 ? 'Done' : 'Next')).toBeTruthy();
+      fireEvent.press(screen.getAllByRole('button').find((b) => b.props.testID === 'choice-plain')!);
+      fireEvent.press(screen.getByText(n === 7 ? 'Done' : 'Next'));
+    }
+    await waitFor(() => expect(routeName()).toBe(RESULT));
+    const data = (nav.getCurrentRoute()?.params as { data: { pertanyaan: unknown[]; jawaban: unknown[] } }).data;
+    expect(data.pertanyaan).toHaveLength(7);
+    expect(data.jawaban).toHaveLength(7);
+    await waitFor(() => expect(validations()).toHaveLength(1));
+    expect(idsOf(validations()[0], 'pertanyaan')).toBe(`[${data.pertanyaan.join(',')}]`);
+    await waitFor(() => expect(screen.getByText('Congratulation !!!')).toBeTruthy());
+  });
+
+  it('"Next" does nothing before a choice, and a second tap on the question changes nothing', async () => {
+    questionsAre([choices(31, [312]), choices(32, [321])]);
+    await startGame();
+    fireEvent.press(screen.getByText('Next'));
+    expect(screen.getByText('Question 1/2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pilihan 31.1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pilihan 31.2' }));
+    expect(screen.getByRole('button', { name: 'Pilihan 31.1' }).props.testID).toBe('choice-wrong');
+    expect(screen.getByRole('button', { name: 'Pilihan 31.2' }).props.testID).toBe('choice-right');
+  });
+
+  it.each([
+    // right ids, choice tapped, the marks shown on the four choices
+    ['one right answer, chosen wrong', [312], 1, ['wrong', 'right', 'plain', 'plain']],
+    ['one right answer, chosen right', [312], 2, ['plain', 'right', 'plain', 'plain']],
+    ['all four right: only the chosen one', [311, 312, 313, 314], 3, ['plain', 'plain', 'right', 'plain']],
+    ['no right answers given: a cross on the chosen one only', undefined, 4, ['plain', 'plain', 'plain', 'wrong']],
+  ])('marks %s', async (_name, right, tapped, marks) => {
+    questionsAre([choices(31, right), choices(32, [321])]);
+    await startGame();
+    fireEvent.press(screen.getByRole('button', { name: `Pilihan 31.${tapped}` }));
+    expect([1, 2, 3, 4].map((n) => screen.getByRole('button', { name: `Pilihan 31.${n}` }).props.testID.replace('choice-', ''))).toEqual(marks);
+  });
+
+  it('finishes a game of another length on its last "Next"', async () => {
+    questionsAre([choices(31, [311]), choices(32, [321]), choices(33, [331])]);
+    await startGame();
+    for (const qid of [31, 32, 33]) {
+      fireEvent.press(screen.getByRole('button', { name: `Pilihan ${qid}.1` }));
+      fireEvent.press(screen.getByText('Next'));
+    }
+    await waitFor(() => expect(routeName()).toBe(RESULT));
+  });
+
+  it('leaving after two answers sends those two and counts as played on the next play', async () => {
+    await startGame();
+    for (const label of ['Next', 'Next']) {
+      fireEvent.press(screen.getAllByRole('button').find((b) => b.props.testID === 'choice-plain')!);
+      fireEvent.press(screen.getByText(label));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(dialogs.at(-1)).toMatchObject({
+      title: 'Exit from trivia',
+      message: "Are you sure you want to exit from trivia? You can't play again if the trivia has started",
+    });
+    act(() => press('Yes'));
+    await waitFor(() => expect(routeName()).toBe(TRIVIA_HOME));
+    await waitFor(() => expect(store.getState().trivia.userStatus).toBe('played'));
+    const sent = validations().at(-1)!;
+    expect(idsOf(sent, 'pertanyaan')!.split(',')).toHaveLength(2);
+    expect(idsOf(sent, 'jawaban')!.split(',')).toHaveLength(2);
+    fireEvent.press(playButton());
+    await waitFor(() => expect(toasts()).toContain('You have played'));
+  });
+
+  it('never leaves on the system back button without the alert; "Cancel" stays', async () => {
+    await startGame();
+    expect(pressBack()).toBe(true);
+    expect(dialogs.at(-1)?.title).toBe('Exit from trivia');
+    act(() => press('Cancel'));
+    expect(routeName()).toBe(QUESTION);
+    expect(validations()).toHaveLength(0);
+  });
+
+  it('going to the background sends the answers so far and returns home; after a finished game it only returns', async () => {
+    await startGame();
+    fireEvent.press(screen.getAllByRole('button').find((b) => b.props.testID === 'choice-plain')!);
+    act(() => moveTo('background'));
+    await waitFor(() => expect(routeName()).toBe(TRIVIA_HOME));
+    await waitFor(() => expect(validations()).toHaveLength(1));
+    expect(idsOf(validations()[0], 'jawaban')!.split(',')).toHaveLength(1);
+  });
+});
+
+describe('Result and Leaderboard', () => {
+  /** The next validation answers this result. */
+  const resultIs = (result: object) =>
+    standin.failNext('service:triviavalidate', { status: 200, body: { respond: 1, message: 'ok', result: [result] } });
+
+  async function finishShortGame() {
+    questionsAre([choices(31, [311]), choices(32, [321])]);
+    await startGame();
+    for (const qid of [31, 32]) {
+      fireEvent.press(screen.getByRole('button', { name: `Pilihan ${qid}.1` }));
+      fireEvent.press(screen.getByText('Next'));
+    }
+    await waitFor(() => expect(routeName()).toBe(RESULT));
+  }
+
+  it.each([
+    [{ durasi: 75, jumlah_soal: 7, jumlah_benar: 5 }, ['01:15', '7', '5', '2']],
+    [{ jumlah_soal: '7', jumlah_benar: '7' }, ['00:00', '7', '7', '0']],
+    [{ jumlah_soal: 'tujuh', jumlah_benar: 3 }, ['00:00', '0', '3', '0']],
+  ])('shows the figures of %j', async (result, [duration, questions, correct, wrong]) => {
+    resultIs(result);
+    await finishShortGame();
+    await act(() => until(store, (s) => s.trivia.userStatus === 'played'));
+    expect(screen.getByText(duration)).toBeTruthy();
+    const valueOf = (label: string) => screen.getByText(label).parent?.parent?.findAllByType('Text' as never)[0];
+    expect(['Question', 'Correct', 'Wrong'].map((label) => String(valueOf(label)?.props.children))).toEqual([questions, correct, wrong]);
+    expect(screen.getByText(`${correct} pts`)).toBeTruthy();
+  });
+
+  it('leads home with the back chevron and the system back button', async () => {
+    await finishShortGame();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeName()).toBe(TRIVIA_HOME));
+    fireEvent.press(screen.getByText('See Leaderboard'));
+    await waitFor(() => expect(routeName()).toBe(LEADERBOARD));
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(routeName()).toBe(TRIVIA_HOME));
+  });
+
+  it('shows second and first place for two rows, and the panel holds nobody', async () => {
+    triviaControl(standin).setRivals(2);
+    await openHome();
+    fireEvent.press(screen.getByText('See Leaderboard'));
+    await waitFor(() => expect(screen.getByTestId('podium-1')).toBeTruthy());
+    expect(screen.getByTestId('podium-2')).toBeTruthy();
+    expect(screen.queryByTestId('podium-3')).toBeNull();
+    // Short names: the first word cut to 10 letters, or the second when the first is one letter.
+    expect(screen.getByText('Kusumaward')).toBeTruthy();
+    expect(screen.getByText('Rizky')).toBeTruthy();
+    expect(screen.queryByText('4')).toBeNull();
+    expect(screen.getByText(/^[A-Z][a-z]{2} \d{1,2}, 2024$/)).toBeTruthy();
+  });
+
+  it('lists the places from the fourth on, framing the member\'s own row', async () => {
+    await finishShortGame();
+    fireEvent.press(screen.getByRole('button', { name: 'Leaderboard' }));
+    await waitFor(() => expect(screen.getByTestId('own-row')).toBeTruthy());
+    expect(screen.getByText('Demo Kawan')).toBeTruthy();
+    expect(screen.getByText('10')).toBeTruthy();
+  });
+});

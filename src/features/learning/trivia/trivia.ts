@@ -1,0 +1,146 @@
+import type { UnknownAction } from 'redux';
+
+import { types } from '../../../store/types';
+
+// The day's trivia: the trivia record, its questions, the member's validated result, the day's leaderboard
+// and whether the member has played today.
+
+/** The current trivia; only its id is read, and an empty record means there is none. */
+export type TriviaRecord = { id_trivia?: number | string; [field: string]: unknown };
+
+/** One answer choice of a question. */
+export type TriviaChoice = { id?: number | string; id_jawaban?: number | string; jawaban?: string; [field: string]: unknown };
+
+/** Element 0 of the question list carries only the game's start time; every further element is a question. */
+export type TriviaQuestion = {
+  start_time?: string;
+  id_pertanyaan?: number | string;
+  pertanyaan?: string;
+  jawaban?: TriviaChoice[];
+  id_jawaban_benar?: (number | string)[];
+  [field: string]: unknown;
+};
+
+/** What a game hands in for validation. */
+export type TriviaAnswers = {
+  id_trivia?: number | string;
+  pertanyaan: (number | string)[];
+  jawaban: (number | string)[];
+  start_time: string;
+};
+
+export type TriviaResult = {
+  durasi?: number | string;
+  jumlah_soal?: number | string;
+  jumlah_benar?: number | string;
+  avatars?: string;
+  [field: string]: unknown;
+};
+
+export type LeaderboardRow = {
+  user_id?: number | string;
+  nama?: string;
+  /** "You" on the requesting member's own row. */
+  name?: string;
+  avatar?: string;
+  points?: number | string;
+  duration?: number | string;
+  [field: string]: unknown;
+};
+
+export type TriviaState = {
+  triviaData: TriviaRecord;
+  listQa: TriviaQuestion[];
+  result: TriviaResult;
+  leaderboard: LeaderboardRow[];
+  /** "" until the member's play today is known, then "played". */
+  userStatus: string;
+  isLoading: boolean;
+  isLoadingQa: boolean;
+  /** A leaderboard request is under way while no leaderboard is shown. */
+  isLoadingLeaderboard: boolean;
+  isSuccess: boolean;
+  isFailed: boolean;
+};
+
+const initialTrivia: TriviaState = {
+  triviaData: {},
+  listQa: [],
+  result: {},
+  leaderboard: [],
+  userStatus: '',
+  isLoading: false,
+  isLoadingQa: false,
+  isLoadingLeaderboard: false,
+  isSuccess: false,
+  isFailed: false,
+};
+
+export const getTrivia = () => ({ type: types.GET_TRIVIA });
+export const getQa = (payload: { id: number | string | undefined }) => ({ type: types.GET_QA, payload });
+export const getResult = (payload: TriviaAnswers) => ({ type: types.GET_RESULT, payload });
+export const getLeaderboard = (payload: { id: number | string | undefined }) => ({ type: types.GET_LEADERBOARD, payload });
+export const doResetTrivia = () => ({ type: types.DO_RESET_TRIVIA });
+export const doSetUserStatus = (payload: { status: '' | 'played' }) => ({ type: types.DO_SET_USER_STATUS, payload });
+export const doSetTrivia = <K extends keyof TriviaState>(payload: { key: K; value: TriviaState[K] }) => ({
+  type: types.DO_SET_TRIVIA,
+  payload,
+});
+
+export const isEmptyRecord = (value: object) => Object.keys(value).length === 0;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const recordOf = <T>(value: unknown): T => (isRecord(value) ? value : {}) as T;
+// A null or a number in a server list would break the screens that read its elements.
+const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
+
+type TriviaAction = UnknownAction & { data?: unknown; status?: unknown; payload?: unknown };
+
+export function triviaReducer(state: TriviaState = initialTrivia, action: TriviaAction): TriviaState {
+  switch (action.type) {
+    case types.GET_TRIVIA_START:
+      return { ...state, isLoading: true, isSuccess: false, isFailed: false, result: {}, listQa: [], isLoadingQa: false };
+    case types.GET_TRIVIA_SUCCESS:
+      return { ...state, isLoading: false, isSuccess: true, triviaData: recordOf(action.data) };
+    case types.GET_TRIVIA_FAILED:
+      return { ...state, isLoading: false, isFailed: true };
+    case types.GET_QA_START:
+      return { ...state, isLoadingQa: true, isSuccess: false, isFailed: false };
+    case types.GET_QA_SUCCESS:
+      return { ...state, isLoadingQa: false, isSuccess: true, listQa: recordsOf(action.data) };
+    case types.GET_QA_FAILED:
+      return { ...state, isLoadingQa: false, isFailed: true };
+    case types.GET_RESULT_START:
+      return { ...state, isLoading: true, isSuccess: false, isFailed: false };
+    case types.GET_RESULT_SUCCESS:
+      return {
+        ...state,
+        isLoading: false,
+        isSuccess: true,
+        result: recordOf(action.data),
+        userStatus: typeof action.status === 'string' ? action.status : state.userStatus,
+      };
+    case types.GET_RESULT_FAILED:
+      return { ...state, isLoading: false, isFailed: true };
+    case types.GET_LEADERBOARD_START:
+      return { ...state, isLoadingLeaderboard: state.leaderboard.length === 0, isSuccess: false, isFailed: false };
+    case types.GET_LEADERBOARD_SUCCESS:
+      return { ...state, isLoadingLeaderboard: false, isSuccess: true, leaderboard: recordsOf(action.data) };
+    case types.GET_LEADERBOARD_FAILED:
+      return { ...state, isLoadingLeaderboard: false, isFailed: true };
+    case types.DO_RESET_TRIVIA:
+      return { ...state, triviaData: {}, result: {}, listQa: [] };
+    case types.DO_SET_USER_STATUS: {
+      const status = recordOf<{ status?: unknown }>(action.payload).status;
+      return { ...state, userStatus: typeof status === 'string' ? status : '' };
+    }
+    case types.DO_SET_TRIVIA: {
+      const { key, value } = recordOf<{ key?: unknown; value?: unknown }>(action.payload);
+      // Only a field the slice has: an unknown key would be saved with the store for good.
+      return typeof key === 'string' && key in initialTrivia ? { ...state, [key]: value } : state;
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,62 @@
+import type { AudioRecorderFacility, RecordedFile } from './types';
+
+export type { AudioRecorderFacility, RecordedFile } from './types';
+
+// The browser records with MediaRecorder from the microphone; the recording stays in memory as a Blob behind
+// an object address, which replaces the one of the last recording.
+
+type Running = { media: MediaRecorder; stream: MediaStream; chunks: Blob[]; ticker: ReturnType<typeof setInterval> };
+
+let running: Running | undefined;
+let last: { uri: string; blob: Blob } | undefined;
+
+const extensionOf = (type: string) => (type.includes('mp4') ? 'mp4' : type.includes('ogg') ? 'ogg' : 'webm');
+
+function endStream(stream: MediaStream) {
+  stream.getTracks().forEach((track) => track.stop());
+}
+
+export const audioRecorder: AudioRecorderFacility = {
+  async start(onProgress) {
+    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+      throw new Error('this browser cannot record');
+    }
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const media = new MediaRecorder(stream);
+    const chunks: Blob[] = [];
+    media.ondataavailable = (event) => {
+      if (event.data.size > 0) chunks.push(event.data);
+    };
+    const began = Date.now();
+    media.start();
+    running = { media, stream, chunks, ticker: setInterval(() => onProgress(Date.now() - began), 250) };
+  },
+  stop() {
+    const current = running;
+    running = undefined;
+    if (!current) return Promise.resolve(undefined);
+    clearInterval(current.ticker);
+    return new Promise((resolve) => {
+      current.media.onstop = () => {
+        endStream(current.stream);
+        const blob = new Blob(current.chunks, { type: current.media.mimeType || 'audio/webm' });
+        if (last) URL.revokeObjectURL(last.uri);
+        last = blob.size > 0 ? { uri: URL.createObjectURL(blob), blob } : undefined;
+        resolve(last?.uri);
+      };
+      current.media.stop();
+    });
+  },
+  async lookUp(path) {
+    if (!last || last.uri !== path) return undefined;
+    const found: RecordedFile = {
+      name: `kw_record.${extensionOf(last.blob.type)}`,
+      path,
+      uri: path,
+      size: last.blob.size,
+      kind: 'file',
+      blob: last.blob,
+    };
+    return found;
+  },
+};
