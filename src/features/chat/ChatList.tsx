@@ -144,17 +144,14 @@ export function ChatList() {
     }, [signedIn, dispatch, onLogin, user, navigation]),
   );
 
-  const select = useCallback((room: ChatRoomItem) => {
-    const id = String(room.unique_id ?? '');
-    setSelection((current) => {
-      const next = toggled(current, id);
-      if (next === null) {
-        toast.show('Max 10 chat', 'short');
-        return current;
-      }
-      return next;
-    });
-  }, []);
+  const select = useCallback(
+    (room: ChatRoomItem) => {
+      const next = toggled(selection, String(room.unique_id ?? ''));
+      if (next === null) toast.show('Max 10 chat', 'short');
+      else setSelection(next);
+    },
+    [selection],
+  );
 
   const selecting = selection.length > 0;
   const openRoom = useCallback(
