@@ -311,16 +311,37 @@ describe('the chat login of a tab', () => {
     await screen.findByRole('button', { name: 'Sari Wulandari' });
   });
 
-  it.each([
-    ['after a login that succeeded logs in again', false, 3],
-    ['while its login is still pending starts none', true, 2],
-  ])('a return to a tab %s', async (_what, loginHangs, logins) => {
-    if (loginHangs) chatService.failNext('setUser');
-    await openLists(loginHangs ? undefined : 'Sari Wulandari').catch(() => undefined);
+  it('a return to a tab after a login that succeeded logs in again', async () => {
+    await openLists();
     fireEvent.press(screen.getByLabelText(/^GROUP/));
     await screen.findByRole('button', { name: 'Relawan Kawanara' });
     fireEvent.press(screen.getByLabelText(/^PERSONAL/));
     await settle();
-    expect(callsOf('setUser')).toHaveLength(logins);
+    expect(callsOf('setUser')).toHaveLength(3);
+  });
+
+  it('a tab left and focused again while its login is pending lists its rooms once the login ends, and hears new messages', async () => {
+    const store = await signedInStore();
+    renderScreen(store, { route: CHAT_LIST, screen: ChatListTabs, others: [CHAT_ROOM, USER_LIST, TAB_STACK] });
+    layOutTabs();
+    // To GROUP and back before the first login has ended: GROUP's login overtakes PERSONAL's.
+    fireEvent.press(screen.getByLabelText(/^GROUP/));
+    fireEvent.press(screen.getByLabelText(/^PERSONAL/));
+    expect(await screen.findByRole('button', { name: 'Sari Wulandari' })).toBeTruthy();
+    await settle();
+    act(() => {
+      chatService.say('103', 7002, 'Saya sudah sampai di lokasi');
+    });
+    expect(await screen.findByText('Saya sudah sampai di lokasi')).toBeTruthy();
+    expect(screen.queryByTestId('chat-list-loading')).toBeNull();
+
+    // Nothing of that login is pending any more: the next return to PERSONAL logs in again.
+    fireEvent.press(screen.getByLabelText(/^GROUP/));
+    await screen.findByRole('button', { name: 'Relawan Kawanara' });
+    await settle();
+    const before = callsOf('setUser').length;
+    fireEvent.press(screen.getByLabelText(/^PERSONAL/));
+    await settle();
+    expect(callsOf('setUser')).toHaveLength(before + 1);
   });
 });

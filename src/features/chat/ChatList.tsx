@@ -6,7 +6,6 @@ import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, Tex
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FastImage, FloatButton, Icon, MaterialIcon } from '../../components';
-import { appId } from '../../config/chat';
 import { CHAT_LIST_GROUP, CHAT_LIST_PUBLIC, CHAT_ROOM, TAB_STACK, USER_LIST } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
 import { backButton } from '../../platform/backButton';
@@ -15,13 +14,13 @@ import { toast } from '../../platform/toast';
 import type { ChatRoomItem } from '../../services/chat';
 import { PUSH_TOKEN_KEY } from '../../services/push/fcmService';
 import { pushClient } from '../../services/push/client';
-import { isChatReady, logInToChat, syncPublicRooms } from '../../services/chat/session';
+import { isChatReady, syncPublicRooms } from '../../services/chat/session';
 import type { RootState } from '../../store';
 import { doSaveDeviceToken } from '../../store/user/actions';
 import { CStyles, hp, useTheme, wp } from '../../theme';
 import { doResetUserList, doSetCountChat } from './chatActions';
 import { lastMessageLine, matchingName, otherParticipant, roomParams, roomsOfTab, toggled, unreadCounts, type ChatTab } from './chatListRules';
-import { qchat } from './qchat';
+import { forgetList, logInForList, qchat, type ListEvents } from './qchat';
 
 // One tab of the chat lists: the member's personal rooms, groups or forum channels, from the lists' own chat
 // client. The tab is told by the route it is shown under.
@@ -98,6 +97,41 @@ export function ChatList() {
     reloadRef.current = reload;
   });
 
+  // The login of this tab: on a focus when none of its logins is pending. A focus that comes while one is
+  // pending is kept in the counter and logs in again once that login has ended.
+  const userRef = useRef(user);
+  const onLoginRef = useRef(() => undefined as void);
+  const [listEvents] = useState<ListEvents>(() => ({
+    loginSucceeded: () => onLoginRef.current(),
+    messagesArrived: () => void reloadRef.current(),
+  }));
+  const startLogin = useCallback(() => {
+    dispatch(doResetUserList());
+    logInForList(userRef.current, listEvents);
+  }, [dispatch, listEvents]);
+  const onLogin = () => {
+    void qchat.updateProfile({ extras: { online: true } });
+    void reloadRef.current();
+    void AsyncStorage.getItem(PUSH_TOKEN_KEY)
+      .catch(() => null)
+      .then((token) => {
+        const focusedMeanwhile = focusCount.current > 1;
+        focusCount.current = 0;
+        if (token) {
+          dispatch(doSaveDeviceToken({ token, os: Platform.OS, userId: userRef.current?.ID }));
+          void qchat.registerDeviceToken(token);
+        }
+        if (focusedMeanwhile && alive.current) {
+          focusCount.current = 1;
+          startLogin();
+        }
+      });
+  };
+  useEffect(() => {
+    userRef.current = user;
+    onLoginRef.current = onLogin;
+  });
+
   // Creation: push messages in the foreground reload the list and the channels are synced.
   const onCreate = useEffectEvent(() => {
     alive.current = true;
@@ -106,23 +140,10 @@ export function ChatList() {
     return () => {
       alive.current = false;
       stopPush?.();
+      forgetList(listEvents);
     };
   });
   useEffect(() => onCreate(), []);
-
-  const onLogin = useCallback(() => {
-    if (focusCount.current !== 1) return;
-    void qchat.updateProfile({ extras: { online: true } });
-    void reloadRef.current();
-    void AsyncStorage.getItem(PUSH_TOKEN_KEY)
-      .catch(() => null)
-      .then((token) => {
-        focusCount.current = 0;
-        if (!token) return;
-        dispatch(doSaveDeviceToken({ token, os: Platform.OS, userId: user?.ID }));
-        void qchat.registerDeviceToken(token);
-      });
-  }, [dispatch, user]);
 
   useFocusEffect(
     useCallback(() => {
@@ -134,14 +155,10 @@ export function ChatList() {
       });
       if (signedIn) {
         focusCount.current += 1;
-        if (focusCount.current === 1) {
-          dispatch(doResetUserList());
-          void qchat.init({ AppId: appId, options: { loginSuccessCallback: onLogin, newMessagesCallback: () => void reloadRef.current() } });
-          logInToChat(qchat, user);
-        }
+        if (focusCount.current === 1) startLogin();
       }
       return stopBack;
-    }, [signedIn, dispatch, onLogin, user, navigation]),
+    }, [signedIn, navigation, startLogin]),
   );
 
   const select = useCallback(

@@ -73,13 +73,13 @@ describe('pages of messages', () => {
     expect(callsOf('loadComments')).toHaveLength(2);
   });
 
-  it('a room of 13 messages never asks for an older page', async () => {
+  it('a room of 13 messages never asks for an older page; opened without a read mark, it is read up to its newest', async () => {
     const room = roomWith(13);
     await openRoom(store, { id: room.id, name: room.name, lastCommentId: 0 });
     scrollBack();
     await settle();
     expect(callsOf('loadComments')).toHaveLength(1);
-    expect(callsOf('readComment')).toHaveLength(0);
+    expect(callsOf('readComment').map((c) => c.args)).toEqual([[room.id, room.messages.at(-1)!.id]]);
   });
 
   it('a room of 200 messages shows at most the newest 100', async () => {
@@ -110,8 +110,38 @@ describe('live updates', () => {
       chatService.say('104', 7004, 'Rapat dimulai sekarang');
     });
     expect(await screen.findByText('Rapat dimulai sekarang')).toBeTruthy();
-    // Every load marks the room read up to the same message.
-    expect(callsOf('readComment').map((c) => c.args[1])).toEqual([5034, 5034]);
+  });
+
+  it('a message read live moves the read mark to it: no unread is left and its sender sees it read', async () => {
+    await openRoom(store, personalRoom);
+    let reply!: ReturnType<typeof chatService.say>;
+    act(() => {
+      reply = chatService.say('102', 7001, 'Sudah dibaca materinya?');
+    });
+    expect(await screen.findByText('Sudah dibaca materinya?')).toBeTruthy();
+    await settle();
+    expect(callsOf('readComment').map((c) => c.args[1])).toEqual([5003, reply.id]);
+    const listed = chatService.roomList('101', { page: 1, limit: 100, show_empty: false }).find((r) => r.id === 7001);
+    expect(listed?.count_notif).toBe(0);
+    const [asSari] = chatService.comments('102', 7001, { limit: 1 });
+    expect(asSari).toMatchObject({ id: reply.id, status: 'read' });
+  });
+
+  it('a message belongs to the open room by its id: a renamed group still shows it, a room of the same name does not', async () => {
+    const namesake = chatService.addRoom({ type: 'group', name: 'Relawan Kawanara', participants: ['101', '103'] });
+    await openRoom(store, groupRoom);
+    act(() => {
+      chatService.say('103', namesake.id, 'Ini grup lain dengan nama sama');
+    });
+    await settle();
+    expect(callsOf('loadComments')).toHaveLength(1);
+    expect(screen.queryByText('Ini grup lain dengan nama sama')).toBeNull();
+
+    chatService.room(7004)!.name = 'Relawan Kawanara Jaya';
+    act(() => {
+      chatService.say('104', 7004, 'Nama grupnya sudah diganti');
+    });
+    expect(await screen.findByText('Nama grupnya sudah diganti')).toBeTruthy();
   });
 
   it('a read mark on the member own message reloads and shows it read', async () => {

@@ -70,7 +70,6 @@ export function ChatRoom() {
   const { messages, loading, loadMessagePage, loadOlder, releasePaging, putSent, listen } = useRoomMessages({
     client,
     roomId,
-    roomName,
     readUpTo: readMark(params.lastCommentId),
   });
   const { selection, toggle, clear } = useSelection();

@@ -95,6 +95,12 @@ export function mergePage(current: MessagePage, page: ChatMessage[], older: bool
   return { list, cursor: ordered[ordered.length - 1].id };
 }
 
+/** The highest message id of a list; undefined when none has one. */
+export function newestId(list: ChatMessage[]): number | undefined {
+  const ids = list.map((message) => message.id).filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
+  return ids.length > 0 ? Math.max(...ids) : undefined;
+}
+
 /** Whether reaching the far end of the list asks for the older page. */
 export function mayLoadOlder(length: number, loading: boolean, locked: boolean): boolean {
   return length % 10 === 0 && !loading && !locked && length <= 90;

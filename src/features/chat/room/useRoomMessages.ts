@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appId } from '../../../config/chat';
 import type { ChatClient, ChatMessage, ChatRoomId } from '../../../services/chat';
-import { mayLoadOlder, mergePage, type MessagePage } from './messages';
+import { mayLoadOlder, mergePage, newestId, type MessagePage } from './messages';
 
 // The messages of one room: the newest page on opening and after every event of the chat service, older pages
 // as the member scrolls back.
@@ -15,23 +15,33 @@ const PAGE_SIZE = 20;
 type Options = {
   client: ChatClient;
   roomId: ChatRoomId;
-  /** Messages whose room has this name are this room's. */
-  roomName: string;
-  /** The room's last message when it was opened: the read mark. */
+  /** The room's last message when it was opened: where the read mark starts. */
   readUpTo: number | undefined;
 };
 
-export function useRoomMessages({ client, roomId, roomName, readUpTo }: Options) {
+export function useRoomMessages({ client, roomId, readUpTo }: Options) {
   const [page, setPage] = useState<MessagePage>({ list: [], cursor: undefined });
   const [loading, setLoading] = useState(false);
   const current = useRef(page);
   const arrival = useRef<ChatMessage | null>(null);
   const open = useRef(true);
+  // The newest message marked read. The mark only moves forward: to the newest message of every page and to
+  // every message that arrives while the room is open, so that its sender sees it read.
+  const marked = useRef<number | undefined>(undefined);
+
+  const markRead = useCallback(
+    (id: number | undefined) => {
+      if (id === undefined || !Number.isFinite(id) || id <= 0 || (marked.current !== undefined && id <= marked.current)) return;
+      marked.current = id;
+      void client.readComment(roomId, id);
+    },
+    [client, roomId],
+  );
 
   const loadMessagePage = useCallback(
     async (older: boolean) => {
       setLoading(true);
-      if (readUpTo !== undefined) void client.readComment(roomId, readUpTo);
+      markRead(readUpTo);
       const cursor = older ? current.current.cursor : undefined;
       try {
         const answer = await client.loadComments(roomId, { last_comment_id: cursor, after: false, limit: PAGE_SIZE });
@@ -40,13 +50,14 @@ export function useRoomMessages({ client, roomId, roomName, readUpTo }: Options)
         const next = mergePage(current.current, Array.isArray(answer) ? answer : [], older, arrival.current);
         current.current = next;
         setPage(next);
+        markRead(newestId(next.list));
       } catch {
         // A failed load leaves the list as it was.
       } finally {
         if (open.current) setLoading(false);
       }
     },
-    [client, roomId, readUpTo],
+    [client, roomId, readUpTo, markRead],
   );
 
   /** The member's own message, answered by the service, goes in front at once. */
@@ -68,9 +79,9 @@ export function useRoomMessages({ client, roomId, roomName, readUpTo }: Options)
   }, []);
 
   // The events go to this room from its opening on; events that come after it has closed change nothing.
-  const events = useRef({ loadMessagePage, roomName });
+  const events = useRef({ loadMessagePage, markRead });
   useEffect(() => {
-    events.current = { loadMessagePage, roomName };
+    events.current = { loadMessagePage, markRead };
   });
   const listen = useCallback(() => {
     const reload = () => {
@@ -80,9 +91,13 @@ export function useRoomMessages({ client, roomId, roomName, readUpTo }: Options)
       AppId: appId,
       options: {
         newMessagesCallback: (messages) => {
-          const first = Array.isArray(messages) ? messages[0] : undefined;
-          if (!first || first.room_name !== events.current.roomName) return;
-          arrival.current = first;
+          // A message is this room's by the room's id: a group can be renamed while open, and two rooms can
+          // share a name.
+          const here = (Array.isArray(messages) ? messages : []).filter((m) => m?.room_id !== undefined && String(m.room_id) === String(roomId));
+          const newest = here.reduce<ChatMessage | undefined>((found, m) => (!found || (m.id ?? 0) > (found.id ?? 0) ? m : found), undefined);
+          if (!newest) return;
+          arrival.current = newest;
+          events.current.markRead(newest.id);
           reload();
         },
         commentReadCallback: reload,
@@ -91,7 +106,7 @@ export function useRoomMessages({ client, roomId, roomName, readUpTo }: Options)
         commentDeliveredCallback: reload,
       },
     });
-  }, [client]);
+  }, [client, roomId]);
 
   useEffect(() => {
     open.current = true;
