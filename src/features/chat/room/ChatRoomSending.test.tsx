@@ -124,12 +124,13 @@ describe('attachments', () => {
     expect(screen.getByText('cv.pdf')).toBeTruthy();
   });
 
-  it('three pictures picked together show "3 Image" and go as three messages without caption', async () => {
+  it('three pictures picked together show "3 Image" and go once each as three messages with ids of their own', async () => {
     await openRoom(store, groupRoom);
     pickFiles({ kind: 'picked', files: [file('a.jpg', 'image/jpeg'), file('notes.txt', 'text/plain'), file('b.png', 'image/png'), file('c.jpg', 'image/jpeg')] });
     fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
     expect(await screen.findByText('3 Image')).toBeTruthy();
     expect(screen.queryByLabelText(/^Write/)).toBeNull();
+    send();
     send();
     await settle();
     expect(sent().map(([, text, , , payload]) => [text, JSON.parse(payload as string).content.file_name])).toEqual([
@@ -137,7 +138,47 @@ describe('attachments', () => {
       ['File uploaded', 'b.png'],
       ['File uploaded', 'c.jpg'],
     ]);
+    const ids = sent().map(([, , uniqueId]) => uniqueId);
+    expect(ids.every((id) => /^\d{13}$/.test(String(id)))).toBe(true);
+    expect(new Set(ids).size).toBe(3);
     expect(screen.queryByText('3 Image')).toBeNull();
+    // Selecting one of them selects that one alone.
+    const own = () => screen.getAllByLabelText('Message from you');
+    fireEvent(own()[0], 'longPress');
+    expect(own().filter((row) => row.props.accessibilityState?.selected)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a file',
+      async () => {
+        pickFiles({ kind: 'picked', files: [file('laporan.pdf', 'application/pdf')] });
+        fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+        await screen.findByText('laporan.pdf');
+      },
+      send,
+    ],
+    [
+      'a camera photo',
+      async () => {
+        cameraAnswer({ kind: 'picked', image: file('IMG_3.jpg', 'image/jpeg') });
+        fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+        await screen.findByLabelText('Picture caption');
+      },
+      () => fireEvent.press(screen.getByRole('button', { name: 'Send picture' })),
+    ],
+  ])('a second press of send while %s uploads sends nothing more; once it is sent, sending works again', async (_what, attach, press) => {
+    await openRoom(store, groupRoom);
+    await attach();
+    press();
+    press();
+    await settle();
+    expect(callsOf('upload')).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
+    fireEvent.changeText(input(), 'Sudah terkirim');
+    send();
+    await settle();
+    expect(sent().map(([, text]) => text)).toEqual(['File uploaded', 'Sudah terkirim']);
   });
 
   it('several files that are no pictures attach nothing; a failing picker says so', async () => {

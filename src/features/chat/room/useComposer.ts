@@ -41,6 +41,14 @@ type Options = {
 
 export const isPicture = (file: AttachedFile | undefined) => !!file && isPictureKind(file.type);
 
+// A message's unique id is the time in milliseconds as text, moved on where needed: the pictures of a batch
+// start uploading within one millisecond, and each must be told apart to select or delete it.
+let lastUniqueId = 0;
+function nextUniqueId(): string {
+  lastUniqueId = Math.max(Date.now(), lastUniqueId + 1);
+  return String(lastUniqueId);
+}
+
 export function useComposer({ client, roomId, mentions, replies, clearSelection, putSent, reloadNewest }: Options) {
   const [text, setText] = useState('');
   const [attachment, setAttachment] = useState<Attachment | null>(null);
@@ -52,6 +60,19 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
   useEffect(() => {
     attached.current = attachment;
   }, [attachment]);
+  // The uploads still running (a batch counts each picture); while any runs a further send does nothing, so
+  // that every message goes once. Kept in a ref: a second press can come before the next drawing.
+  const running = useRef(0);
+  const startUploads = useCallback((count: number) => {
+    if (running.current > 0) return false;
+    running.current = count;
+    setUploading(true);
+    return true;
+  }, []);
+  const endUpload = useCallback(() => {
+    running.current = Math.max(0, running.current - 1);
+    if (running.current === 0) setUploading(false);
+  }, []);
 
   const changeText = useCallback(
     (next: string) => {
@@ -70,8 +91,6 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
         if (sent && typeof sent === 'object') putSent(sent);
       } catch {
         // A failed send changes nothing; the member can write again.
-      } finally {
-        setUploading(false);
       }
     },
     [client, roomId, putSent],
@@ -83,7 +102,7 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
   }, [clearSelection]);
 
   const dispatchSend = useCallback(
-    (kind: SendKind, data?: Uploaded) => {
+    (kind: SendKind, data?: Uploaded): Promise<void> | undefined => {
       if (kind === 'text' || kind === 'reply') {
         if (!isValidText(text)) return;
         setText('');
@@ -91,55 +110,66 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
           void sendMessage(text);
           return;
         }
-        void sendMessage(text, String(Date.now()), 'custom', JSON.stringify(replies[0] ?? {}));
+        void sendMessage(text, nextUniqueId(), 'custom', JSON.stringify(replies[0] ?? {}));
         dropAttachment();
         endReply();
         return;
       }
       if (!data) return;
       setText('');
-      void sendMessage(isValidText(data.caption) ? data.caption : NO_CAPTION, data.uniqueId, 'custom', JSON.stringify(data.payload));
+      const sending = sendMessage(isValidText(data.caption) ? data.caption : NO_CAPTION, data.uniqueId, 'custom', JSON.stringify(data.payload));
       if (kind === 'images') {
         if (data.index === (attached.current?.files.length ?? 0) - 1) {
           dropAttachment();
-          setUploading(false);
           reloadNewest();
         }
-        return;
+        return sending;
       }
       dropAttachment();
+      return sending;
     },
     [text, replies, sendMessage, dropAttachment, endReply, reloadNewest],
   );
 
   const uploadAttachment = useCallback(
     (file: AttachedFile, kind: 'file' | 'image' | 'images', index: number) => {
+      // The pictures of a batch are counted in by the send that starts them.
+      if (kind !== 'images' && !startUploads(1)) return;
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        endUpload();
+      };
       // Every picture of a batch carries the caption as it was when send was pressed.
       const caption = text;
-      const uniqueId = String(Date.now());
+      const uniqueId = nextUniqueId();
       if (megabytes(file.size ?? 0) > MAX_MEGABYTES) {
         toast.show('Your file more than 10 MB', 'long');
+        end();
         return;
       }
       client.upload({ uri: file.uri, type: file.type, name: nameOf(file) }, (error, _progress, url) => {
+        if (ended) return;
         if (error) {
-          setUploading(false);
+          end();
           return;
         }
         if (typeof url === 'string') {
-          dispatchSend(kind, { uniqueId, payload: filePayload(file, url), index, caption });
+          ended = true;
+          void Promise.resolve(dispatchSend(kind, { uniqueId, payload: filePayload(file, url), index, caption })).then(endUpload);
           return;
         }
         if (kind !== 'images' || index === 0) toast.show('Uploading...', 'long');
-        if (kind === 'images' && index === 0) setUploading(true);
       });
     },
-    [client, text, dispatchSend],
+    [client, text, dispatchSend, startUploads, endUpload],
   );
 
   const send = useCallback(() => {
-    if (uploading) return;
+    if (running.current > 0) return;
     if (attachment && attachment.files.length > 0) {
+      if (!startUploads(attachment.files.length)) return;
       attachment.files.forEach((file, index) => uploadAttachment(file, 'images', index));
       return;
     }
@@ -148,7 +178,7 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
       return;
     }
     uploadAttachment(attachment.file, 'file', 0);
-  }, [uploading, attachment, replyMode, uploadAttachment, dispatchSend]);
+  }, [attachment, replyMode, uploadAttachment, dispatchSend, startUploads]);
 
   const pickAttachments = useCallback(async () => {
     const result = await documentPicker.pickFiles();
