@@ -4,6 +4,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { reportHeightScript } from './heightScript';
 import { hideElementsScript } from './hideScript';
+import { staysOnOwnPage } from './ownPage';
 import type { WebHtmlProps, WebPageProps } from './types';
 
 export type { WebHtmlProps, WebPageProps } from './types';
@@ -25,7 +26,9 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoad
       javaScriptEnabled
       domStorageEnabled
       injectedJavaScript={hideElementIds.length ? hideElementsScript(hideElementIds) : undefined}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => (canOpen ? canOpen(request.url) : true)}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+        html !== undefined ? staysOnOwnPage(request) : canOpen ? canOpen(request.url) : true
+      }
       // A page built by the app has no address of its own to check.
       originWhitelist={html !== undefined ? ['*'] : ['https://*', 'http://*']}
       onLoadEnd={onLoadEnd}
@@ -52,9 +55,7 @@ export function WebHtml({ html, onLoad, style }: WebHtmlProps) {
       }}
       onLoadEnd={() => onLoad?.()}
       // Only the page itself and the frames inside it (an embedded video) load; a tapped link goes nowhere.
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        request.url === 'about:blank' || request.url.startsWith('data:') || request.isTopFrame === false
-      }
+      onShouldStartLoadWithRequest={staysOnOwnPage}
     />
   );
 }

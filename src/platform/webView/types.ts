@@ -8,7 +8,7 @@ export type WebPageProps = {
   /** Whether the page may go to an address; a page is never taken anywhere this refuses. */
   canOpen?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;
-  /** A page built by the app, shown instead of the page at `uri`. */
+  /** A page built by the app, shown instead of the page at `uri`; it goes nowhere else. */
   html?: string;
   /** Called once the page has finished loading. */
   onLoadEnd?: () => void;

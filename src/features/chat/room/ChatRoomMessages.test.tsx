@@ -188,4 +188,12 @@ describe('files, pictures and videos', () => {
     expect(html).toContain('<source src="https://files.example/klip.mp4?a=1&amp;b=&quot;2&quot;" type="video/mp4">');
     expect(html).toContain('<video controls autoplay');
   });
+
+  it('plays no video from an address that is not a web address, and says so', async () => {
+    add('102', 'File uploaded', upload('video/mp4', { file_name: 'rahasia.mp4', url: 'file:///data/user/0/id.kawanara/files/rahasia.mp4' }));
+    await openRoom(store, personalRoom);
+    fireEvent.press(screen.getByText('rahasia.mp4'));
+    expect(await screen.findByText('This video cannot be played')).toBeTruthy();
+    expect(webPages).toEqual([]);
+  });
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedModal, Icon, ScaledImage } from '../../../components';
 import { WebPage } from '../../../platform/webView';
-import { hp, useTheme, wp } from '../../../theme';
+import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { textOf } from './messages';
-import { videoPage } from './payloads';
+import { isWebAddress, videoPage } from './payloads';
 
 export type Viewed = { kind: 'image' | 'video'; payload: Record<string, unknown>; url: string; own: boolean };
 
@@ -18,6 +18,13 @@ type Props = {
 function VideoPage({ url, mimeType }: { url: string; mimeType: string }) {
   const { colors } = useTheme();
   const [loading, setLoading] = useState(true);
+  if (!isWebAddress(url)) {
+    return (
+      <View style={[styles.video, styles.unplayable]}>
+        <Text style={[styles.unplayableText, { color: colors.fixWhite }]}>This video cannot be played</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.video}>
       <WebPage uri="about:blank" html={videoPage(url, mimeType)} onLoadEnd={() => setLoading(false)} style={styles.video} />
@@ -58,4 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   video: { width: wp(100), height: hp(100) },
+  unplayable: { alignItems: 'center', justifyContent: 'center' },
+  unplayableText: { fontSize: CStyles.fontSize.small },
 });

@@ -124,10 +124,19 @@ export function downloadName(fileName: unknown, url: unknown, now: number): stri
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeAttribute = (text: string) => text.replace(/[&<>"']/g, (c) => htmlEscapes[c]);
 
-/** The page that plays a video: one video element with controls and autoplay on black. */
+/** Whether the room plays a video from this address: web addresses only, never a local file or a script. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(url);
+}
+
+/**
+ * The page that plays a video: one video element with controls and autoplay on black. Its rules let it load
+ * nothing but the video from a web address and its own style.
+ */
 export function videoPage(url: string, mimeType: string): string {
   return (
     '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; media-src http: https:; style-src 'unsafe-inline'">` +
     '<style>html,body{margin:0;padding:0;background:#000;overflow:hidden}' +
     'video{display:block;width:100vw;height:94vh;margin-top:6vh;background:#000}</style></head><body>' +
     `<video controls autoplay playsinline><source src="${escapeAttribute(url)}" type="${escapeAttribute(mimeType)}"></video>` +

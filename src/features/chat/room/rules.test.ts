@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../../../services/chat';
 import { holdsLink, mayLoadOlder, mergePage, messageKind, splitLinks, statusMark } from './messages';
-import { downloadName, filePayload, isValidText, megabytes, mentionOpen, replyPayload, sharedLink, videoPage } from './payloads';
+import { downloadName, filePayload, isValidText, isWebAddress, megabytes, mentionOpen, replyPayload, sharedLink, videoPage } from './payloads';
 import { fileIconKind } from '../../../components/fileKind';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 2, 5, 9, minute)).toISOString();
@@ -182,5 +182,20 @@ describe('what the member writes and attaches', () => {
     expect(page).toContain('type="video/mp4&#39; onerror=&#39;x"');
     expect(page).not.toContain('<script>');
     expect(page).toMatch(/<video controls autoplay/);
+    // The page may load the video from a web address and nothing else.
+    expect(page).toContain(`content="default-src 'none'; media-src http: https:; style-src 'unsafe-inline'"`);
+  });
+
+  it.each([
+    ['https://files.example/klip.mp4', true],
+    ['HTTP://files.example/klip.mp4', true],
+    ['file:///data/user/0/app/secret.mp4', false],
+    ['javascript:alert(1)', false],
+    ['data:video/mp4;base64,AAAA', false],
+    ['content://media/external/video/1', false],
+    ['https://', false],
+    ['', false],
+  ])('plays a video from %p: %p', (url, playable) => {
+    expect(isWebAddress(url)).toBe(playable);
   });
 });

@@ -1,0 +1,7 @@
+/**
+ * Whether a page the app built may load this: itself (it has no address of its own, so it shows as a blank or
+ * data address) and the frames inside it. It never goes anywhere else.
+ */
+export function staysOnOwnPage(request: { url: string; isTopFrame?: boolean }): boolean {
+  return request.url === 'about:blank' || request.url.startsWith('data:') || request.isTopFrame === false;
+}
