@@ -4,23 +4,48 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Files } from './types';
 
-// Android keeps the public Download folder behind the storage access framework: the member grants it once, and
-// the grant is kept for the app's run.
+// Android keeps the public Download folder behind the storage access framework: the member grants it once. The
+// grant outlives the app's run, so its address is kept in a small file of the app's own: after a restart the
+// files saved before are found, and opened, without asking again.
 let downloadFolder: string | undefined;
+const folderRecord = () => `${FileSystem.documentDirectory}download-folder.txt`;
+
+/** The Download folder granted earlier, in this run or a former one. */
+async function grantedFolder(): Promise<string | undefined> {
+  if (downloadFolder) return downloadFolder;
+  try {
+    const saved = (await FileSystem.readAsStringAsync(folderRecord())).trim();
+    if (saved.startsWith('content://')) downloadFolder = saved;
+  } catch {
+    // No folder granted yet.
+  }
+  return downloadFolder;
+}
 
 async function androidDownloadFolder(): Promise<string> {
-  if (downloadFolder) return downloadFolder;
   const saf = FileSystem.StorageAccessFramework;
+  const known = await grantedFolder();
+  if (known) {
+    try {
+      await saf.readDirectoryAsync(known);
+      return known;
+    } catch {
+      // The member took the grant back: ask again.
+      downloadFolder = undefined;
+    }
+  }
   const grant = await saf.requestDirectoryPermissionsAsync(saf.getUriForDirectoryInRoot('Download'));
   if (!grant.granted) throw new Error('no access to the Download folder');
   downloadFolder = grant.directoryUri;
+  await FileSystem.writeAsStringAsync(folderRecord(), grant.directoryUri).catch(() => undefined);
   return downloadFolder;
 }
 
 /** The granted Download folder's entry of this name, without asking for a grant. */
 async function androidDownloadEntry(name: string): Promise<string | undefined> {
-  if (!downloadFolder) return undefined;
-  const entries = await FileSystem.StorageAccessFramework.readDirectoryAsync(downloadFolder);
+  const folder = await grantedFolder();
+  if (!folder) return undefined;
+  const entries = await FileSystem.StorageAccessFramework.readDirectoryAsync(folder);
   return entries.find((uri) => decodeURIComponent(uri).endsWith(`/${name}`));
 }
 
@@ -35,11 +60,15 @@ async function fetchToCache(url: string, name: string): Promise<string> {
   return result.uri;
 }
 
+const ANY_KIND = 'application/octet-stream';
+
 /** The Download folder's file of this name, created when missing, so that a second save replaces the first. */
 async function downloadsFile(name: string, mimeType: string): Promise<string> {
   const folder = await androidDownloadFolder();
   const existing = await androidDownloadEntry(name);
-  return existing ?? (await FileSystem.StorageAccessFramework.createFileAsync(folder, name.replace(/\.[^.]+$/, ''), mimeType));
+  // The folder adds the extension of a known kind to the name it is given, and none for a file of any kind.
+  const given = mimeType === ANY_KIND ? name : name.replace(/\.[^.]+$/, '');
+  return existing ?? (await FileSystem.StorageAccessFramework.createFileAsync(folder, given, mimeType));
 }
 
 async function saveToDownloads(name: string, text: string, mimeType: string) {
@@ -47,7 +76,7 @@ async function saveToDownloads(name: string, text: string, mimeType: string) {
 }
 
 async function copyToDownloads(cacheUri: string, name: string) {
-  const target = await downloadsFile(name, 'application/octet-stream');
+  const target = await downloadsFile(name, ANY_KIND);
   const bytes = await FileSystem.readAsStringAsync(cacheUri, { encoding: FileSystem.EncodingType.Base64 });
   await FileSystem.writeAsStringAsync(target, bytes, { encoding: FileSystem.EncodingType.Base64 });
 }
@@ -80,12 +109,13 @@ export const files: Files = {
   async openDownload(name) {
     let uri = documentOf(name);
     if (Platform.OS === 'android') {
+      // The viewer is handed a copy of the file as it is saved in the Download folder now.
+      const entry = await androidDownloadEntry(name);
+      if (!entry) throw new Error('the file is not in the Download folder');
       uri = cached(name);
-      if (!(await FileSystem.getInfoAsync(uri)).exists) {
-        const entry = await androidDownloadEntry(name);
-        if (!entry) throw new Error('the file is not in the Download folder');
-        await FileSystem.copyAsync({ from: entry, to: uri });
-      }
+      await FileSystem.makeDirectoryAsync(`${FileSystem.cacheDirectory}downloads/`, { intermediates: true }).catch(() => undefined);
+      await FileSystem.deleteAsync(uri, { idempotent: true });
+      await FileSystem.copyAsync({ from: entry, to: uri });
     }
     await Sharing.shareAsync(uri);
   },
