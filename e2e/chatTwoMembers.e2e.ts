@@ -130,7 +130,7 @@ describe('two members chatting in the browser', () => {
     const group = service()
       .roomList('101', { page: 1, limit: 100, show_empty: true })
       .find((room) => room.name === 'Panitia Pameran');
-    assert.ok(group?.avatar?.startsWith(session.standin.url), 'the group has the uploaded picture');
+    assert.ok(group?.id !== undefined && group.avatar?.startsWith(session.standin.url), 'the group has the uploaded picture');
 
     // The details: Sari made admin, Rina removed.
     await d.role('heading', { name: 'Panitia Pameran' }).click();
@@ -170,7 +170,7 @@ describe('two members chatting in the browser', () => {
     await d.tab('GROUP');
     await d.text('Relawan Kawanara').waitFor();
     assert.equal(await demo.page.getByRole('button', { name: 'Panitia Pameran Seni', exact: true }).filter({ visible: true }).count(), 0);
-    assert.deepEqual(service().room(group.id!)?.participants, ['102']);
+    assert.deepEqual(service().room(group.id)?.participants, ['102']);
     await m.button('Back').click();
     await m.tab('GROUP');
     await m.text('Panitia Pameran Seni').waitFor();
