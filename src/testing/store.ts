@@ -38,7 +38,7 @@ function memoryStorage(): Storage {
 
 /** A new store with nothing saved. */
 export async function freshStore(): Promise<AppStore> {
-  return (await loadedStore({ storage: memoryStorage(), timeout: 0 })).store;
+  return (await loadedStore({ storage: memoryStorage() })).store;
 }
 
 /** Resolves with the state once `test` holds for it; fails after `ms`. */
