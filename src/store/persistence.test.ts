@@ -76,6 +76,7 @@ describe('start-up from a saved state', () => {
     ['a save cut short inside the first slice', (good) => good.slice(0, 12), { signedIn: false, theme: 'light' }],
     ['text that is not JSON', () => 'not json at all', { signedIn: false, theme: 'light' }],
     ['a list as root', () => '[1,2,3]', { signedIn: false, theme: 'light' }],
+    ['a list of saves as root, cut short', (good) => `[${good.slice(0, good.indexOf('"feedCommunity"'))}`, { signedIn: false, theme: 'light' }],
     ['null as root', () => 'null', { signedIn: false, theme: 'light' }],
     ['a user record that is a list', (good) => withSlice(good, 'user', JSON.stringify({ ...JSON.parse(JSON.parse(good).user), user: [member] })), { signedIn: false, theme: 'dark', banner: true }],
     ['a theme that is a number', (good) => withSlice(good, 'profile', JSON.stringify({ theme: 2 })), { signedIn: true, theme: 'light', banner: true }],

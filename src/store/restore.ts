@@ -104,8 +104,8 @@ export function readSavedRoot(saved: unknown): AnyRecord | undefined {
     // Read on below.
   }
   const entries: AnyRecord = {};
-  let at = saved.indexOf('{');
-  if (at < 0) return undefined;
+  let at = saved.search(/\S/);
+  if (at < 0 || saved[at] !== '{') return undefined;
   at += 1;
   for (;;) {
     while (/[\s,]/.test(saved[at] ?? '')) at += 1;
