@@ -1,13 +1,8 @@
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
-import { DialogHost } from '../platform/dialog';
 import { splash } from '../platform/splash';
-import { ToastHost } from '../platform/toast';
-import { persistor, store } from '../store';
-import { RootNavigator } from './RootNavigator';
+import { persistor, startFromSession, store } from '../store';
+import { AppShell } from './AppShell';
 import { startServices } from './startup';
 
 export default function App() {
@@ -18,15 +13,5 @@ export default function App() {
   useEffect(() => {
     splash.hide();
   });
-  return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <RootNavigator />
-        </PersistGate>
-        <DialogHost />
-        <ToastHost />
-      </Provider>
-    </SafeAreaProvider>
-  );
+  return <AppShell store={store} persistor={persistor} startFromSession={startFromSession} />;
 }

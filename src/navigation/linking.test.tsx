@@ -158,6 +158,9 @@ describe('links opened for a signed-in member', () => {
     ['a site address inside a longer text', `see ${production}trivia`],
     ['a broken escape', `${production}event/%E0%A4%A/x/`],
     ['the site root', production],
+    ['an event whose query carries a text as its record', `${production}event/123/some-title/?item=abc`],
+    ['an event whose query carries JSON text as its record', `${production}event/123/some-title/?item=${encodeURIComponent('{"is_past":true}')}`],
+    ['an article whose query carries a record', `${production}article/77/belajar/?item=%7B%7D&from=feed`],
   ])('a link event to %s opens nothing', async (_what, url) => {
     await startSignedIn();
     act(() => linksFake.handLink(url));

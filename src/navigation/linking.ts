@@ -129,6 +129,16 @@ const linkingConfig = {
   subscribe,
 } satisfies LinkingOptions<ParamListBase>;
 
+type LinkState = { routes: { params?: object; state?: LinkState }[] };
+
+/**
+ * Whether a link's query puts an `item` into a route. Screens take `item` as the record they open, and a link
+ * can only give a text (or JSON text) in its place: such a link opens nothing.
+ */
+function carriesItem(state: LinkState | undefined): boolean {
+  return (state?.routes ?? []).some((route) => (route.params !== undefined && 'item' in route.params) || carriesItem(route.state));
+}
+
 type Container = Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'getRootState' | 'dispatch'>;
 
 /**
@@ -149,7 +159,7 @@ function linkOpener(navigation: Container): LinkListener {
     }
     const first = state?.routes[0]?.name;
     // A path that matches no pattern gives no state.
-    if (!state || first === undefined) return;
+    if (!state || first === undefined || carriesItem(state as LinkState)) return;
     if (!navigation.getRootState()?.routeNames.includes(first)) return;
     const action = getActionFromState(state, linkingConfig.config);
     if (action) navigation.dispatch(action);

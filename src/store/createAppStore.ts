@@ -1,27 +1,27 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
-import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
+import { persistReducer, persistStore, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { setTokenSource } from '../api/token';
 import { persistStorage } from './persistStorage';
 import { reducers } from './reducers';
-import { reconcileRestored } from './restore';
+import { readSavedState, reconcileRestored, savedListsTransform, sessionOnly } from './restore';
 import { rootSaga } from './rootSaga';
 
 export const rootReducer = combineReducers(reducers);
 export type RootState = ReturnType<typeof rootReducer>;
 
-type Options = {
-  storage?: Storage;
-  /** How long to wait for the saved state before starting without it; 0 waits as long as it takes. */
-  timeout?: number;
-};
+type Options = { storage?: Storage };
 
-export function createAppStore({ storage = persistStorage, timeout }: Options = {}) {
+export function createAppStore({ storage = persistStorage }: Options = {}) {
   const config: PersistConfig<RootState> = {
     key: 'root',
     storage,
-    timeout,
+    // The saved state is waited for however long the read takes: starting without it would show the sign-in
+    // screen and then save the empty state over the member's.
+    timeout: 0,
+    getStoredState: readSavedState as PersistConfig<RootState>['getStoredState'],
+    transforms: [savedListsTransform],
     stateReconciler: reconcileRestored,
   };
   const sagaMiddleware = createSagaMiddleware();
@@ -33,7 +33,16 @@ export function createAppStore({ storage = persistStorage, timeout }: Options = 
   setTokenSource(() => store.getState().user.user?.access_token_data?.token);
   const persistor = persistStore(store);
   sagaMiddleware.run(rootSaga);
-  return { store, persistor };
+  /**
+   * After a screen failed to draw: the store goes on from the session and the theme alone, restored as a save
+   * would be, and that is saved at once, so the next start cannot draw the same record again.
+   */
+  const startFromSession = () => {
+    const initial = rootReducer(undefined, { type: '@@kawanara/initial' });
+    store.dispatch({ type: REHYDRATE, key: config.key, payload: sessionOnly(store.getState(), initial) });
+    return persistor.flush();
+  };
+  return { store, persistor, startFromSession };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

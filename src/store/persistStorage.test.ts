@@ -11,7 +11,7 @@ import { types } from './types';
 const member = { ID: 101, first_name: 'Demo', access_token_data: { token: 'secret-token-1', expires_in: 60 }, Access_Token: 'secret-token-1' };
 const apple = { email: 'a@icloud.com', username: 'a@icloud.com', socialid: 'apl-1', token: 'apple-identity-token', first: 'A', last: 'B' };
 
-const start = () => loadedStore({ timeout: 0 });
+const start = () => loadedStore({});
 
 async function signInAndSave() {
   const { store, persistor } = await start();
@@ -65,10 +65,32 @@ describe('saved state on the phone', () => {
     expect(restarted.profile.theme).toBe('dark');
   });
 
-  it('does not write the token in the clear when the secure store cannot take it', async () => {
+  it('saves the rest of the state and keeps the old copy of the token when the secure store cannot take it', async () => {
+    const { store, persistor } = await signInAndSave();
     secure.fail();
-    await signInAndSave();
-    expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+    // A fresh sign-in whose token cannot be kept, and a theme change saved after it.
+    store.dispatch({ type: types.SIGN_IN_SUCCSESS, data: { ...member, access_token_data: { token: 'secret-token-2' }, Access_Token: 'secret-token-2' } });
+    store.dispatch({ type: types.DO_CHANGE_THEME });
+    await persistor.flush();
+    const plain = (await AsyncStorage.getItem('persist:root'))!;
+    expect(plain).not.toContain('secret-token');
+    secure.fail(false);
+    const restarted = (await start()).store.getState();
+    expect(restarted.profile.theme).toBe('dark');
+    expect(restarted.user.user.access_token_data?.token).toBe('secret-token-1');
+  });
+
+  it('never hands the kept token of one member to another', async () => {
+    const { store, persistor } = await signInAndSave();
+    store.dispatch({ type: types.SIGN_OUT_SUCCSESS });
+    secure.fail();
+    await persistor.flush();
+    store.dispatch({ type: types.SIGN_IN_SUCCSESS, data: { ID: 202, first_name: 'Other', access_token_data: { token: 'secret-token-3' } } });
+    await persistor.flush();
+    secure.fail(false);
+    const user = (await start()).store.getState().user.user;
+    expect(user.first_name).toBe('Other');
+    expect(user.access_token_data?.token).toBeUndefined();
   });
 
   it('moves a token saved in the clear by an earlier version into the secure store', async () => {

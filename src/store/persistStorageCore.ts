@@ -1,11 +1,14 @@
 import type { Storage } from 'redux-persist';
 
+import { readSavedRoot } from './restore';
+
 // The saved state is one JSON record of slices, each slice itself a JSON text (as redux-persist writes it).
 // Before it is written, what is of use only while its flow is open is dropped: the one-time code, the reset
 // link and the Apple identity token. On the phones the access token is also split out into the secure store
 // and put back when the state is read.
 
-type Tokens = { token?: string; Access_Token?: string };
+/** The token kept in the secure store, with the id of the member it belongs to. */
+type Tokens = { token?: string; Access_Token?: string; member?: string };
 type UserRecord = Record<string, unknown> & { access_token_data?: Record<string, unknown>; Access_Token?: unknown };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -15,8 +18,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Runs `change` on the saved user slice; the saved text is returned unchanged when it is not what we wrote. */
 function editUserSlice(saved: string, change: (slice: Record<string, unknown>) => void): string {
   try {
-    const root: unknown = JSON.parse(saved);
-    if (!isRecord(root) || typeof root.user !== 'string') return saved;
+    // A save cut short still has its user slice when the cut came after it.
+    const root = readSavedRoot(saved);
+    if (!root || typeof root.user !== 'string') return saved;
     const slice: unknown = JSON.parse(root.user);
     if (!isRecord(slice)) return saved;
     change(slice);
@@ -54,7 +58,9 @@ export function splitToken(saved: string): { plain: string; tokens?: Tokens } {
       found.Access_Token = record.Access_Token;
       delete record.Access_Token;
     }
-    if (found.token !== undefined || found.Access_Token !== undefined) tokens = found;
+    if (found.token === undefined && found.Access_Token === undefined) return;
+    if (record.ID !== undefined && record.ID !== null) found.member = String(record.ID);
+    tokens = found;
   });
   return { plain, tokens };
 }
@@ -74,6 +80,8 @@ export function joinToken(plain: string, kept: string | null): string {
     const user = slice.user;
     if (!isRecord(user) || Object.keys(user).length === 0) return;
     const record = user as UserRecord;
+    // A copy left from another member (a write that failed since) is never handed to this one.
+    if (tokens.member !== undefined && String(record.ID) !== tokens.member) return;
     if (typeof tokens.token === 'string') {
       record.access_token_data = { ...(isRecord(record.access_token_data) ? record.access_token_data : {}), token: tokens.token };
     }
@@ -102,9 +110,10 @@ export function createSplitStorage(plain: Storage, secret: SecretStore): Storage
     },
     async setItem(key: string, value: string) {
       const { plain: rest, tokens } = splitToken(withoutTransient(value));
-      // The token is kept first: if that fails, the last save stays as it was and the next change tries again.
-      if (tokens) await secret.set(secretKeyOf(key), JSON.stringify(tokens));
-      else await secret.remove(secretKeyOf(key));
+      // A secure store that cannot take the token keeps the copy it has, and the rest of the state is saved
+      // all the same: the next start joins that copy to the saved member, and the next change tries again.
+      const kept = tokens ? secret.set(secretKeyOf(key), JSON.stringify(tokens)) : secret.remove(secretKeyOf(key));
+      await kept.catch(() => undefined);
       await plain.setItem(key, rest);
     },
     async removeItem(key: string) {

@@ -8,7 +8,8 @@ type StoreOptions = Parameters<typeof createAppStore>[0];
 
 /** A store once its saved state has been read, as the app has it after start-up. */
 export async function loadedStore(options: StoreOptions) {
-  const { store, persistor } = createAppStore(options);
+  const app = createAppStore(options);
+  const { persistor } = app;
   await new Promise<void>((resolve) => {
     const done = () => persistor.getState().bootstrapped;
     if (done()) return resolve();
@@ -19,7 +20,7 @@ export async function loadedStore(options: StoreOptions) {
       }
     });
   });
-  return { store, persistor };
+  return app;
 }
 
 /** Saved state of one test store only, so that no store starts from what another one saved. */
@@ -38,7 +39,7 @@ function memoryStorage(): Storage {
 
 /** A new store with nothing saved. */
 export async function freshStore(): Promise<AppStore> {
-  return (await loadedStore({ storage: memoryStorage(), timeout: 0 })).store;
+  return (await loadedStore({ storage: memoryStorage() })).store;
 }
 
 /** Resolves with the state once `test` holds for it; fails after `ms`. */

@@ -47,8 +47,7 @@ describe('sign-in by e-mail', () => {
   it.each([
     ['demo@kawanara.id', '12345', 'Password too Short!'],
     ['demo@kawanara.id', 'a'.repeat(21), 'Password too Long!'],
-    // The rules run in their order, so an empty password fails the length rule first.
-    ['demo@kawanara.id', '', 'Password too Short!'],
+    ['demo@kawanara.id', '', 'Required'],
     ['demo.kawanara.id', 'kawanara123', 'Invalid email'],
   ])('refuses %p with password %p: "%s", and sends nothing', async (email, password, message) => {
     await type('Email', email);

@@ -32,7 +32,7 @@ const schema = yup.object({
   }),
   password: yup.string().when('$mode', {
     is: 'email',
-    then: (s) => s.min(6, 'Password too Short!').max(20, 'Password too Long!').required('Required'),
+    then: (s) => s.required('Required').min(6, 'Password too Short!').max(20, 'Password too Long!'),
   }),
   phone: yup.string().when('$mode', {
     is: 'phone',

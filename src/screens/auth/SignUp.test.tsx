@@ -64,6 +64,7 @@ describe('sign-up form', () => {
     ['Nomor Hp', '0812 3456', 'Cannot be empty or contain spaces'],
     ['Nomor Hp', '0812345678901234', 'number too Long!'],
     ['Password', '12345', 'Password too Short!'],
+    ['Password', '', 'Cannot be empty'],
     ['Password', 'a'.repeat(16), 'Password too Long!'],
   ])('%s %p shows "%s" once left, and keeps "Register" disabled', async (hint, text, message) => {
     await fillForm({ [hint]: text });

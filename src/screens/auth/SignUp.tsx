@@ -31,7 +31,7 @@ const schema = yup.object({
     .string()
     .test('not-empty', 'Cannot be empty or contain spaces', (value) => !!value && !/\s/.test(value))
     .max(15, 'number too Long!'),
-  password: yup.string().min(6, 'Password too Short!').max(15, 'Password too Long!').required('Cannot be empty'),
+  password: yup.string().required('Cannot be empty').min(6, 'Password too Short!').max(15, 'Password too Long!'),
 });
 
 export function SignUp() {

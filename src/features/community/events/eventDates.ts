@@ -60,6 +60,21 @@ function localDate({ year, month, day }: Day, { hours, minutes, seconds }: Clock
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
+const showsClock = (date: Date, { hours, minutes, seconds }: Clock) =>
+  date.getHours() === hours && date.getMinutes() === minutes && date.getSeconds() === seconds;
+
+/**
+ * The clock on a day as a local date and time whose hours, minutes and seconds are the ones written. In the
+ * hour the phone's clock skips for daylight saving the written clock does not exist on that day: it is then
+ * kept on the day before, since such a value is only ever read for its clock (the day comes apart).
+ */
+function localClock(day: Day, clock: Clock): Date | null {
+  const date = localDate(day, clock);
+  if (!date || showsClock(date, clock)) return date;
+  const before = new Date(day.year, day.month - 1, day.day - 1, clock.hours, clock.minutes, clock.seconds);
+  return showsClock(before, clock) ? before : null;
+}
+
 const midnight: Clock = { hours: 0, minutes: 0, seconds: 0 };
 
 /** An event's date text as a local date at midnight; an ISO date-time keeps only its written day. */
@@ -70,7 +85,10 @@ export function readEventDate(text: unknown): Date | null {
   return day ? localDate(day, midnight) : null;
 }
 
-/** An event's date text and a time text (or a date text that carries its time) as a local date and time. */
+/**
+ * An event's date text and a time text (or a date text that carries its time) as a local date and time, whose
+ * clock is always the one written (see `localClock`).
+ */
 export function readEventDateTime(dateText: unknown, timeText: unknown): Date | null {
   if (typeof dateText !== 'string') return null;
   const whole = `${dateText.trim()} ${typeof timeText === 'string' ? timeText.trim() : ''}`.trim();
@@ -78,7 +96,7 @@ export function readEventDateTime(dateText: unknown, timeText: unknown): Date | 
   if (!match) return null;
   const day = readDay(match[1].trim());
   const clock = readClock(match[2]);
-  return day && clock ? localDate(day, clock) : null;
+  return day && clock ? localClock(day, clock) : null;
 }
 
 /** The date, or now when there is none. */

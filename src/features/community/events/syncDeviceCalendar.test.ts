@@ -13,6 +13,8 @@ const zones: [zone: string, offsetMinutes: number][] = [
   ['America/Los_Angeles', 420],
   ['Asia/Tokyo', -540],
   ['Pacific/Kiritimati', -840],
+  // Its clock skips from 02:00 to 03:00 on 14 March 2027.
+  ['America/New_York', 240],
 ];
 const childZone = process.env.CALENDAR_TEST_ZONE;
 
@@ -73,6 +75,7 @@ describe(`syncDeviceCalendar (TZ ${childZone ?? process.env.TZ ?? 'of this machi
     ['09:00 on 1 May 2021', '2021-05-01', '09:00', '2021-05-01T02:00:00.000Z', '2021-05-01T03:00:00.000Z', '2021-05-01 08:30'],
     ['23:30 crossing midnight', '2021-12-31', '23:30', '2021-12-31T16:30:00.000Z', '2021-12-31T17:30:00.000Z', '2021-12-31 23:00'],
     ['a time with seconds', '01-05-2021', '09:15:30', '2021-05-01T02:15:30.000Z', '2021-05-01T03:15:30.000Z', '2021-05-01 08:45'],
+    ['02:30 on 14 March 2027, an hour New York skips', '2027-03-14', '02:30', '2027-03-13T19:30:00.000Z', '2027-03-13T20:30:00.000Z', '2027-03-14 02:00'],
   ])('%s starts at that WIB wall-clock time, lasts an hour and rings 30 minutes before', async (_name, day, time, start, end, alarmWib) => {
     const outcome = await run({ type: 'add', data: event(day, time) });
     expect(outcome).toEqual({ saved: 'entry-1' });

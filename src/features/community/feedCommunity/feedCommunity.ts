@@ -100,6 +100,11 @@ export type FeedCommunityState = {
   rating: string;
   /** Tickets of the last answered like, follow and comment requests, newest last (see `answered`). */
   answered: string[];
+  /**
+   * The first-page request each post list now shows. Further pages and re-queries carry the one they were
+   * asked for; one that arrives after another tab, filter or refresh asked a new first page is dropped.
+   */
+  postQueries: Record<PostList, string>;
 };
 
 const initialFeedCommunity: FeedCommunityState = {
@@ -122,6 +127,7 @@ const initialFeedCommunity: FeedCommunityState = {
   searchKeyword: null,
   rating: 'notnow',
   answered: [],
+  postQueries: { listPost: '', listPostbyId: '' },
 };
 
 // ---- action creators ------------------------------------------------------------------------------------
@@ -186,6 +192,7 @@ type FeedAction = UnknownAction & {
   search?: unknown;
   status?: unknown;
   ticket?: unknown;
+  query?: unknown;
 };
 
 const started = (state: FeedCommunityState, isLoading: boolean): FeedCommunityState => ({
@@ -197,6 +204,8 @@ const started = (state: FeedCommunityState, isLoading: boolean): FeedCommunitySt
 const succeeded = (state: FeedCommunityState): FeedCommunityState => ({ ...state, isLoading: false, isSuccess: true });
 const failed = (state: FeedCommunityState): FeedCommunityState => ({ ...state, isLoading: false, isFailed: true });
 
+const postListOf = (name: unknown): PostList => (name === 'listPostbyId' ? 'listPostbyId' : 'listPost');
+
 const keptTickets = 20;
 function withAnswer(state: FeedCommunityState, ticket: unknown): FeedCommunityState {
   if (typeof ticket !== 'string' || ticket === '') return state;
@@ -207,11 +216,16 @@ const listOfText = (value: unknown): string[] => (Array.isArray(value) ? value.f
 export function feedCommunityReducer(state: FeedCommunityState = initialFeedCommunity, action: FeedAction): FeedCommunityState {
   switch (action.type) {
     case types.GET_POST_START: {
-      const next = { ...started(state, action.loading === true), followData: {} };
+      let next: FeedCommunityState = { ...started(state, action.loading === true), followData: {} };
+      if (typeof action.query === 'string') {
+        next = { ...next, postQueries: { ...state.postQueries, [postListOf(action.state)]: action.query } };
+      }
       return action.reset ? { ...next, listPostbyId: [], profile: [], pagesbyId: 0 } : next;
     }
     case types.GET_POST_SUCCESS: {
-      const target: PostList = action.state === 'listPostbyId' ? 'listPostbyId' : 'listPost';
+      const target = postListOf(action.state);
+      // Requests are never cancelled: a page or re-query of a list that has since been asked anew is late.
+      if (typeof action.query === 'string' && action.query !== state.postQueries?.[target]) return succeeded(state);
       const page = listOf<Post>(action.data);
       const old = listOf<Post>(state[target]);
       let list: Post[];

@@ -125,6 +125,40 @@ describe('posts', () => {
     expect(Number(state.listPost[14].liked_count)).toBe(Number(liked.liked_count) + (liked.is_liked ? -1 : 1));
   });
 
+  describe('a re-query whose answers come late', () => {
+    const postsAsked = () => standin.requestsTo('service:m_getallposts').length;
+    const requery = { item: { callpage: 3 }, reset: false, loading: false, requery: true };
+
+    beforeEach(async () => {
+      for (const callpage of [1, 2, 3]) await run(getPostCommunity({ item: { callpage }, reset: false }));
+    });
+
+    it('is dropped once the member has changed tab, never shown under the new tab', async () => {
+      const asked = postsAsked();
+      standin.failNext('service:m_getallposts', { delayMs: 400 });
+      store.dispatch(getPostCommunity(requery));
+      store.dispatch(getPostCommunity({ item: { type: 'post' }, reset: true }));
+      // The tab's page first, then the re-query's three pages; the store changes last for the re-query's answer.
+      await until(store, (s) => postsAsked() === asked + 4 && s.feedCommunity.isSuccess);
+      expect(feed().listPost).toHaveLength(10);
+      expect(new Set(feed().listPost.map((p) => p.post_type))).toEqual(new Set(['post']));
+    });
+
+    it('cannot leave a page twice after a pull to refresh and a further page', async () => {
+      const asked = postsAsked();
+      standin.failNext('service:m_getallposts', { delayMs: 1500 });
+      store.dispatch(getPostCommunity(requery));
+      store.dispatch(getPostCommunity({ reset: true, loading: true }));
+      await until(store, (s) => s.feedCommunity.listPost.length === 10 && !s.feedCommunity.isLoading);
+      store.dispatch(getPostCommunity({ item: { callpage: 2 }, reset: false, loading: true }));
+      const shown = await until(store, (s) => s.feedCommunity.listPost.length === 20);
+      await until(store, () => postsAsked() === asked + 5);
+      const state = await until(store, (s) => s.feedCommunity !== shown.feedCommunity);
+      expect(state.feedCommunity.listPost).toBe(shown.feedCommunity.listPost);
+      expect(new Set(ids(state.feedCommunity.listPost)).size).toBe(20);
+    });
+  });
+
   it.each([
     ['a server error', { status: 500 }],
     ['a dropped connection', { drop: true as const }],

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { getDataFromApi } from '../../../api';
 import { encodeForm, withQuery } from '../../../api/encode';
@@ -18,6 +18,7 @@ import {
 } from '../../../api/endpoints';
 import { CONSUMER_KEY, SECRET_KEY } from '../../../config/settings';
 import { types } from '../../../store/types';
+import type { RootState } from '../../../store';
 import type { WatcherList, Worker } from '../../../store/watchers';
 import { countOf, isGiven, isRecord } from '../records';
 import { pageAnswer, payloadOf, resultList } from '../requests';
@@ -39,15 +40,26 @@ const communityPageSize = 15;
 const followedMessage = 'Author has been followed successfully';
 const unfollowedMessage = 'Author has been unfollowed successfully';
 
+let firstPagesAsked = 0;
+/** A mark of its own for each first-page request of a post list. */
+const newPostQuery = () => {
+  firstPagesAsked += 1;
+  return `${Date.now().toString(36)}.${firstPagesAsked}`;
+};
+
 const getPost: Worker = function* getPost(action) {
   const { item, reset = true, loading, requery } = payloadOf<GetPostPayload>(action);
   const query = isRecord(item) ? item : undefined;
-  yield put({ type: types.GET_POST_START, reset, loading: Boolean(loading) || Boolean(reset) });
+  const state: PostList = isGiven(query?.community_id) ? 'listPostbyId' : 'listPost';
+  const lastPage = countOf(query?.callpage);
+  // A first page starts what the list shows; a further page or a re-query belongs to the list it was asked for.
+  const firstPage = !requery && lastPage <= 1;
+  const shown: unknown = firstPage ? undefined : yield select((s: RootState) => s.feedCommunity.postQueries?.[state]);
+  const postQuery = firstPage ? newPostQuery() : typeof shown === 'string' ? shown : '';
+  yield put({ type: types.GET_POST_START, reset, loading: Boolean(loading) || Boolean(reset), state, query: firstPage ? postQuery : undefined });
   try {
     const fields = { perpage: postPageSize, callpage: 1, ...query };
-    const state: PostList = isGiven(query?.community_id) ? 'listPostbyId' : 'listPost';
     const hasItem = query !== undefined && Object.keys(query).length > 0;
-    const lastPage = countOf(query?.callpage);
     if (requery && lastPage > 1) {
       // Every page up to the last one shown, asked one after another and put in place together.
       let data: Post[] = [];
@@ -57,11 +69,11 @@ const getPost: Worker = function* getPost(action) {
         data = [...data, ...answer.data];
         pages = answer.pages;
       }
-      yield put({ type: types.GET_POST_SUCCESS, data, state, isLoadMore: false, pages, hasItem: true });
+      yield put({ type: types.GET_POST_SUCCESS, data, state, isLoadMore: false, pages, hasItem: true, query: postQuery });
       return;
     }
     const answer: { data: Post[]; pages: number } = yield call(pageAnswer, fields, getPostApi);
-    yield put({ type: types.GET_POST_SUCCESS, data: answer.data, state, isLoadMore: lastPage > 1, pages: answer.pages, hasItem });
+    yield put({ type: types.GET_POST_SUCCESS, data: answer.data, state, isLoadMore: lastPage > 1, pages: answer.pages, hasItem, query: postQuery });
   } catch {
     yield put({ type: types.GET_POST_FAILED });
   }
