@@ -5,7 +5,7 @@ describe("the policy of the app's own pages", () => {
     const policy = pagePolicy('abc');
     expect(policy.split('; ')).toEqual([
       "default-src 'none'",
-      'img-src http: https:',
+      'img-src http: https: data:',
       'media-src http: https:',
       'frame-src http: https:',
       'font-src http: https:',

@@ -1,13 +1,13 @@
 /**
  * The content policy of a page the app makes itself (an article body): pictures, sound, video, frames, fonts and
- * style sheets only from http(s) addresses, no script of the page's own, no form and no base address.
- * `scriptNonce` lets the one script the app adds itself run.
+ * style sheets only from http(s) addresses (pictures may also be written into the page itself as data), no
+ * script of the page's own, no form and no base address. `scriptNonce` lets the one script the app adds run.
  */
 export function pagePolicy(scriptNonce?: string): string {
   const fromTheWeb = 'http: https:';
   return [
     "default-src 'none'",
-    `img-src ${fromTheWeb}`,
+    `img-src ${fromTheWeb} data:`,
     `media-src ${fromTheWeb}`,
     `frame-src ${fromTheWeb}`,
     `font-src ${fromTheWeb}`,

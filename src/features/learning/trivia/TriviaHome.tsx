@@ -113,7 +113,12 @@ export default function TriviaHome() {
         headerLeft={{ onPress: () => navigation.goBack() }}
         headerRight={{ type: 'refresh', color: colors.fixWhite, onPress: refresh }}
       />
-      <Image source={images.logoTrivia} style={styles.logo} resizeMode="contain" accessibilityLabel="Trivia" />
+      {/* The logo's word is drawn in tomato: on a white plate it shows on this tomato page in either theme. */}
+      <View style={styles.logoArea}>
+        <View style={[styles.logoPlate, { backgroundColor: colors.fixWhite }]}>
+          <Image source={images.logoTrivia} style={styles.logo} resizeMode="contain" accessibilityLabel="Trivia" />
+        </View>
+      </View>
       <ScrollView style={[styles.panel, { backgroundColor: colors.white }]} contentContainerStyle={styles.panelContent}>
         <Text style={[styles.label, { color: colors.black }]}>Top 1 Leaderboard</Text>
         <View style={[styles.winnerCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -168,7 +173,9 @@ export default function TriviaHome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  logo: { width: wp(100), height: Platform.select({ ios: hp(35), default: hp(40) }) },
+  logoArea: { height: Platform.select({ ios: hp(35), default: hp(40) }), alignItems: 'center', justifyContent: 'center' },
+  logoPlate: { borderRadius: 20, paddingHorizontal: wp(5), paddingVertical: hp(1.5) },
+  logo: { width: wp(70), height: wp(28) },
   panel: { height: hp(54), flexGrow: 0, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   panelContent: { padding: wp(5), gap: hp(1.5), paddingBottom: hp(4) },
   label: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
