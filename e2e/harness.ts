@@ -36,13 +36,16 @@ export type Session = {
   close(): Promise<void>;
 };
 
-/** The stand-in server on a free port serving the exported build, and a headless Chromium. */
-export async function startSession(): Promise<Session> {
+/**
+ * The stand-in server on a free port serving the exported build, and a headless Chromium; `browserArgs` are
+ * further Chromium switches (a fake microphone, say).
+ */
+export async function startSession({ browserArgs = [] }: { browserArgs?: string[] } = {}): Promise<Session> {
   const standin = await startStandin({ distDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...browserArgs],
   });
   const contexts: BrowserContext[] = [];
   return {

@@ -78,6 +78,29 @@ export function openSignedIn(session: Session, { who = 'demo', token, theme = 'l
 }
 
 /**
+ * Opens the app on the sign-in screen and signs `who` in with his e-mail and password, as a member does (the
+ * walkthrough already seen on this device).
+ */
+export async function signInThroughScreen(session: Session, { who = 'demo', theme = 'light', prepare }: Omit<SignedInOptions, 'token' | 'showTip'> = {}): Promise<Opened> {
+  const member = memberById(accountData(session.standin), memberIds[who]);
+  if (!member) throw new Error(`the stand-in has no member ${who}`);
+  const opened = await session.open({
+    savedState: { user: { user: {}, showTip: false }, profile: { theme } },
+    prepare: async (context) => {
+      await context.addInitScript(reactRootsHook);
+      await context.addInitScript(toastRecorder);
+      await prepare?.(context);
+    },
+  });
+  const { page } = opened;
+  await page.getByLabel('Email').fill(member.user_email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('tab', { name: 'Ask Mentor' }).waitFor();
+  return opened;
+}
+
+/**
  * Opens a route as the home screen's entries do: through the home screen's navigation, found in React's tree,
  * until that route is the one in front. Polled: the signed-in side loads lazily, and under load a route opened
  * while the first screens are still being set up can be lost, so it is opened again after a second (counted in

@@ -2,12 +2,28 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import type { Recorded } from '../standin/core';
 import { screenshot, startSession, type Session } from './harness';
 import { fieldOf, openRoute, openSignedIn, received, settle, type Theme, toastShown, visibleOn } from './helpers';
 
 // Articles and podcasts in Chromium against the stand-in: browsing articles by kind and searching them, an
 // article with its body page, points, a like, a comment and the share sheet; podcasts by series and the player
-// with its skips, slider, previous and next, points and sharing.
+// with its skips, slider, previous and next, points and sharing, and the grid paging on after the player.
+
+/** Counts every toast that appears (the shared recorder keeps a text once even when it shows twice). */
+const toastCounter = `
+  if (window.top === window) {
+    window.kawanaraToastsShown = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          const toast = node.nodeType === 1 && (node.matches('[role="status"]') ? node : node.querySelector('[role="status"]'));
+          if (toast) window.kawanaraToastsShown.push(toast.textContent || '');
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }
+`;
 
 /** Waits until the list's tab of that name is the active one (the tab bar's own tabs are tabs too). */
 const activeTab = (page: Page, name: string) => page.locator(`[role="tab"][aria-selected="true"][aria-label="${name}"]`).waitFor();
@@ -18,7 +34,7 @@ describe('articles and podcasts in the browser', () => {
   let errors: string[];
 
   async function openApp(theme: Theme = 'light') {
-    ({ page, errors } = await openSignedIn(session, { theme }));
+    ({ page, errors } = await openSignedIn(session, { theme, prepare: (context) => context.addInitScript(toastCounter) }));
   }
   const { text } = visibleOn(() => page);
   /** The points toast lives two seconds: it is waited for once the stand-in has had the award request. */
@@ -27,6 +43,32 @@ describe('articles and podcasts in the browser', () => {
     await toastShown(page, 'You got');
   }
   const position = () => page.getByLabel('Position', { exact: true }).innerText();
+  const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+  /**
+   * Waits until the shown position has reached `from` and then run on by a second of playing, and checks that
+   * no position shown on the way lay before `from`, once it had been reached.
+   */
+  async function playsOnFrom(from: number) {
+    const seen = await page.waitForFunction(
+      ([start]) => {
+        const text = document.querySelector('[aria-label="Position"]')?.textContent ?? '';
+        const [h, m, s] = text.split(':').map(Number);
+        const at = h * 3600 + m * 60 + s;
+        const log = ((window as unknown as { positions?: number[] }).positions ??= []);
+        if (log.length > 0 || at >= start) log.push(at);
+        if (log.length > 0 && at >= log[0] + 1) {
+          (window as unknown as { positions?: number[] }).positions = undefined;
+          return log;
+        }
+        return false;
+      },
+      [from] as const,
+      { polling: 100, timeout: 8000 },
+    );
+    const positions = (await seen.jsonValue()) as number[];
+    assert.ok(positions.every((at) => at >= from), `positions ${positions} fell back before ${from}`);
+    assert.ok(seconds(await position()) >= from);
+  }
 
   before(async () => {
     session = await startSession();
@@ -91,6 +133,28 @@ describe('articles and podcasts in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('shows the points toast once for an article opened twice', async () => {
+    await openApp();
+    const article = { item: { id: 1200 }, name: '', from: 'articleHome' };
+    const awards = session.standin.requestsTo('service:addpoint').length;
+    await openRoute(page, 'ArticleDetail', article);
+    await pointsToast(awards);
+    await page.getByRole('status').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await page.frameLocator('iframe[title="article"]').locator('p').first().waitFor({ state: 'detached' });
+    // Opened again: the server has given this article's points already and refuses a second award.
+    const refused = page.waitForResponse((response) => response.url().includes('service=addpoint'));
+    await openRoute(page, 'ArticleDetail', article);
+    assert.equal((await (await refused).json()).respond, 0);
+    await page.frameLocator('iframe[title="article"]').locator('p').first().waitFor();
+    // The refusal has been drawn once the page has painted twice more.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const shown = await page.evaluate(() => (window as unknown as { kawanaraToastsShown: string[] }).kawanaraToastsShown);
+    assert.deepEqual(shown.filter((t) => t.startsWith('You got')), ['You got 10 points']);
+    assert.equal(session.standin.requestsTo('service:addpoint').length, awards + 2);
+    assert.deepEqual(errors, []);
+  });
+
   it('draws the article list and an article in the dark theme', async () => {
     await openApp('dark');
     await openRoute(page, 'List Articles', {});
@@ -125,21 +189,23 @@ describe('articles and podcasts in the browser', () => {
     assert.equal(await page.getByLabel('Duration', { exact: true }).innerText(), '00:00:45');
     await screenshot(page, 'podcast-playing');
 
+    // Skipped past 15 seconds while playing, the podcast goes on from there: a second on, the position has
+    // moved on from the new place and never fell back to the start (the audio is served in byte ranges).
     await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
-    await page.waitForFunction(() => (document.querySelector('[aria-label="Position"]')?.textContent ?? '') >= '00:00:10');
+    await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await playsOnFrom(20);
     await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByRole('button', { name: 'Back 10 seconds' }).click();
     await page.getByRole('button', { name: 'Back 10 seconds' }).click();
     await page.getByRole('button', { name: 'Back 10 seconds' }).click();
     assert.equal(await position(), '00:00:00');
 
-    // The slider: a click towards its right end seeks there.
+    // The slider: a click towards its right end seeks there, and playing goes on from that place.
+    await page.getByRole('button', { name: 'Play' }).click();
     const slider = page.getByLabel('Position in the podcast');
     const box = (await slider.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.waitForFunction(() => {
-      const text = document.querySelector('[aria-label="Position"]')?.textContent ?? '';
-      return text > '00:00:20';
-    });
+    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+    await playsOnFrom(24);
 
     const first = session.standin.requestsTo('service:m_getpodcasts').at(-1)!;
     await page.getByRole('button', { name: 'Previous' }).click();
@@ -160,6 +226,29 @@ describe('articles and podcasts in the browser', () => {
     await page.getByText('Whatsapp').waitFor();
     await settle(page);
     await screenshot(page, 'podcast-share');
+    assert.deepEqual(errors, []);
+  });
+
+  it('pages the podcast grid on after a podcast was played from it', async () => {
+    await openApp();
+    await openRoute(page, 'Podcast', {});
+    const cards = page.locator('[role="button"]:visible').filter({ hasText: '#' });
+    await cards.first().waitFor();
+    await cards.first().click();
+    await page.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await page.getByText('Playing From Podcast').waitFor({ state: 'hidden' });
+    const asked = session.standin.requestsTo('service:m_getpodcasts').length;
+    const secondPage = (request: Recorded) => fieldOf(request, 'callpage') === '2';
+    const box = (await cards.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 30 && !session.standin.requestsTo('service:m_getpodcasts').slice(asked).some(secondPage); turn += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+    }
+    await received(session.standin, 'service:m_getpodcasts', asked, secondPage);
+    await cards.nth(10).waitFor();
+    await screenshot(page, 'podcasts-grid-page-2');
     assert.deepEqual(errors, []);
   });
 

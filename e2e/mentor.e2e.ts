@@ -3,11 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, startSession, type Session } from './harness';
-import { openSignedIn, queryOf, received, type Theme, visibleOn, type Who } from './helpers';
+import { openSignedIn, queryOf, received, signInThroughScreen, type Theme, visibleOn, type Who } from './helpers';
 
 // The Ask Mentor tab in Chromium against the stand-in: the mentor card and mentors, the question list with its
-// filter, the own questions and a new one, a question with a voice answer that plays, and a mentor recording
-// and sending a voice answer.
+// filter, the own questions and a new one, a question with a voice answer that plays, a mentor recording and
+// sending a voice answer, and a question asked by one member and answered by a mentor, each in a browser of
+// his own.
 
 describe('the Ask Mentor tab in the browser', () => {
   let session: Session;
@@ -20,31 +21,18 @@ describe('the Ask Mentor tab in the browser', () => {
   const front = (name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).last();
   const count = (key: string) => session.standin.requestsTo(key).length;
 
-  /** Opens the app signed in, with a microphone that plays a tone, and goes to the Ask Mentor tab. */
+  /** Opens the app signed in and goes to the Ask Mentor tab. */
   async function openTab(who: Who, theme: Theme = 'light') {
-    ({ page, errors } = await openSignedIn(session, {
-      who,
-      theme,
-      prepare: (context) =>
-        context.addInitScript(() => {
-          navigator.mediaDevices.getUserMedia = async () => {
-            const audio = new AudioContext();
-            const tone = audio.createOscillator();
-            const out = audio.createMediaStreamDestination();
-            tone.connect(out);
-            tone.start();
-            return out.stream;
-          };
-        }),
-    }));
+    ({ page, errors } = await openSignedIn(session, { who, theme }));
     const asked = count('/api/getposts/');
     await text('Ask Mentor', { exact: true }).last().click();
     await received(session.standin, '/api/getposts/', asked);
     await text('See more').waitFor();
   }
 
+  // Chromium's own fake microphone, granted without asking: it records a steady beep.
   before(async () => {
-    session = await startSession();
+    session = await startSession({ browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] });
   });
   after(async () => {
     await session?.close();
@@ -119,6 +107,73 @@ describe('the Ask Mentor tab in the browser', () => {
     const request = await received(session.standin, '/api/newpost/', asked);
     assert.equal(queryOf(request, 'taxonomy'), '[cma_category,"Kesehatan Mental"]');
     assert.deepEqual(errors, []);
+  });
+
+  it("answers a member's question by text and by voice as a mentor; the member sees both and plays the voice answer", async () => {
+    const asked = `Bagaimana memulai usaha kecil sambil kuliah? (${Date.now()})`;
+    const textAnswer = 'Mulai dari yang kecil dan catat semua pengeluaranmu.';
+    const on = (current: Page) => {
+      const seen = visibleOn(() => current);
+      return { ...seen, front: (name: string) => current.getByText(name, { exact: true }).filter({ visible: true }).last() };
+    };
+    const closeTipIfShown = async (current: Page) => {
+      const tip = on(current).text('Hold to record, release to send');
+      if (await tip.isVisible()) await tip.click();
+    };
+
+    // The member asks, signed in through the sign-in screen.
+    const member = await signInThroughScreen(session, { who: 'demo' });
+    const asker = on(member.page);
+    await asker.text('Ask Mentor', { exact: true }).last().click();
+    await asker.text('See more').waitFor();
+    await asker.text('My Question', { exact: true }).click();
+    await asker.text('You', { exact: true }).waitFor();
+    await asker.label('Ask a question', { exact: true }).click();
+    await asker.label('Topic', { exact: true }).click();
+    await asker.front('Karier').click();
+    await asker.label('Your question...', { exact: true }).fill(asked);
+    const questions = count('/api/newpost/');
+    await asker.label('Submit', { exact: true }).click();
+    await received(session.standin, '/api/newpost/', questions);
+    // The own questions are asked again once the server has taken the new one.
+    await asker.front(asked).waitFor();
+
+    // The mentor, in a browser of his own, finds it at the top of the questions and answers it twice.
+    const mentor = await signInThroughScreen(session, { who: 'mentor', theme: 'dark' });
+    const answering = on(mentor.page);
+    await answering.text('Ask Mentor', { exact: true }).last().click();
+    await answering.front(asked).click();
+    await closeTipIfShown(mentor.page);
+    await answering.label('Write a comment', { exact: true }).fill(textAnswer);
+    const answers = count('/api/newcomment/');
+    await answering.label('Send', { exact: true }).click();
+    await received(session.standin, '/api/newcomment/', answers);
+    await answering.text(textAnswer).waitFor();
+    const mic = answering.label('Hold to record', { exact: true });
+    const box = (await mic.boundingBox())!;
+    await mentor.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await mentor.page.mouse.down();
+    await mentor.page.waitForFunction(() => /00:0[2-9]/.test(document.querySelector('[data-testid="recording"]')?.textContent?.trim() ?? ''));
+    await mentor.page.mouse.up();
+    await answering.label('Discard recording', { exact: true }).waitFor();
+    await answering.label('Send', { exact: true }).click();
+    await received(session.standin, '/api/newcomment/', answers + 1);
+    await answering.text('Answer (2)', { exact: true }).waitFor();
+    await answering.label('Play answer', { exact: true }).waitFor();
+    await screenshot(mentor.page, 'mentor-answered-dark');
+
+    // Back with the member: his question holds both answers, and the voice answer plays.
+    await asker.front(asked).click();
+    await closeTipIfShown(member.page);
+    await asker.text('Answer (2)', { exact: true }).waitFor();
+    await asker.text(textAnswer).waitFor();
+    await asker.label('Play answer', { exact: true }).click();
+    await asker.label('Pause answer', { exact: true }).waitFor();
+    await screenshot(member.page, 'mentor-answer-heard');
+    // At its end (a recording of about two seconds) the button offers play again.
+    await asker.label('Play answer', { exact: true }).waitFor({ timeout: 10000 });
+    assert.deepEqual(member.errors, []);
+    assert.deepEqual(mentor.errors, []);
   });
 
   it('lets a mentor record a voice answer and send it, in the dark theme', async () => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { triviaControl } from '../standin/features/trivia';
 import { screenshot, startSession, type Session } from './harness';
-import { openRoute, openSignedIn, settle, type Theme, visibleOn } from './helpers';
+import { openRoute, openSignedIn, received, settle, type Theme, toastShown, visibleOn } from './helpers';
 
 // The daily trivia in Chromium against the stand-in: the home with its leader and countdown, a whole game,
 // the score and the leaderboard, and a game left by hiding the page. The page and the stand-in share one
@@ -70,7 +70,47 @@ describe('trivia in the browser', () => {
     await page.getByTestId('own-row').or(page.getByTestId('podium-1')).first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'trivia-leaderboard-light');
+
+    // Reopened the same day, the trivia home knows the game was played and starts none.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Top 1 Leaderboard').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Top 1 Leaderboard').waitFor({ state: 'hidden' });
+    const boards = session.standin.requestsTo('service:trivialeaderboard').length;
+    await openRoute(page, 'TriviaStack');
+    await received(session.standin, 'service:trivialeaderboard', boards);
+    await windowOpen(page);
+    await playButton(page).click();
+    await toastShown(page, 'You have played');
+    await screenshot(page, 'trivia-home-played-light');
+    assert.equal(await page.getByText(/^Question \d+\/\d+$/).filter({ visible: true }).count(), 0);
+    assert.equal(session.standin.requestsTo('service:triviavalidate').length, 1);
     assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('a validation that fails shows no score but a message, and sends the game again on "Try again"', async () => {
+    const day = '2024-06-19T10:00:00+07:00';
+    triviaControl(session.standin).setNow(day);
+    const { page, errors } = await openSignedIn(session, { prepare: (context) => context.clock.setFixedTime(new Date(day)) });
+    await openRoute(page, 'TriviaStack');
+    await windowOpen(page);
+    await playButton(page).click();
+    session.standin.failNext('service:triviavalidate', { status: 500 });
+    for (let n = 1; n <= 7; n += 1) {
+      await page.getByText(`Question ${n}/7`).waitFor();
+      await page.locator('[data-testid^="choice-"]').first().click();
+      await page.getByText(n === 7 ? 'Done' : 'Next', { exact: true }).click();
+    }
+    await page.getByText('Your score could not be loaded').waitFor();
+    assert.equal(await page.getByText(/ pts$/).filter({ visible: true }).count(), 0);
+    await screenshot(page, 'trivia-result-failed');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await visibleOn(() => page).text(/Wrong/).waitFor();
+    await page.getByText('Your score could not be loaded').waitFor({ state: 'hidden' });
+    assert.equal(session.standin.requestsTo('service:triviavalidate').filter((r) => r.query.some(([n, v]) => n === 'id_trivia' && v === '20240619')).length, 2);
+    // The browser reports the failed answer it was made to get, and nothing else.
+    assert.deepEqual(errors.filter((e) => !e.includes('status of 500')), []);
     await page.close();
   });
 

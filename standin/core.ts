@@ -36,7 +36,8 @@ export type Operation = (request: StandinRequest) => Answer | Promise<Answer>;
 export type Failure =
   | { status: number; body?: unknown }
   | { drop: true }
-  | { delayMs: number }
+  /** A late answer: the operation's own, or the given status and body. */
+  | { delayMs: number; status?: number; body?: unknown }
   | { malformed: true };
 
 export type Sessions = {
@@ -142,7 +143,7 @@ export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve
 export async function playFailure(failure: Failure, reply: FastifyReply): Promise<boolean> {
   if ('delayMs' in failure) {
     await sleep(failure.delayMs);
-    return false;
+    if (failure.status === undefined) return false;
   }
   if ('drop' in failure) {
     reply.raw.destroy();
@@ -152,6 +153,6 @@ export async function playFailure(failure: Failure, reply: FastifyReply): Promis
     await reply.code(200).header('content-type', 'application/json').send('{"respond": 1, "result": [');
     return true;
   }
-  await reply.code(failure.status).send(failure.body ?? { respond: 0, message: 'Internal Server Error', result: [] });
+  await reply.code(failure.status ?? 500).send(failure.body ?? { respond: 0, message: 'Internal Server Error', result: [] });
   return true;
 }

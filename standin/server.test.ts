@@ -73,3 +73,31 @@ describe('stand-in server', () => {
     expect(json(await post('/api/login/', ''))).toMatchObject({ respond: 0, message: 'nope' });
   });
 });
+
+describe('files in parts', () => {
+  let files: Standin;
+  const bytes = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+  beforeAll(async () => {
+    files = await startStandin({ features: [({ page }) => page('/standin/file', () => ({ body: bytes, contentType: 'audio/wav' }))] });
+  });
+  afterAll(() => files.close());
+  const get = (range?: string) =>
+    axios.get(`${files.url}/standin/file`, { headers: range ? { range } : {}, adapter: 'http', validateStatus: () => true, responseType: 'arraybuffer' });
+
+  it.each([
+    // Range header, status, Content-Range, bytes served
+    [undefined, 200, undefined, [0, 100]],
+    ['bytes=10-19', 206, 'bytes 10-19/100', [10, 20]],
+    ['bytes=90-', 206, 'bytes 90-99/100', [90, 100]],
+    ['bytes=-5', 206, 'bytes 95-99/100', [95, 100]],
+    ['bytes=50-500', 206, 'bytes 50-99/100', [50, 100]],
+    ['bytes=100-', 416, 'bytes */100', [0, 0]],
+    ['bytes=0-1,5-6', 200, undefined, [0, 100]],
+  ])('a request for %s gets %i', async (range, status, contentRange, [from, to]) => {
+    const answer = await get(range);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect(answer.headers['content-range']).toBe(contentRange);
+    expect(Buffer.from(answer.data)).toEqual(bytes.subarray(from, to));
+  });
+});

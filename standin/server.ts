@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { byteRange } from './byteRange';
 import {
   createSessions,
   playFailure,
@@ -91,7 +92,17 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
       });
       reply.code(answer.status ?? 200);
       if (answer.contentType) reply.header('content-type', answer.contentType);
-      return reply.send(answer.body);
+      if (!Buffer.isBuffer(answer.body) || (answer.status ?? 200) !== 200) return reply.send(answer.body);
+      // Files (recordings, podcasts) are served in parts too, so that a player can seek in them.
+      const bytes = answer.body;
+      reply.header('accept-ranges', 'bytes');
+      const range = byteRange(request.headers.range, bytes.length);
+      if (range === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+      if (!range) return reply.send(bytes);
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+        .send(bytes.subarray(range.start, range.end + 1));
     });
   }
 

@@ -3,16 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { themedStore, withStore } from '../testing/renderScreen';
 import { Countdown } from './Countdown';
 
-async function drawAt(moment: string, props: { status?: boolean } = {}) {
+/** Draws the countdown at a moment; gives the window states it reported, one per tick. */
+async function drawAt(moment: string) {
   const wrapper = withStore(await themedStore());
   jest.useFakeTimers({ now: Date.parse(moment) });
-  const onEnd = jest.fn();
-  render(<Countdown onEnd={onEnd} {...props} />, { wrapper });
-  return onEnd;
+  const reported: boolean[] = [];
+  render(<Countdown onWindowChange={(open) => reported.push(open)} />, { wrapper });
+  return reported;
 }
 
 const shown = () => screen.getAllByText(/^\d+$/).map((t) => Number(t.props.children));
-// One second at a time: each tick draws, and each drawing schedules the next tick.
 const tick = (seconds = 1) => {
   for (let i = 0; i < seconds; i += 1) act(() => jest.advanceTimersByTime(1000));
 };
@@ -34,43 +34,49 @@ describe('Countdown', () => {
     ['2021-05-01T17:50:00+08:00', [0, 9, 59]],
     ['2021-05-01T22:00:00+08:00', [11, 59, 59]],
   ])('drawn at %s, the first tick shows %p and the trivia stays closed', async (moment, first) => {
-    const onEnd = await drawAt(moment);
+    const reported = await drawAt(moment);
     tick();
     expect(shown()).toEqual(first);
     tick();
     expect(shown()[2]).toBe(first[2] - 1);
-    expect(onEnd).not.toHaveBeenCalled();
+    expect(reported).toEqual([false, false]);
   });
 
   it.each([
     ['2021-05-01T10:00:00+07:00'],
-    ['2021-05-01T20:59:59+07:00'],
+    ['2021-05-01T20:59:50+07:00'],
     ['2021-05-01T11:00:00+08:00'],
-  ])('drawn at %s, while the trivia is open, the first tick reports the end and shows 0, 0, 0', async (moment) => {
-    const onEnd = await drawAt(moment);
+  ])('drawn at %s, while the trivia is open, every tick reports it open and shows 0, 0, 0', async (moment) => {
+    const reported = await drawAt(moment);
     tick();
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(reported).toEqual([true]);
     expect(shown()).toEqual([0, 0, 0]);
     tick(5);
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(reported).toEqual([true, true, true, true, true, true]);
   });
 
-  it('counts down to 17:00 and then reports the end', async () => {
-    const onEnd = await drawAt('2021-05-01T16:59:57+07:00');
+  it('counts down to 17:00 and then reports the window open', async () => {
+    const reported = await drawAt('2021-05-01T16:59:57+07:00');
     tick();
     expect(shown()).toEqual([0, 0, 2]);
     tick();
     expect(shown()).toEqual([0, 0, 1]);
-    expect(onEnd).not.toHaveBeenCalled();
+    expect(reported).toEqual([false, false]);
     tick();
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(reported.at(-1)).toBe(true);
     expect(shown()).toEqual([0, 0, 0]);
   });
 
-  it('never ticks while status is already true', async () => {
-    const onEnd = await drawAt('2021-05-01T10:00:00+07:00', { status: true });
-    tick(3);
-    expect(onEnd).not.toHaveBeenCalled();
-    expect(shown()).toEqual([0, 0, 0]);
+  it.each([
+    // the window's last seconds, what the count shows once it closed
+    ['2021-05-01T16:44:58+07:00', [0, 14, 59]],
+    ['2021-05-01T20:59:58+07:00', [11, 59, 59]],
+  ])('from %s the window closes on its own and the count runs to the next opening', async (moment, closed) => {
+    const reported = await drawAt(moment);
+    tick();
+    expect(reported).toEqual([true]);
+    tick(2);
+    expect(reported).toEqual([true, false, false]);
+    expect(shown()).toEqual(closed);
   });
 });

@@ -1,20 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CStyles, useTheme, wp } from '../theme';
 import { triviaWindow } from './triviaWindow';
 
 export type CountdownProps = {
-  /** Called once the trivia is open. */
-  onEnd?: () => void;
-  /** True stops the countdown where it stands. */
-  status?: boolean;
+  /** Called at every tick with whether a play window is open at that moment. */
+  onWindowChange?: (open: boolean) => void;
   style?: StyleProp<ViewStyle>;
 };
 
 type Left = { hours: number; minutes: number; seconds: number };
 
-// One record for "nothing left", so that storing it again draws nothing new and schedules no further tick.
+// One record for "nothing left", so that storing it again while the trivia is open draws nothing new.
 const nothingLeft: Left = { hours: 0, minutes: 0, seconds: 0 };
 
 function split(ms: number): Left {
@@ -25,26 +23,27 @@ function split(ms: number): Left {
   };
 }
 
-/** How long the trivia stays closed: hours, minutes and seconds to the next play window. */
-export function Countdown({ onEnd, status = false, style }: CountdownProps) {
+/**
+ * How long the trivia stays closed: hours, minutes and seconds to the next play window. It ticks every second
+ * for as long as it is shown, so a window that closes (16:45, 21:00) is reported closed at once and the count
+ * runs on to the next opening.
+ */
+export function Countdown({ onWindowChange, style }: CountdownProps) {
   const { colors } = useTheme();
   const [left, setLeft] = useState<Left>(nothingLeft);
-
-  // After every drawing: find the period the trivia is in now, and a second later measure what is left of it.
+  const report = useRef(onWindowChange);
   useEffect(() => {
-    if (status) return;
-    const found = triviaWindow(Date.now());
-    const timer = setTimeout(() => {
-      const remaining = found.open ? 0 : found.endsAt - Date.now();
-      if (remaining > 0) {
-        setLeft(split(remaining));
-      } else {
-        onEnd?.();
-        setLeft(nothingLeft);
-      }
-    }, 1000);
-    return () => clearTimeout(timer);
+    report.current = onWindowChange;
   });
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const now = triviaWindow(Date.now());
+      report.current?.(now.open);
+      setLeft(now.open ? nothingLeft : split(now.remainingMs));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
 
   const cell = (value: number, label: string) => (
     <View style={styles.cell}>

@@ -35,6 +35,8 @@ export const CStyles = {
     large: fp(4),
     extraLarge: fp(4.2),
   },
+  /** The sans-serif type of pages the app draws in a web view (article bodies). */
+  fontFamily: { sans: 'system-ui, -apple-system, Roboto, "Helvetica Neue", Arial, sans-serif' },
   margin: {
     horizontal: wp(3),
     horizontal2: wp(4),

@@ -33,3 +33,37 @@ describe('usePaging', () => {
     expect(asked).toEqual([3]);
   });
 });
+
+describe('a further page that failed', () => {
+  it.each([
+    ['a guarded list', true],
+    ['an unguarded list', false],
+  ])('%s asks the same page again once a new scroll reaches the end', (_kind, guarded) => {
+    const { result } = renderHook(() => usePaging(10, { guarded }));
+    const ends: (number | null)[] = [];
+    const end = (length: number) => act(() => void ends.push(result.current.next(length, 4)));
+    const fling = () => act(() => result.current.scrollStarted());
+    end(10);
+    // Page 2 failed: the list is still ten long.
+    fling();
+    end(10);
+    // This time it came.
+    fling();
+    end(20);
+    fling();
+    end(30);
+    expect(ends).toEqual([2, 2, 3, 4]);
+    expect(result.current.page).toBe(4);
+  });
+
+  it('a page count that dropped meanwhile asks nothing, and does not move the counter twice', () => {
+    const { result } = renderHook(() => usePaging(10, { guarded: true }));
+    act(() => void result.current.next(10, 3));
+    act(() => result.current.scrollStarted());
+    let asked: (number | null)[] = [];
+    act(() => {
+      asked = [result.current.next(10, 1), result.current.next(10, 1), result.current.next(10, 3)];
+    });
+    expect(asked).toEqual([null, null, 2]);
+  });
+});

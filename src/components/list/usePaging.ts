@@ -28,18 +28,26 @@ export function usePaging(pageSize: number, { guarded = false }: { guarded?: boo
   // The list can report its end twice before it draws again; the refs hold what was already asked.
   const pageRef = useRef(1);
   const loadingMoreRef = useRef(false);
+  // How long the list was when the last further page was asked; null once that page has arrived.
+  const askedAt = useRef<number | null>(null);
 
   const restart = useCallback(() => {
     pageRef.current = 1;
+    askedAt.current = null;
     setPage(1);
   }, []);
 
   const next = useCallback(
     (length: number, pages: number) => {
+      // The list is as long as when the last page was asked, and a new scroll has begun since: that page never
+      // came (its request failed), so it is the one to ask again rather than the page after it.
+      if (askedAt.current === length && !loadingMoreRef.current) pageRef.current -= 1;
+      if (askedAt.current !== length || !loadingMoreRef.current) askedAt.current = null;
       const wanted = nextPage({ length, pageSize, page: pageRef.current, pages, loadingMore: loadingMoreRef.current, guarded });
       if (wanted === null) return null;
       pageRef.current = wanted;
       loadingMoreRef.current = true;
+      askedAt.current = length;
       setPage(wanted);
       setLoadingMore(true);
       return wanted;

@@ -171,7 +171,7 @@ describe('paging', () => {
     expect(second.arrayId).toEqual(second.listPodcast.map((p) => p.id));
   });
 
-  it("podcasts: the home screen's request without a page replaces list and ids; a detail keeps the ids and sets the page count", async () => {
+  it("podcasts: the home screen's request without a page replaces list and ids; a detail keeps the ids and the page count", async () => {
     await run('podcastCommunity', getPodcastCommunity({ page: 1 }));
     await run('podcastCommunity', getPodcastCommunity({ page: 2, reset: false }));
     const home = await run('podcastCommunity', getPodcastCommunity({ reset: false }));
@@ -180,7 +180,8 @@ describe('paging', () => {
     const one = await run('podcastCommunity', getPodcastCommunity({ idPodcast: home.arrayId[3] as number, type: 'byId' }));
     expect(one.arrayId).toBe(home.arrayId);
     expect(one.listPodcast).toBe(home.listPodcast);
-    expect(one.pages).toBe(1);
+    expect(home.pages).toBeGreaterThan(1);
+    expect(one.pages).toBe(home.pages);
     expect(one.detailPodcast).toMatchObject({ id: home.arrayId[3] });
   });
 

@@ -5,6 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { reportHeightScript } from './heightScript';
 import { hideElementsScript } from './hideScript';
 import { staysOnOwnPage } from './ownPage';
+import { withPolicy } from './pagePolicy';
 import type { WebHtmlProps, WebPageProps } from './types';
 
 export type { WebHtmlProps, WebPageProps } from './types';
@@ -39,12 +40,16 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoad
 
 const heightScript = reportHeightScript('function(h){window.ReactNativeWebView.postMessage(String(h));}');
 
-/** A page of the app's own making (an article body): as high as its content, going nowhere when tapped. */
+/**
+ * A page of the app's own making (an article body): as high as its content, loading only http(s) content and
+ * going nowhere. Every address is put to the check below (none is handed to the system's browser): the page
+ * itself loads, frames inside it (an embedded video) load from http(s) addresses, and nothing else does.
+ */
 export function WebHtml({ html, onLoad, style }: WebHtmlProps) {
   const [height, setHeight] = useState(1);
   return (
     <WebView
-      source={{ html }}
+      source={{ html: withPolicy(html) }}
       style={[{ height, backgroundColor: 'transparent' }, style]}
       scrollEnabled={false}
       originWhitelist={['*']}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportHeightScript } from './heightScript';
+import { withPolicy } from './pagePolicy';
 import type { WebHtmlProps, WebPageProps } from './types';
 
 export type { WebHtmlProps, WebPageProps } from './types';
@@ -80,15 +81,23 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoad
 
 const styles = StyleSheet.create({ wrap: { flex: 1 } });
 
-const heightScript = `<script>${reportHeightScript("function(h){parent.postMessage({kawanaraPageHeight:h},'*');}")}</script>`;
+// The frame's one script: it reports the page's height, and a link activated by the keyboard goes nowhere
+// either. The page's own scripts are refused by its policy; this one carries the policy's nonce.
+const pageScript = (nonce: string) =>
+  `<script nonce="${nonce}">document.addEventListener('click',function(e){e.preventDefault();},true);` +
+  `${reportHeightScript("function(h){parent.postMessage({kawanaraPageHeight:h},'*');}")}</script>`;
+
+const newNonce = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
- * A page of the app's own making (an article body) in a sandboxed frame: its scripts run in an origin of
- * their own, so they reach nothing of the app; it reports its height by message and grows to it.
+ * A page of the app's own making (an article body) in a sandboxed frame: it runs in an origin of its own, so it
+ * reaches nothing of the app; it loads only http(s) content, runs no script of its own and goes nowhere; it
+ * reports its height by message and grows to it.
  */
 export function WebHtml({ html, onLoad, style }: WebHtmlProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(1);
+  const [nonce] = useState(newNonce);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
@@ -102,7 +111,7 @@ export function WebHtml({ html, onLoad, style }: WebHtmlProps) {
     <View style={[{ height }, style]}>
       <iframe
         ref={frame}
-        srcDoc={html + heightScript}
+        srcDoc={withPolicy(html, nonce) + pageScript(nonce)}
         title="article"
         onLoad={() => onLoad?.()}
         sandbox="allow-scripts"

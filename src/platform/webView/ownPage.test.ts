@@ -5,6 +5,7 @@ it.each([
   [{ url: 'about:blank', isTopFrame: true }, true],
   [{ url: 'data:text/html;charset=utf-8,<p>x</p>' }, true],
   [{ url: 'https://video.example/embed/1', isTopFrame: false }, true],
+  [{ url: 'javascript:alert(1)', isTopFrame: false }, false],
   [{ url: 'https://elsewhere.example/', isTopFrame: true }, false],
   [{ url: 'file:///data/user/0/id.kawanara/files/x' }, false],
   [{ url: 'intent://scan/#Intent;scheme=zxing;end' }, false],

@@ -86,13 +86,15 @@ export function podcastCommunityReducer(
       return next;
     }
     case types.GET_PODCAST_SUCCESS: {
-      const done = { ...state, isLoading: false, isSuccess: true, pages: countOf(action.pages) };
+      const done = { ...state, isLoading: false, isSuccess: true };
+      // The player's single podcast says nothing of the lists' page count: the grid under it keeps paging.
       if (action.state === 'detailPodcast') return { ...done, detailPodcast: isRecord(action.data) ? action.data : {} };
       const page = listOf<Podcast>(action.data);
       const ids = asList(action.arrayId);
+      const pages = countOf(action.pages);
       return action.isLoadMore
-        ? { ...done, listPodcast: [...listOf<Podcast>(state.listPodcast), ...page], arrayId: [...asList(state.arrayId), ...ids] }
-        : { ...done, listPodcast: page, arrayId: ids };
+        ? { ...done, pages, listPodcast: [...listOf<Podcast>(state.listPodcast), ...page], arrayId: [...asList(state.arrayId), ...ids] }
+        : { ...done, pages, listPodcast: page, arrayId: ids };
     }
     case types.GET_PODCAST_FAILED:
       return { ...state, isLoading: false, isFailed: true };

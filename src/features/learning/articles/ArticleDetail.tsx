@@ -105,6 +105,7 @@ export function ArticleDetail() {
         screenWidth: wp(100),
         fontSize: CStyles.fontSize,
         textColor: colors.black,
+        fontFamily: CStyles.fontFamily.sans,
       }),
     [article.post_content, colors.black],
   );

@@ -13,11 +13,22 @@ describe('the article a page is about', () => {
 });
 
 describe('the body fitted to the phone', () => {
-  it('writes the width over desktop sizes everywhere, addresses included, and makes figures plain blocks', () => {
-    const body = '<figure class="wp"><img src="https://x/a-1024x768.jpg" width="1024"><figcaption>Foto</figcaption></figure><iframe width="1920"></iframe>';
-    expect(fittedBody(body, 338.4)).toBe(
-      '<div class="wp"><img src="https://x/a-338.4x768.jpg" width="338.4"><p>Foto</p></div><iframe width="338.4"></iframe>',
-    );
+  it.each([
+    [
+      'desktop widths and heights of pictures and frames',
+      '<img src="https://x/a.jpg" width="1024" height=\'1920\'><iframe width=1920 height="1024"></iframe><video WIDTH = "1024" />',
+      '<img src="https://x/a.jpg" width="338.4" height=\'338.4\'><iframe width=338.4 height="338.4"></iframe><video WIDTH = "338.4" />',
+    ],
+    [
+      'addresses and text that hold 1024 or 1920',
+      '<p>Sejak 1920, 1024 anggota</p><img src="https://x/a-1024x768.jpg" srcset="https://x/b-1920w.jpg 1920w" width="1024">',
+      '<p>Sejak 1920, 1024 anggota</p><img src="https://x/a-1024x768.jpg" srcset="https://x/b-1920w.jpg 1920w" width="338.4">',
+    ],
+    ['other sizes, and 1024 as part of a size', '<img width="800" height="10240" data-width="1024">', '<img width="800" height="10240" data-width="1024">'],
+    ['figures and their captions', '<figure class="wp"><img src="a"><figcaption>Foto</figcaption></figure>', '<div class="wp"><img src="a"><p>Foto</p></div>'],
+    ['a refresh or base address of its own', '<meta http-equiv="refresh" content="0;url=https://x"><base href="https://x/"><p>Isi</p>', '<p>Isi</p>'],
+  ])('%s', (_what, body, fitted) => {
+    expect(fittedBody(body, 338.4)).toBe(fitted);
   });
 
   it.each([
@@ -29,11 +40,12 @@ describe('the body fitted to the phone', () => {
 });
 
 describe('the page around the body', () => {
-  const look = { screenWidth: 400, fontSize: { medium: 24, semiMedium: 20, extraSmall: 18, small: 16 }, textColor: '#EFEFEF' };
+  const look = { screenWidth: 400, fontSize: { medium: 24, semiMedium: 20, extraSmall: 18, small: 16 }, textColor: '#EFEFEF', fontFamily: 'system-ui, sans-serif' };
 
   it('wraps the body in one container with sizes as plain numbers and the theme colour', () => {
-    const page = articlePage('<p>Halo 1024</p>', look);
-    expect(page).toContain('<div class="container"><p>Halo 376</p></div>');
+    const page = articlePage('<p>Halo 1024</p><img width="1024">', look);
+    expect(page).toContain('<div class="container"><p>Halo 1024</p><img width="376"></div>');
+    expect(page).toContain('body{font-family:system-ui, sans-serif}');
     expect(page).toContain('.container{max-width:94%;padding-left:0;padding-right:20}');
     expect(page).toContain('h2{font-size:20;color:#EFEFEF}');
     expect(page).toContain('h3{font-size:18;color:#EFEFEF}');

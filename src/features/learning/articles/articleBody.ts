@@ -18,11 +18,15 @@ export function articleIdOf({ urlId, from, item }: ArticleRoute): string | numbe
 /** A size written into the page: a plain number, the way the page reads widths and text sizes. */
 const plain = (value: number) => String(Number(value.toFixed(2)));
 
-// Pictures and videos are laid out for 1024- or 1920-wide desktop pages; figures and their captions become
-// plain blocks and paragraphs, which the phone lays out without the desktop margins.
-const replacements: [RegExp, string | ((width: string) => string)][] = [
-  [/1024/g, (width) => width],
-  [/1920/g, (width) => width],
+// Pictures and videos are laid out for 1024- or 1920-wide desktop pages: a `width` or `height` attribute of
+// that size is given the phone's width instead. Only attribute values change; an address such as
+// "photo-1024x768.jpg" or a figure in the text stays as it is. Figures and their captions become plain blocks
+// and paragraphs, which the phone lays out without the desktop margins.
+const tag = /<[a-z][^>]*>/gi;
+const desktopSize = /(\s(?:width|height)\s*=\s*)(["']?)(?:1024|1920)\2(?=[\s/>])/gi;
+const plainBlocks: [RegExp, string][] = [
+  // A refresh or base address of the body's own would take the page somewhere else.
+  [/<(meta|base)\b[^>]*>/gi, ''],
   [/<figure/g, '<div'],
   [/<\/figure/g, '</div'],
   [/<figcaption/g, '<p'],
@@ -33,7 +37,8 @@ const replacements: [RegExp, string | ((width: string) => string)][] = [
 export function fittedBody(content: string | undefined, width: number): string {
   if (typeof content !== 'string' || content === '') return '';
   const shown = plain(width);
-  return replacements.reduce((body, [found, by]) => body.replace(found, typeof by === 'string' ? by : by(shown)), content);
+  const sized = content.replace(tag, (found) => found.replace(desktopSize, (_all, name: string, quote: string) => `${name}${quote}${shown}${quote}`));
+  return plainBlocks.reduce((body, [found, by]) => body.replace(found, by), sized);
 }
 
 export type BodyLook = {
@@ -43,6 +48,8 @@ export type BodyLook = {
   fontSize: { medium: number; semiMedium: number; extraSmall: number; small: number };
   /** The theme's text colour. */
   textColor: string;
+  /** The theme's sans-serif font family, as a style sheet names it. */
+  fontFamily: string;
 };
 
 /** The whole page text of an article body: its style sheet and one "container" division around the body. */
@@ -50,6 +57,7 @@ export function articlePage(content: string | undefined, look: BodyLook): string
   const width = (look.screenWidth * 94) / 100;
   const { fontSize: f, textColor: color } = look;
   const css = [
+    `body{font-family:${look.fontFamily}}`,
     `.container{max-width:94%;padding-left:0;padding-right:${plain((look.screenWidth * 5) / 100)}}`,
     `title{font-size:${plain(f.medium)};color:${color}}`,
     `h2{font-size:${plain(f.semiMedium)};color:${color}}`,

@@ -49,18 +49,18 @@ describe('reading', () => {
     await openPage('demo', [answer(1, 'lihat www.kawanara.example'), answer(2, 'pakai {kurung} <i>saja</i>'), voice(3)]);
     expect(screen.getByText('Apa kabar?')).toBeTruthy();
     expect(screen.getByText('Answer (3)')).toBeTruthy();
+    expect(screen.getByText('lihat www.kawanara.example')).toBeTruthy();
     expect(screen.getByText('pakai {kurung} saja')).toBeTruthy();
-    expect(screen.getAllByTestId('voice-answer')).toHaveLength(2);
-    expect(screen.getByText('00:00')).toBeTruthy();
+    expect(screen.getAllByTestId('voice-answer')).toHaveLength(1);
     expect(screen.getByText('00:07')).toBeTruthy();
   });
 
-  it('a text answer holding a web address cannot be played', async () => {
-    await openPage('demo', [answer(1, 'https://kawanara.example/artikel')]);
+  it('a text answer holding a link shows as its text, with nothing to play', async () => {
+    await openPage('demo', [answer(1, 'Baca <b>https://kawanara.example/artikel</b> dulu ya')]);
     closeTip();
-    press('Play answer');
-    await waitFor(() => expect(toasts()).toContain('Play audio failed'));
-    expect(audioLog.loads).toEqual([]);
+    expect(screen.getByText('Baca https://kawanara.example/artikel dulu ya')).toBeTruthy();
+    expect(screen.queryByTestId('voice-answer')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play answer' })).toBeNull();
   });
 
   it('a member who neither mentors nor asked sees no composer, and the tip once', async () => {

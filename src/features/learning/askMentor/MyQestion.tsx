@@ -25,6 +25,7 @@ export function MyQestion() {
   const { colors } = useTheme();
   const myQestion = useSelector((s: RootState) => s.mentor.myQestion);
   const questionLoading = useSelector((s: RootState) => s.mentor.questionLoading);
+  const submitting = useSelector((s: RootState) => s.mentor.questionSubmitLoading);
   const questionFailed = useSelector((s: RootState) => s.mentor.questionFailed);
   const topics = useSelector((s: RootState) => s.mentor.topics);
   const user = useSelector((s: RootState) => s.user.user);
@@ -41,20 +42,22 @@ export function MyQestion() {
   );
   useFirstShow(reload);
 
+  // The submission's own answer decides, whatever other request of the list ends first: a refused question
+  // comes back to the member, an accepted one shows in the reloaded list.
   useEffect(() => {
-    if (!questionLoading && sent.current !== null) {
-      if (questionFailed) {
-        setText(sent.current);
-        toast.show(questionNotSent, 'short');
-      }
-      sent.current = null;
+    if (submitting || sent.current === null) return;
+    if (questionFailed) {
+      setText(sent.current);
+      toast.show(questionNotSent, 'short');
+    } else {
+      reload();
     }
-  }, [questionLoading, questionFailed]);
+    sent.current = null;
+  }, [submitting, questionFailed, reload]);
 
   const submit = () => {
-    dispatch(sumbitQuestion({ token: user.access_token_data?.token, question: text, topic: topic.topik }));
-    reload();
     sent.current = text;
+    dispatch(sumbitQuestion({ token: user.access_token_data?.token, question: text, topic: topic.topik }));
     setText('');
     setSheetOpen(false);
   };

@@ -55,6 +55,8 @@ export type MentorState = {
   /** The signed-in member's own questions (the name is spelt so). */
   myQestion: Question[];
   questionLoading: boolean;
+  /** A question submission is under way (`questionLoading` is shared with the own-questions request). */
+  questionSubmitLoading: boolean;
   /** The last question submission was refused or failed; the screen gives the member his text back. */
   questionFailed: boolean;
   answers: Answer[];
@@ -77,6 +79,7 @@ export const initialMentorState: MentorState = {
   isFailed: false,
   myQestion: [],
   questionLoading: false,
+  questionSubmitLoading: false,
   questionFailed: false,
   answers: [],
   successSubmit: false,
@@ -204,11 +207,11 @@ export function reducerMentor(state: MentorState = initialMentorState, action: U
       return { ...marked, loading: false, successSubmit: false };
 
     case types.MENTOR_SUBMIT_QUESTION_LOADING:
-      return { ...state, loading: true, questionLoading: true, questionFailed: false };
+      return { ...state, loading: true, questionLoading: true, questionSubmitLoading: true, questionFailed: false };
     case types.MENTOR_SUBMIT_QUESTION_SUCCSESS:
-      return { ...state, loading: false, questionLoading: false };
+      return { ...state, loading: false, questionLoading: false, questionSubmitLoading: false };
     case types.MENTOR_SUBMIT_QUESTION_FAILURE:
-      return { ...state, loading: false, questionLoading: false, questionFailed: true };
+      return { ...state, loading: false, questionLoading: false, questionSubmitLoading: false, questionFailed: true };
 
     case types.DO_RESET_DATA:
       return { ...state, myQestion: [], listQuestion: [] };

@@ -9,6 +9,7 @@ import { requestSteps } from '../../../testing/requestSteps';
 import { setUpStandin, signedInStore } from '../../../testing/standin';
 import { until } from '../../../testing/store';
 import { AskMentor } from './AskMentor';
+import { getMyQuestions } from './mentor';
 import { MyQestion, questionNotSent } from './MyQestion';
 
 // The question list with its paging and filter sheet, and the own questions with the ask sheet, on a real
@@ -156,14 +157,16 @@ describe('own questions', () => {
     expect(disabled()).toBe(false);
   });
 
-  it('sends the topic name, reloads at once, and keeps the topic but not the text for the next question', async () => {
+  it('sends the topic name, reloads once the server took it, and keeps the topic but not the text for the next question', async () => {
     await openMine();
     openSheet();
     pickTopic('Pendidikan');
     fireEvent.changeText(screen.getByLabelText('Your question...'), 'Kuliah di mana?');
     await mine.asks(() => fireEvent.press(submit()));
-    await act(() => until(store, (s) => !s.mentor.loading));
+    const order = standin.recorded.map((r) => r.key).filter((key) => key === '/api/newpost/' || key === '/api/author_posts/');
+    expect(order.slice(-2)).toEqual(['/api/newpost/', '/api/author_posts/']);
     expect(Object.fromEntries(standin.requestsTo('/api/newpost/').at(-1)!.query)).toMatchObject({ content: 'Kuliah di mana?', taxonomy: '[cma_category,"Pendidikan"]' });
+    expect(screen.getAllByText('Kuliah di mana?')).toHaveLength(1);
     expect(screen.queryByText('My Question')).toBeNull();
     openSheet();
     expect(topicShown().getByText('Pendidikan')).toBeTruthy();
@@ -181,12 +184,17 @@ describe('own questions', () => {
     expect(screen.getByLabelText('Your question...').props.value).toBe('');
   });
 
-  it('gives the text back with a message when the server does not take the question', async () => {
+  it.each([
+    ['at once', { status: 500 }],
+    ['after the own questions have come back', { delayMs: 400, status: 200, body: { respond: 0, message: 'Gagal menyimpan', result: [] } }],
+  ])('gives the text back with a message when the server refuses the question %s', async (_when, refusal) => {
     await openMine();
     openSheet();
     pickTopic('Karier');
     fireEvent.changeText(screen.getByLabelText('Your question...'), 'Jangan hilang');
-    standin.failNext('/api/newpost/', { status: 500 });
+    standin.failNext('/api/newpost/', refusal);
+    // A reload of the own questions (a pull, say) runs beside the submission and answers first.
+    store.dispatch(getMyQuestions({ id: 101 }));
     fireEvent.press(submit());
     await act(() => until(store, (s) => s.mentor.questionFailed));
     expect(shownToasts.at(-1)?.text).toBe(questionNotSent);

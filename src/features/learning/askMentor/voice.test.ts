@@ -4,10 +4,14 @@ import { isVoiceAnswer, minutesSeconds, readVoicePayload, voicePayloadText, with
 
 describe('voice answers', () => {
   it.each([
-    ['an https link', 'https://kawanara.example/a.m4a', true],
-    ['an http link inside a text', 'dengar ini http://x.id/v ya', true],
-    ['a www address', 'lihat www.kawanara.example', true],
-    ['a scheme with nothing after it', 'https:// saja', false],
+    ['a payload', '{"uri":"https://kawanara.example/a.m4a","duration":"00:07"}', true],
+    ['a payload without a duration', '{"uri":"https://x.id/v"}', true],
+    ['an https link', 'https://kawanara.example/a.m4a', false],
+    ['an http link inside a text', 'dengar ini http://x.id/v ya', false],
+    ['a www address', 'lihat www.kawanara.example', false],
+    ['a record without a uri', '{"link":"https://x.id/v"}', false],
+    ['a record with an empty uri', '{"uri":""}', false],
+    ['a list holding a payload', '[{"uri":"https://x.id/v"}]', false],
     ['plain text', 'Semangat terus!', false],
     ['a brace without a link', 'pakai {kurung} saja', false],
   ])('%s is a voice answer: %s', (_what, content, voice) => {

@@ -11,7 +11,7 @@ export function readVoicePayload(content: string | undefined): VoicePayload {
   if (!content?.includes('{')) return {};
   try {
     const parsed: unknown = JSON.parse(content);
-    if (typeof parsed !== 'object' || parsed === null) return {};
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
     const { uri, duration } = parsed as Record<string, unknown>;
     return { uri: typeof uri === 'string' ? uri : undefined, duration: typeof duration === 'string' ? duration : undefined };
   } catch {
@@ -19,10 +19,11 @@ export function readVoicePayload(content: string | undefined): VoicePayload {
   }
 }
 
-const webLink = /(https?:\/\/|www\.)\S/i;
-
-/** An answer whose content holds a web link is shown as a voice answer. */
-export const isVoiceAnswer = (content: string | undefined) => webLink.test(content ?? '');
+/**
+ * A voice answer is one whose whole content is a voice payload: a JSON record with a recording's `uri`. Any
+ * other text, one holding a link included, is a text answer.
+ */
+export const isVoiceAnswer = (content: string | undefined) => Boolean(readVoicePayload(content).uri);
 
 /** The text with every run from a "<" to the next ">" removed. */
 export const withoutTags = (text: string | undefined) => (text ?? '').replace(/<[^>]*>/g, '');

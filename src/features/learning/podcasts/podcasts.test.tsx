@@ -82,6 +82,29 @@ describe('the podcast grid', () => {
     expect(await podcasts.asks(end)).toMatchObject({ search: 'a', callpage: '2' });
   });
 
+  it('pages on after a podcast was played from it: the single podcast leaves the page count alone', async () => {
+    await openGrid();
+    const pages = store.getState().podcastCommunity.pages;
+    expect(pages).toBeGreaterThan(1);
+    // What the player asks for the card it was opened on.
+    store.dispatch(getPodcastCommunity({ id: '', idPodcast: store.getState().podcastCommunity.arrayId[1] as number, type: 'byId' }));
+    await podcasts.settle((s) => Object.keys(s.podcastCommunity.detailPodcast).length > 0);
+    expect(store.getState().podcastCommunity.pages).toBe(pages);
+    expect(await podcasts.asks(end)).toMatchObject({ callpage: '2' });
+  });
+
+  it('asks a page that failed again at the next scroll to the end', async () => {
+    await openGrid();
+    standin.failNext('service:m_getpodcasts', { status: 500 });
+    expect(await podcasts.asks(end)).toMatchObject({ callpage: '2' });
+    expect(store.getState().podcastCommunity.listPodcast).toHaveLength(10);
+    fling();
+    expect(await podcasts.asks(end)).toMatchObject({ callpage: '2' });
+    expect(store.getState().podcastCommunity.listPodcast).toHaveLength(20);
+    fling();
+    expect(await podcasts.asks(end)).toMatchObject({ callpage: '3' });
+  });
+
   it("a community's grid has no tabs and every request carries its id", async () => {
     await openGrid({ id: 201, name: 'Kawanara' });
     expect(screen.queryAllByRole('tab')).toHaveLength(0);

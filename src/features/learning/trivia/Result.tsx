@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,12 +12,14 @@ import { open } from '../../../navigation/open';
 import { LEADERBOARD } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp, type ColorRole } from '../../../theme';
-import { getResult, type TriviaAnswers } from './trivia';
+import { getResult, isEmptyRecord, type TriviaAnswers } from './trivia';
 import { clockText, figureOf, numberOf } from './triviaFormat';
 import { useBackToTriviaHome } from './useBackToTriviaHome';
 
 const isAnswers = (value: unknown): value is TriviaAnswers =>
   typeof value === 'object' && value !== null && Array.isArray((value as TriviaAnswers).pertanyaan) && Array.isArray((value as TriviaAnswers).jawaban);
+
+export const scoreNotLoaded = 'Your score could not be loaded';
 
 /** "Wrong": questions less right answers, 0 when either is no number. */
 const wrongOf = (questions: unknown, right: unknown) => numberOf(figureOf(questions) - figureOf(right));
@@ -29,12 +31,19 @@ export default function Result() {
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const result = useSelector((s: RootState) => s.trivia.result);
+  const checking = useSelector((s: RootState) => s.trivia.isLoadingResult);
   const home = useBackToTriviaHome();
-  // The game's answers, sent once when the screen first shows.
-  const answers = useRef((route.params as { data?: unknown } | undefined)?.data);
-  useEffect(() => {
-    if (isAnswers(answers.current)) dispatch(getResult(answers.current));
-  }, [dispatch]);
+  // The game's answers, sent when the screen first shows and again when the member asks after a failure.
+  const [answers] = useState(() => {
+    const data = (route.params as { data?: unknown } | undefined)?.data;
+    return isAnswers(data) ? data : undefined;
+  });
+  const send = useCallback(() => {
+    if (answers) dispatch(getResult(answers));
+  }, [dispatch, answers]);
+  useEffect(send, [send]);
+  // Only a validation that came back holds a score; until then, or when it failed, no figure is shown.
+  const scored = !isEmptyRecord(result);
 
   const items: { label: string; value: string | number; color: ColorRole }[] = [
     { label: 'Duration', value: clockText(result.durasi), color: 'tomato' },
@@ -54,22 +63,37 @@ export default function Result() {
             <FastImage source={{ uri: result.avatars }} style={styles.avatar} placeholder accessibilityLabel="Your picture" />
           </View>
           <Text style={[styles.scoreLabel, { color: colors.fixWhite }]}>Your Score</Text>
-          <Text style={[styles.score, { color: colors.fixWhite }]}>
-            {numberOf(result.jumlah_benar)}
-            <Text style={styles.pts}> pts</Text>
-          </Text>
-        </View>
-        <View style={[styles.card, { backgroundColor: colors.card }]}>
-          {items.map((item) => (
-            <View key={item.label} style={styles.item}>
-              <View style={styles.itemValue}>
-                <View style={[styles.dot, { backgroundColor: colors[item.color] }]} />
-                <Text style={[styles.value, { color: colors[item.color] }]}>{item.value}</Text>
-              </View>
-              <Text style={[styles.itemLabel, { color: colors.lightGrey }]}>{item.label}</Text>
+          {scored ? (
+            <Text style={[styles.score, { color: colors.fixWhite }]}>
+              {numberOf(result.jumlah_benar)}
+              <Text style={styles.pts}> pts</Text>
+            </Text>
+          ) : checking ? (
+            <ActivityIndicator size="large" color={colors.fixWhite} accessibilityLabel="Checking your answers" />
+          ) : (
+            <View style={styles.failed}>
+              <Text style={[styles.failedText, { color: colors.fixWhite }]}>{scoreNotLoaded}</Text>
+              {answers ? (
+                <Pressable role="button" onPress={send} style={[styles.retry, { borderColor: colors.fixWhite }]}>
+                  <Text style={[styles.retryText, { color: colors.fixWhite }]}>Try again</Text>
+                </Pressable>
+              ) : null}
             </View>
-          ))}
+          )}
         </View>
+        {scored ? (
+          <View style={[styles.card, { backgroundColor: colors.card }]}>
+            {items.map((item) => (
+              <View key={item.label} style={styles.item}>
+                <View style={styles.itemValue}>
+                  <View style={[styles.dot, { backgroundColor: colors[item.color] }]} />
+                  <Text style={[styles.value, { color: colors[item.color] }]}>{item.value}</Text>
+                </View>
+                <Text style={[styles.itemLabel, { color: colors.lightGrey }]}>{item.label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
         <View style={styles.buttons}>
           <RoundButton label="Trivia Home" glyph="home" onPress={home} />
           <RoundButton label="Leaderboard" glyph="trophy" onPress={() => open(navigation, LEADERBOARD)} />
@@ -106,6 +130,10 @@ const styles = StyleSheet.create({
   scoreLabel: { fontSize: CStyles.fontSize.semiMedium },
   score: { fontWeight: 'bold', fontSize: CStyles.fontSize.extraLarge * 1.6 },
   pts: { fontSize: CStyles.fontSize.semiMedium },
+  failed: { alignItems: 'center', gap: hp(1.5), paddingHorizontal: wp(8) },
+  failedText: { fontSize: CStyles.fontSize.semiMedium, textAlign: 'center' },
+  retry: { borderWidth: 2, borderRadius: 20, paddingHorizontal: wp(6), paddingVertical: hp(1) },
+  retryText: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
   card: {
     marginHorizontal: wp(6),
     marginTop: -hp(3),

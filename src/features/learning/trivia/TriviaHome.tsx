@@ -38,12 +38,13 @@ export default function TriviaHome() {
   const { triviaData, listQa, leaderboard, userStatus, isLoading, isLoadingQa, isLoadingLeaderboard } = useSelector((s: RootState) => s.trivia);
   const userId = useSelector((s: RootState) => s.user.user.ID);
   const [rulesOpen, setRulesOpen] = useState(false);
+  // Whether a play window is open, as the countdown finds it at every tick: it closes again at 16:45 and 21:00.
   const [windowOpen, setWindowOpen] = useState(false);
   // Read by the store's responses below, which run only when their own field changes.
   const playRequested = useRef(false);
-  const latest = useRef({ windowOpen, userStatus, userId });
+  const latest = useRef({ windowOpen, userStatus });
   useEffect(() => {
-    latest.current = { windowOpen, userStatus, userId };
+    latest.current = { windowOpen, userStatus };
   });
 
   useEffect(() => {
@@ -59,21 +60,24 @@ export default function TriviaHome() {
     if (!isEmptyRecord(triviaData)) dispatch(getLeaderboard({ id: triviaData.id_trivia }));
   }, [dispatch, triviaData]);
 
-  // The member's own row in a leaderboard that arrives while the trivia is open: he has played today.
+  // The member's own row in a leaderboard that arrived while the screen is open: he has played today, whether
+  // the countdown has ticked yet or not. The leaderboard kept from before the screen opened may be another
+  // day's and tells nothing.
+  const leaderboardAtOpening = useRef(leaderboard);
   useEffect(() => {
-    const { windowOpen: open_, userStatus: status, userId: id } = latest.current;
-    if (leaderboard.length > 0 && status === '' && open_ && leaderboard.some((row) => sameId(row.user_id, id))) {
-      dispatch(doSetUserStatus({ status: 'played' }));
-    }
-  }, [dispatch, leaderboard]);
+    if (leaderboard === leaderboardAtOpening.current || userStatus !== '') return;
+    if (leaderboard.some((row) => sameId(row.user_id, userId))) dispatch(doSetUserStatus({ status: 'played' }));
+  }, [dispatch, leaderboard, userStatus, userId]);
 
+  // The questions asked by the play button have come (or failed, which empties the list): one answer each time.
   useEffect(() => {
-    const { windowOpen: open_, userStatus: status } = latest.current;
-    if (!open_ || !playRequested.current) return;
+    if (!playRequested.current) return;
     playRequested.current = false;
-    if (listQa.length > 2 && status !== 'played') open(navigation, QUESTION);
-    else if (status === 'played') toast.show('You have played', 'short');
-    else if (listQa.length < 2) toast.show('Failed to get data', 'short');
+    const { windowOpen: open_, userStatus: status } = latest.current;
+    if (status === 'played') toast.show('You have played', 'short');
+    // Element 0 carries the start time; a single question behind it is a game like a longer one.
+    else if (open_ && listQa.length >= 2) open(navigation, QUESTION);
+    else toast.show('Failed to get data', 'short');
   }, [listQa, navigation]);
 
   const refresh = () => {
@@ -109,7 +113,12 @@ export default function TriviaHome() {
         headerLeft={{ onPress: () => navigation.goBack() }}
         headerRight={{ type: 'refresh', color: colors.fixWhite, onPress: refresh }}
       />
-      <Image source={images.logoTrivia} style={styles.logo} resizeMode="contain" accessibilityLabel="Trivia" />
+      {/* The logo's word is drawn in tomato: on a white plate it shows on this tomato page in either theme. */}
+      <View style={styles.logoArea}>
+        <View style={[styles.logoPlate, { backgroundColor: colors.fixWhite }]}>
+          <Image source={images.logoTrivia} style={styles.logo} resizeMode="contain" accessibilityLabel="Trivia" />
+        </View>
+      </View>
       <ScrollView style={[styles.panel, { backgroundColor: colors.white }]} contentContainerStyle={styles.panelContent}>
         <Text style={[styles.label, { color: colors.black }]}>Top 1 Leaderboard</Text>
         <View style={[styles.winnerCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
@@ -137,7 +146,7 @@ export default function TriviaHome() {
           <Icon set="AntDesign" name="arrow-right" size={16} color={colors.tomato} />
         </Pressable>
         <Text style={[styles.label, { color: colors.black }]}>This trivia start in</Text>
-        <Countdown onEnd={() => setWindowOpen(true)} status={windowOpen} />
+        <Countdown onWindowChange={setWindowOpen} />
         <Pressable
           role="button"
           accessibilityLabel="PLAY TRIVIA NOW"
@@ -164,7 +173,9 @@ export default function TriviaHome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  logo: { width: wp(100), height: Platform.select({ ios: hp(35), default: hp(40) }) },
+  logoArea: { height: Platform.select({ ios: hp(35), default: hp(40) }), alignItems: 'center', justifyContent: 'center' },
+  logoPlate: { borderRadius: 20, paddingHorizontal: wp(5), paddingVertical: hp(1.5) },
+  logo: { width: wp(70), height: wp(28) },
   panel: { height: hp(54), flexGrow: 0, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   panelContent: { padding: wp(5), gap: hp(1.5), paddingBottom: hp(4) },
   label: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },

@@ -11,6 +11,7 @@ import type { AppStore } from '../../../store/createAppStore';
 import { renderNavigator, type NavigatorRef } from '../../../testing/renderScreen';
 import { requestsOfTheTest, setUpStandin, signedInStore } from '../../../testing/standin';
 import { until } from '../../../testing/store';
+import { scoreNotLoaded } from './Result';
 import { getResult, getTrivia } from './trivia';
 
 const standin = setUpStandin();
@@ -88,21 +89,70 @@ describe('TriviaHome', () => {
     expect(screen.getByText('Question 1/7')).toBeTruthy();
   });
 
-  it("says \"You have played\" when the member's row arrives while the window is open, and starts no game", async () => {
-    clockAt('11:00:00');
+  /** Today's game already validated for the member, as a game played earlier today leaves it. */
+  async function playedEarlier(time: string) {
+    clockAt(time);
     store.dispatch(getTrivia());
     await until(store, (s) => s.trivia.isSuccess);
     store.dispatch(getResult({ id_trivia: store.getState().trivia.triviaData.id_trivia, pertanyaan: [], jawaban: [], start_time: '' }));
     await until(store, (s) => s.trivia.userStatus === 'played');
-    await openHome('11:30:00', false);
-    // Opened before the countdown's first tick: the leaderboard that came then marks nothing.
-    expect(store.getState().trivia.userStatus).toBe('');
-    await windowOpened();
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  }
+
+  it("a member whose row came in the leaderboard while the trivia was still closed gets \"You have played\" once it opens, and no game", async () => {
+    await playedEarlier('10:00:00');
+    await openHome('16:59:58', false);
     await waitFor(() => expect(store.getState().trivia.userStatus).toBe('played'));
-    await settled();
+    expect(playButton()).toBeDisabled();
+    jest.setSystemTime(Date.parse(`2024-06-${String(dayOfTest).padStart(2, '0')}T17:00:00+07:00`));
+    await windowOpened();
     fireEvent.press(playButton());
     await waitFor(() => expect(toasts()).toContain('You have played'));
+    await settled();
+    expect(routeName()).toBe(TRIVIA_HOME);
+  });
+
+  it("a member whose row comes in a leaderboard after the window opened gets \"You have played\" and no game", async () => {
+    await playedEarlier('11:00:00');
+    standin.failNext('service:trivialeaderboard', { delayMs: 1600 });
+    await openHome('11:30:00', false);
+    await windowOpened();
+    await waitFor(() => expect(store.getState().trivia.userStatus).toBe('played'), { timeout: 4000 });
+    fireEvent.press(playButton());
+    await waitFor(() => expect(toasts()).toContain('You have played'));
+    await settled();
+    expect(routeName()).toBe(TRIVIA_HOME);
+  });
+
+  it.each([
+    // the window's last seconds, the countdown once it has closed (to 17:00, to 09:00 of the next day)
+    ['16:44:58', '16:45:00', [0, 14, 59]],
+    ['20:59:58', '21:00:00', [11, 59, 59]],
+  ])('open at %s, the window closes at %s on a phone in another zone: the button closes and the count runs', async (open_, close, left) => {
+    // The phone's clock runs in its own zone (the machine's), not in UTC+07:00.
+    expect(new Date().getTimezoneOffset()).not.toBe(-420);
+    await openHome(open_);
+    await windowOpened();
+    const moment = Date.parse(`2024-06-${String(dayOfTest).padStart(2, '0')}T${close}+07:00`);
+    jest.setSystemTime(moment);
+    await waitFor(() => expect(playButton()).toBeDisabled(), { timeout: 3000 });
+    jest.setSystemTime(moment + 1000);
+    const shown = () => screen.getAllByText(/^\d+$/).map((t) => Number(t.props.children));
+    await waitFor(() => expect(shown()).toEqual(left), { timeout: 3000 });
+    const asked = standin.requestsTo('service:getqa').length;
+    fireEvent.press(playButton());
+    expect(standin.requestsTo('service:getqa')).toHaveLength(asked);
+  });
+
+  it('a questions answer without a result says "Failed to get data" at once, and nothing more at the next refresh', async () => {
+    await openHome();
+    await windowOpened();
+    standin.failNext('service:getqa', { status: 200, body: { respond: 1, message: 'ok' } });
+    fireEvent.press(playButton());
+    await waitFor(() => expect(toasts()).toEqual(['Failed to get data']));
+    await settled();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await settled();
+    expect(toasts()).toEqual(['Failed to get data', 'Refreshing...']);
     expect(routeName()).toBe(TRIVIA_HOME);
   });
 
@@ -192,6 +242,15 @@ describe('Question', () => {
     expect([1, 2, 3, 4].map((n) => screen.getByRole('button', { name: `Pilihan 31.${n}` }).props.testID.replace('choice-', ''))).toEqual(marks);
   });
 
+  it('opens a game of one question like a longer one and finishes it on its "Next"', async () => {
+    questionsAre([choices(31, [311])]);
+    await startGame();
+    expect(screen.getByText('Question 1/1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pilihan 31.1' }));
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(routeName()).toBe(RESULT));
+  });
+
   it('finishes a game of another length on its last "Next"', async () => {
     questionsAre([choices(31, [311]), choices(32, [321]), choices(33, [331])]);
     await startGame();
@@ -269,6 +328,20 @@ describe('Result and Leaderboard', () => {
     const valueOf = (label: string) => screen.getByText(label).parent?.parent?.findAllByType('Text' as never)[0];
     expect(['Question', 'Correct', 'Wrong'].map((label) => String(valueOf(label)?.props.children))).toEqual([questions, correct, wrong]);
     expect(screen.getByText(`${correct} pts`)).toBeTruthy();
+  });
+
+  it('a validation that fails shows no score but a message, and "Try again" sends the answers again', async () => {
+    standin.failNext('service:triviavalidate', { status: 500 });
+    await finishShortGame();
+    await waitFor(() => expect(screen.getByText(scoreNotLoaded)).toBeTruthy());
+    expect(screen.queryByText(/pts$/)).toBeNull();
+    expect(screen.queryByText('Wrong')).toBeNull();
+    resultIs({ durasi: 20, jumlah_soal: 2, jumlah_benar: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('1 pts')).toBeTruthy());
+    expect(validations()).toHaveLength(2);
+    expect(idsOf(validations()[1], 'pertanyaan')).toBe(idsOf(validations()[0], 'pertanyaan'));
+    expect(screen.queryByText(scoreNotLoaded)).toBeNull();
   });
 
   it('leads home with the back chevron and the system back button', async () => {

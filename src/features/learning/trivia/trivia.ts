@@ -59,6 +59,8 @@ export type TriviaState = {
   isLoadingQa: boolean;
   /** A leaderboard request is under way while no leaderboard is shown. */
   isLoadingLeaderboard: boolean;
+  /** A validation is under way. */
+  isLoadingResult: boolean;
   isSuccess: boolean;
   isFailed: boolean;
 };
@@ -72,6 +74,7 @@ const initialTrivia: TriviaState = {
   isLoading: false,
   isLoadingQa: false,
   isLoadingLeaderboard: false,
+  isLoadingResult: false,
   isSuccess: false,
   isFailed: false,
 };
@@ -110,19 +113,22 @@ export function triviaReducer(state: TriviaState = initialTrivia, action: Trivia
     case types.GET_QA_SUCCESS:
       return { ...state, isLoadingQa: false, isSuccess: true, listQa: recordsOf(action.data) };
     case types.GET_QA_FAILED:
-      return { ...state, isLoadingQa: false, isFailed: true };
+      // No questions came (no answer, or one without a question list): an empty list, which the trivia home
+      // answers with its message at once rather than at some later change of the list.
+      return { ...state, isLoadingQa: false, isFailed: true, listQa: [] };
     case types.GET_RESULT_START:
-      return { ...state, isLoading: true, isSuccess: false, isFailed: false };
+      return { ...state, isLoading: true, isLoadingResult: true, isSuccess: false, isFailed: false };
     case types.GET_RESULT_SUCCESS:
       return {
         ...state,
         isLoading: false,
+        isLoadingResult: false,
         isSuccess: true,
         result: recordOf(action.data),
         userStatus: typeof action.status === 'string' ? action.status : state.userStatus,
       };
     case types.GET_RESULT_FAILED:
-      return { ...state, isLoading: false, isFailed: true };
+      return { ...state, isLoading: false, isLoadingResult: false, isFailed: true };
     case types.GET_LEADERBOARD_START:
       return { ...state, isLoadingLeaderboard: state.leaderboard.length === 0, isSuccess: false, isFailed: false };
     case types.GET_LEADERBOARD_SUCCESS:

@@ -98,14 +98,14 @@ describe('Trivia: the day, its questions and the validation', () => {
   it.each([
     ['an error status', { status: 500 }],
     ['a dropped connection', { drop: true as const }],
-  ])('%s ends each request in its failure, keeping what the slice held', async (_name, failure) => {
+  ])('%s ends each request in its failure, keeping what the slice held but the questions, which go', async (_name, failure) => {
     const { id } = await loadGame();
     for (const service of ['getqa', 'triviavalidate', 'trivialeaderboard']) standin.failNext(`service:${service}`, failure);
     await run(getLeaderboard({ id }));
     expect(trivia()).toMatchObject({ isFailed: true, leaderboard: [] });
     await run(getQa({ id }));
-    expect(trivia()).toMatchObject({ isFailed: true });
-    expect(trivia().listQa).toHaveLength(8);
+    // No questions to play: the trivia home answers a pending play at once.
+    expect(trivia()).toMatchObject({ isFailed: true, isLoadingQa: false, listQa: [] });
     await run(getResult({ id_trivia: id, pertanyaan: [], jawaban: [], start_time: '' }));
     expect(trivia()).toMatchObject({ isFailed: true, userStatus: '', result: {} });
   });
