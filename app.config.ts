@@ -1,7 +1,42 @@
 import type { ExpoConfig } from 'expo/config';
 
+import siteLinks from './src/config/siteLinks.json';
+
 // Deployment settings come from the build environment (EXPO_PUBLIC_* are read in src/config/settings.ts);
-// this file only carries the app's identity and the native plugins.
+// this file carries the app's identity, the native plugins and what the phones declare from those settings.
+
+/**
+ * The Android intent data of one site path behind one site prefix: everything below the path's fixed part when
+ * it takes parameters (":name"), else the path itself, with and without its closing "/" (a prefix would also
+ * claim neighbours such as "trivia-harian/").
+ */
+type IntentData = { scheme: string; host: string; path?: string; pathPrefix?: string };
+
+function pathData(prefix: string, pattern: string): IntentData[] {
+  const site = new URL(prefix);
+  const base = site.pathname.endsWith('/') ? site.pathname : `${site.pathname}/`;
+  const common = { scheme: site.protocol.replace(/:$/, ''), host: site.hostname };
+  const cut = pattern.indexOf(':');
+  if (cut >= 0) return [{ ...common, pathPrefix: `${base}${pattern.slice(0, cut)}` }];
+  const path = `${base}${pattern}`.replace(/\/+$/, '');
+  return [path, `${path}/`].map((exact) => ({ ...common, path: exact }));
+}
+
+// Addresses of the public site open the app: the system hands them to it once the site confirms the app
+// (assetlinks.json, apple-app-site-association; see the README).
+const sitePrefixes = [
+  process.env.EXPO_PUBLIC_SITE_PREFIX || siteLinks.defaultSitePrefixes[0],
+  process.env.EXPO_PUBLIC_SITE_PREFIX_DEV || siteLinks.defaultSitePrefixes[1],
+];
+// One verified filter per site, each holding only its own host's paths.
+const intentFilters = sitePrefixes.map((prefix) => ({
+  action: 'VIEW',
+  autoVerify: true,
+  data: Object.values(siteLinks.sitePaths).flatMap((pattern) => pathData(prefix, pattern)),
+  category: ['BROWSABLE', 'DEFAULT'],
+}));
+const associatedDomains = [...new Set(sitePrefixes.map((prefix) => `applinks:${new URL(prefix).hostname}`))];
+
 const config: ExpoConfig = {
   name: 'Kawanara',
   slug: 'kawanara',
@@ -9,8 +44,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'kawanara',
-  ios: { bundleIdentifier: 'id.kawanara.app', supportsTablet: false },
-  android: { package: 'id.kawanara.app' },
+  ios: { bundleIdentifier: 'id.kawanara.app', supportsTablet: false, associatedDomains },
+  android: { package: 'id.kawanara.app', intentFilters },
   web: { output: 'single', name: 'Kawanara' },
   runtimeVersion: { policy: 'appVersion' },
   // Over-the-air updates: checked only when the update panel asks, and only signed ones are installed. A

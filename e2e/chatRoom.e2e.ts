@@ -147,6 +147,13 @@ describe('a chat room in the browser', () => {
     await message('rundown-baksos.pdf').click();
     assert.equal((await download).suggestedFilename(), 'rundown-baksos.pdf');
     await page.getByText('Download finished').waitFor();
+    // Tapped again, the saved file is handed to the browser as a download once more, never shown as a page.
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    const again = page.waitForEvent('download');
+    await message('rundown-baksos.pdf').click();
+    assert.equal((await again).suggestedFilename(), 'rundown-baksos.pdf');
+    assert.deepEqual(popups, []);
     assert.deepEqual(errors, []);
   });
 

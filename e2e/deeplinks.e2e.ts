@@ -3,10 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, startSession, type Session } from './harness';
-import { openSignedIn, settle, visibleOn } from './helpers';
+import { communityWorld } from '../standin/features/community';
+import { openSignedIn, settle, signInOnScreen, visibleOn } from './helpers';
 
 // Links in Chromium against the stand-in: a tap on a local notification, the push that started the app, and
-// the page loaded at a path of the public site.
+// the page loaded at a path of the public site, signed in or before signing in.
 
 type Standins = {
   push: { deliver(message: unknown): void };
@@ -65,26 +66,48 @@ describe('links in the browser', () => {
     await page.close();
   });
 
-  it('opens the event of the path the page was loaded at, and leaves the address at the root', async () => {
+  /** An event, an article and a podcast of the demo data, each with its site path and the title its screen shows. */
+  function linkedContent() {
+    const posts = communityWorld({ sessions: session.standin.sessions }).posts;
+    const article = posts.find((post) => post.post_type === 'post')!;
+    const podcast = posts.find((post) => post.post_type === 'podcast')!;
+    return [
+      { kind: 'event', path: 'event/7001/nobar-film/', title: eventTitle },
+      { kind: 'article', path: `article/${article.post_id}/baca/`, title: article.post_title },
+      { kind: 'podcast', path: `podcast/${podcast.post_id}/dengar/`, title: podcast.post_title },
+    ];
+  }
+
+  it('opens an event, an article and a podcast of the site address the page was loaded at, and leaves the address at the root', async () => {
     const { page, errors } = await openSignedIn(session);
     await homeReady(page);
-    await page.goto(`${session.standin.url}/event/7001/nobar-film/`);
-    // The home screen, hidden underneath, may list the same event.
-    await visibleOn(() => page).text(eventTitle).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await settle(page);
-    await screenshot(page, 'deeplinks-page-path');
+    for (const { kind, path, title } of linkedContent()) {
+      await page.goto(`${session.standin.url}/${path}`);
+      // The home screen, hidden underneath, may list the same content.
+      await visibleOn(() => page).text(title).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/');
+      await settle(page);
+      await screenshot(page, `deeplinks-page-path-${kind}`);
+    }
     assert.deepEqual(errors, []);
     await page.close();
   });
 
-  it('opens nothing from the page path while nobody is signed in', async () => {
-    const { page, errors } = await session.open();
-    await page.goto(`${session.standin.url}/event/7001/nobar-film/`);
-    await page.getByText('Login menggunakan').waitFor();
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByText(eventTitle).count(), 0);
-    assert.deepEqual(errors, []);
-    await page.close();
+  it('keeps a site address opened while nobody is signed in, and opens it once the member has signed in', async () => {
+    for (const { kind, path, title } of linkedContent()) {
+      const { page, errors } = await session.open();
+      await page.goto(`${session.standin.url}/${path}`);
+      await page.getByText('Login menggunakan').waitFor();
+      assert.equal(await page.getByText(title).count(), 0);
+      await signInOnScreen(page, 'demo@kawanara.id', 'kawanara123');
+      await visibleOn(() => page).text(title).waitFor();
+      await settle(page);
+      await screenshot(page, `deeplinks-after-sign-in-${kind}`);
+      // Opened over the signed-in side's first screen: going back leads home.
+      await page.getByRole('button', { name: /^(Back|Close)$/ }).first().click();
+      await page.getByRole('button', { name: 'Notifications' }).waitFor();
+      assert.deepEqual(errors, []);
+      await page.close();
+    }
   });
 });

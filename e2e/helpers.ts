@@ -191,3 +191,11 @@ export async function openChatLists(page: Page) {
   }
   return groupTab;
 }
+
+/** Signs in on the sign-in screen in front, with e-mail and password, as a member does. */
+export async function signInOnScreen(page: Page, email: string, password: string) {
+  await page.getByText('Login menggunakan').waitFor();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, startSession, type Session } from './harness';
-import { openSignedIn, type SignedInOptions, visibleOn } from './helpers';
+import { openSignedIn, settle, type SignedInOptions, visibleOn } from './helpers';
 
 // The home screen in Chromium against the stand-in: its loads after sign-in, the walkthrough once, the sections
 // leading to their screens, and both themes.
@@ -36,7 +36,16 @@ describe('home screen in the browser', () => {
       const tip = page.getByTestId('tip');
       await tip.waitFor();
       titles.push((await tip.locator('div').first().textContent()) ?? '');
-      if (step === 8) await screenshot(page, 'home-tour-community');
+      if (step === 8 || step === 9) {
+        // The stand-in of the tab bar item lies exactly over that item, never over the screen above it.
+        const standIn = await page.getByTestId(`tab-anchor-${step}`).boundingBox();
+        const item = await page.getByRole('tab', { name: step === 8 ? 'Community' : 'Ask Mentor' }).boundingBox();
+        const bar = await page.getByRole('tablist').last().boundingBox();
+        assert.ok(standIn && item && bar, 'the stand-in, its tab and the tab bar are on screen');
+        for (const side of ['x', 'width'] as const) assert.ok(Math.abs(standIn[side] - item[side]) <= 1, `${side}: ${standIn[side]} against ${item[side]}`);
+        assert.ok(Math.abs(standIn.y - bar.y) <= 1 && Math.abs(standIn.height - bar.height) <= 1, `stand-in ${JSON.stringify(standIn)} against bar ${JSON.stringify(bar)}`);
+        await screenshot(page, step === 8 ? 'home-tour-community' : 'home-tour-ask-mentor');
+      }
       await page.getByLabel('Close tip').click();
       await page.waitForTimeout(150);
     }
@@ -66,14 +75,21 @@ describe('home screen in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('leads a banner to its page and closes the message card', async () => {
-    const { page } = await openHome();
+  it('leads a banner to its page on the site, apart from the app, and closes the message card', async () => {
+    const { page, errors } = await openHome();
     await page.getByText(/^Pemeliharaan server/).waitFor();
     await page.getByLabel('Close message').click();
     assert.equal(await page.getByText(/^Pemeliharaan server/).count(), 0);
     await page.getByRole('button', { name: 'Kawanara Bootcamp 2024' }).click();
-    // The banner page shows the banner's own link in its web view.
-    await page.locator('iframe[src="https://kawanara.example/bootcamp-2024/"]').waitFor({ state: 'attached' });
+    await page.getByText('Kawanara Bootcamp 2024', { exact: true }).first().waitFor();
+    // The stand-in's own page for the banner, on the site's origin, with the site's navigation hidden.
+    const frame = page.frameLocator('iframe[title="web page"]');
+    await frame.getByText('Delapan minggu belajar desain', { exact: false }).waitFor();
+    assert.equal(await page.locator('iframe[title="web page"]').getAttribute('src'), `${session.standin.siteUrl}/bootcamp-2024/`);
+    await frame.locator('#nav').waitFor({ state: 'hidden' });
+    await settle(page);
+    await screenshot(page, 'home-banner-page');
+    assert.deepEqual(errors, []);
   });
 
   it('draws the home screen in the dark theme', async () => {

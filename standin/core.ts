@@ -55,6 +55,11 @@ export type FeatureContext = {
   on(key: string, operation: Operation): void;
   /** Serves a GET page at a route path (":name" marks a parameter). */
   page(path: string, handler: Page): void;
+  /**
+   * Serves a GET page of the public site (store, FAQ, banner pages) on the site origin, apart from the app's
+   * (`siteOriginBeside`): pages that are not the app's own never run with its origin.
+   */
+  sitePage(path: string, handler: Page): void;
   sessions: Sessions;
 };
 

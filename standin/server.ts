@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { byteRange } from './byteRange';
@@ -18,6 +19,7 @@ import {
   type Recorded,
   type Sessions,
 } from './core';
+import { siteOriginBeside } from '../src/config/siteOrigin';
 import { refuse } from './envelope';
 import { features as allFeatures } from './features';
 
@@ -34,6 +36,8 @@ export type StandinOptions = {
 export type Standin = {
   app: FastifyInstance;
   url: string;
+  /** The origin of the public site's pages: the port after `url`'s. */
+  siteUrl: string;
   /** Every request that reached an operation, oldest first. */
   recorded: Recorded[];
   /** The recorded requests of one operation key ("service:send_otp", "/api/login/"). */
@@ -54,6 +58,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
 
   const operations = new Map<string, Operation>();
   const pages = new Map<string, Page>();
+  const sitePages = new Map<string, Page>();
   const failures = new Map<string, Failure[]>();
   const recorded: Recorded[] = [];
   const sessions = createSessions();
@@ -66,6 +71,10 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
       page(pagePath, handler) {
         if (pages.has(pagePath)) throw new Error(`stand-in: page ${pagePath} registered twice`);
         pages.set(pagePath, handler);
+      },
+      sitePage(pagePath, handler) {
+        if (sitePages.has(pagePath)) throw new Error(`stand-in: site page ${pagePath} registered twice`);
+        sitePages.set(pagePath, handler);
       },
       sessions,
     });
@@ -83,8 +92,39 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
     return reply.send(answer.body);
   });
 
+  servePages(app, pages);
+  const site = Fastify({ logger: false });
+  servePages(site, sitePages);
+
+  if (distDir && existsSync(path.join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true });
+    // The web build routes on its own: any other page address gets the app.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET') return reply.sendFile('index.html');
+      return reply.code(404).send(refuse('Not found', 404).body);
+    });
+  }
+
+  const url = await listenBeside(app, site, port, host);
+  return {
+    app,
+    url,
+    siteUrl: siteOriginBeside(url),
+    recorded,
+    requestsTo: (key) => recorded.filter((r) => r.key === key),
+    failNext(key, failure, times = 1) {
+      failures.set(key, [...(failures.get(key) ?? []), ...Array.from({ length: times }, () => failure)]);
+    },
+    sessions,
+    close: async () => {
+      await Promise.all([app.close(), site.close()]);
+    },
+  };
+}
+
+function servePages(server: FastifyInstance, pages: Map<string, Page>) {
   for (const [pagePath, handler] of pages) {
-    app.get(pagePath, async (request, reply) => {
+    server.get(pagePath, async (request, reply) => {
       const answer = await handler({
         params: request.params as Record<string, string>,
         query: request.query as Record<string, string>,
@@ -105,26 +145,41 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
         .send(bytes.subarray(range.start, range.end + 1));
     });
   }
+}
 
-  if (distDir && existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true });
-    // The web build routes on its own: any other page address gets the app.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET') return reply.sendFile('index.html');
-      return reply.code(404).send(refuse('Not found', 404).body);
-    });
+/** Listens with the app on `port` and the site on the port after it; for port 0 on a free pair of ports. */
+async function listenBeside(app: FastifyInstance, site: FastifyInstance, port: number, host: string): Promise<string> {
+  const appPort = port === 0 ? await freePair(host) : port;
+  const url = await app.listen({ port: appPort, host });
+  try {
+    await site.listen({ port: Number(new URL(siteOriginBeside(url)).port), host });
+  } catch (error) {
+    await app.close();
+    throw error;
   }
+  return url;
+}
 
-  const url = await app.listen({ port, host });
-  return {
-    app,
-    url,
-    recorded,
-    requestsTo: (key) => recorded.filter((r) => r.key === key),
-    failNext(key, failure, times = 1) {
-      failures.set(key, [...(failures.get(key) ?? []), ...Array.from({ length: times }, () => failure)]);
-    },
-    sessions,
-    close: () => app.close(),
-  };
+/** Tries a port on the host: resolves with the port taken (0 gives a free one), or null when it is in use. */
+function tryPort(port: number, host: string): Promise<{ port: number; release: () => Promise<void> } | null> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', (error: NodeJS.ErrnoException) => (error.code === 'EADDRINUSE' ? resolve(null) : reject(error)));
+    server.listen(port, host, () =>
+      resolve({ port: (server.address() as AddressInfo).port, release: () => new Promise((done) => server.close(() => done())) }),
+    );
+  });
+}
+
+/** A free port whose next port is free too. */
+async function freePair(host: string): Promise<number> {
+  for (let attempt = 1; ; attempt += 1) {
+    const first = await tryPort(0, host);
+    if (!first) continue;
+    const next = first.port < 65535 ? await tryPort(first.port + 1, host) : null;
+    await first.release();
+    await next?.release();
+    if (next) return first.port;
+    if (attempt === 50) throw new Error('stand-in: no two free ports side by side');
+  }
 }

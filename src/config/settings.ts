@@ -1,4 +1,5 @@
-import { defaultServerOrigin } from './defaultServerOrigin';
+import { defaultServerOrigin, defaultSiteOrigin } from './defaultServerOrigin';
+import siteLinks from './siteLinks.json';
 
 // Deployment settings. A release build gets its values from the build environment (EXPO_PUBLIC_*, inlined
 // by the bundler, which only sees direct `process.env.NAME` reads); without them every value points at the
@@ -28,8 +29,8 @@ export const chatAppId = pick(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'kawanara-sta
 
 /** The public site's two root addresses (production first), each ending in "/". */
 export const sitePrefixes: readonly [string, string] = [
-  pick(process.env.EXPO_PUBLIC_SITE_PREFIX, 'https://kawanara.example/'),
-  pick(process.env.EXPO_PUBLIC_SITE_PREFIX_DEV, 'https://dev.kawanara.example/'),
+  pick(process.env.EXPO_PUBLIC_SITE_PREFIX, siteLinks.defaultSitePrefixes[0]),
+  pick(process.env.EXPO_PUBLIC_SITE_PREFIX_DEV, siteLinks.defaultSitePrefixes[1]),
 ];
 
 /** Help contacts shown on the help page. */
@@ -60,12 +61,12 @@ export const defaultMemberImage = pick(
 
 /**
  * The maker's web site, home of the store page ("/store") and the FAQ; without a deployment's own address,
- * the stand-in server, which serves both pages.
+ * the site pages of the stand-in server, which it serves from an origin apart from the app's.
  */
-export const makerSite = pick(process.env.EXPO_PUBLIC_MAKER_SITE, baseUrl).replace(/\/+$/, '');
+export const makerSite = pick(process.env.EXPO_PUBLIC_MAKER_SITE, defaultSiteOrigin()).replace(/\/+$/, '');
 
 /** The outside feedback form of the profile's "Report". */
-export const feedbackFormUrl = pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${baseUrl}/standin/feedback`);
+export const feedbackFormUrl = pick(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, `${defaultSiteOrigin()}/standin/feedback`);
 
 /** The video site: a home banner whose text begins with this address opens that text as its link. */
 export const youtubeAddress = pick(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com');

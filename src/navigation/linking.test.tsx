@@ -3,20 +3,24 @@ import { NavigationContainer, type NavigationState, type ParamListBase, type Nav
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
 
-import { RootNavigator } from '../app/RootNavigator';
+import { RootNavigator, selectAccessToken } from '../app/RootNavigator';
 import { sitePrefixes } from '../config/settings';
 import * as linksFake from '../platform/links/fake';
 import { localNotifications } from '../services/notifications/client/fake';
 import { localNotificationService, type NotificationData } from '../services/notifications/localNotificationService';
 import type { AppStore } from '../store/createAppStore';
 import { withStore } from '../testing/renderScreen';
-import { setUpStandin, signedInStore } from '../testing/standin';
+import { demoMember, setUpStandin, signedInStore } from '../testing/standin';
+import { signInWatcher } from '../store/user/actions';
 import { freshStore } from '../testing/store';
 import { addressOf, notificationText, useLinkRouting } from './linking';
+import AuthStack from './AuthStack';
 import MainStack from './MainStack';
 import {
   ARTICLE_DETAIL,
+  AUTH,
   CHAT_LIST,
   CHAT_LIST_GROUP,
   CHAT_LIST_PERSONAL,
@@ -28,6 +32,7 @@ import {
   HOME_STACK,
   MAIN,
   PODCAST_PLAY,
+  SIGN_IN,
   TAB_STACK,
   TRIVIA_HOME,
   TRIVIA_STACK,
@@ -237,6 +242,38 @@ describe('links opened for a signed-in member', () => {
 });
 
 describe('links while nobody is signed in', () => {
+  /** The root navigator's switch between the two sides, with the main stack loaded at once instead of lazily. */
+  function SwitchingRoot() {
+    const { navigation: container, onReady } = useLinkRouting();
+    const signedIn = Boolean(useSelector(selectAccessToken));
+    useEffect(() => {
+      navigation = container;
+    }, [container]);
+    return (
+      <NavigationContainer ref={container} onReady={onReady}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          {signedIn ? <Root.Screen name={MAIN} component={MainStack} /> : <Root.Screen name={AUTH} component={AuthStack} />}
+        </Root.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  it('opens a link that came while signed out once the member has signed in, over the first screen', async () => {
+    const signedOut = await freshStore();
+    render(<SwitchingRoot />, { wrapper: withStore(signedOut) });
+    expect(await screen.findByText('Login menggunakan')).toBeTruthy();
+    // Of two links, the later one counts.
+    act(() => linksFake.handLink(`${production}trivia`));
+    act(() => linksFake.handLink(`${production}article/77/belajar-coding/`));
+    await pause();
+    expect(frontChain()).toEqual([AUTH, SIGN_IN]);
+    act(() => void signedOut.dispatch(signInWatcher(demoMember)));
+    await reached([MAIN, ARTICLE_DETAIL]);
+    expect(front().params).toEqual({ urlId: '77', title: 'belajar-coding' });
+    const main = navigation.getRootState()!.routes[0]!.state as NavigationState;
+    expect(main.routes.map((route) => route.name)).toEqual([TAB_STACK, ARTICLE_DETAIL]);
+  });
+
   it('opens nothing, and empties the stored start link all the same', async () => {
     await AsyncStorage.setItem('url', `${production}event/123/some-title/`);
     render(<RootNavigator />, { wrapper: withStore(await freshStore()) });

@@ -10,6 +10,7 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 
 import { sitePrefixes } from '../config/settings';
+import siteLinks from '../config/siteLinks.json';
 import { links } from '../platform/links';
 import { localNotificationService, type NotificationData } from '../services/notifications/localNotificationService';
 import { fcmService, START_LINK_KEY } from '../services/push/fcmService';
@@ -37,15 +38,16 @@ type LinkListener = (url: string) => void;
 
 type Patterns = { [route: string]: string | { screens: Patterns } };
 
-// The path patterns, nested as the navigators nest the routes.
+// The path patterns (the phones declare the same paths, app.config.ts), nested as the navigators nest the routes.
+const paths = siteLinks.sitePaths;
 const screens: Patterns = {
   [MAIN]: {
     screens: {
-      [ARTICLE_DETAIL]: 'article/:urlId/:title/',
-      [PODCAST_PLAY]: 'podcast/:urlId/:title/',
-      [TAB_STACK]: { screens: { [COMMUNITY_STACK]: { screens: { [EVENT_DETAIL]: 'event/:urlId/:title/' } } } },
-      [CHAT_STACK]: { screens: { [CHAT_LIST]: { screens: { [CHAT_LIST_PERSONAL]: 'chat/single/', [CHAT_LIST_GROUP]: 'chat/group/' } } } },
-      [TRIVIA_STACK]: 'trivia',
+      [ARTICLE_DETAIL]: paths.article,
+      [PODCAST_PLAY]: paths.podcast,
+      [TAB_STACK]: { screens: { [COMMUNITY_STACK]: { screens: { [EVENT_DETAIL]: paths.event } } } },
+      [CHAT_STACK]: { screens: { [CHAT_LIST]: { screens: { [CHAT_LIST_PERSONAL]: paths.chatSingle, [CHAT_LIST_GROUP]: paths.chatGroup } } } },
+      [TRIVIA_STACK]: paths.trivia,
     },
   },
 };
@@ -143,11 +145,13 @@ type Container = Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'getRoo
 
 /**
  * The container's link listener: an address behind one of the prefixes whose path matches a pattern opens the
- * pattern's route chain, by the usual opening rules; anything else, and any link while the root does not hold
- * the chain (nobody signed in), opens nothing.
+ * pattern's route chain, by the usual opening rules; anything else opens nothing. A link that comes while the
+ * root does not hold the chain (nobody signed in) is kept, the latest one only, and `openKept` opens it once
+ * the member has signed in and the signed-in screens are up, over their first screen.
  */
-function linkOpener(navigation: Container): LinkListener {
-  return (url) => {
+function linkOpener(navigation: Container) {
+  let kept: { url: string; first: string } | null = null;
+  const open: LinkListener = (url) => {
     const prefix = linkingConfig.prefixes.find((p) => url.startsWith(p));
     if (prefix === undefined || !navigation.isReady()) return;
     let state: ReturnType<typeof getStateFromPath>;
@@ -160,10 +164,22 @@ function linkOpener(navigation: Container): LinkListener {
     const first = state?.routes[0]?.name;
     // A path that matches no pattern gives no state.
     if (!state || first === undefined || carriesItem(state as LinkState)) return;
-    if (!navigation.getRootState()?.routeNames.includes(first)) return;
+    if (!navigation.getRootState()?.routeNames.includes(first)) {
+      kept = { url, first };
+      return;
+    }
+    kept = null;
     const action = getActionFromState(state, linkingConfig.config);
     if (action) navigation.dispatch(action);
   };
+  const openKept = () => {
+    if (!kept || !navigation.isReady()) return;
+    const { url, first } = kept;
+    const root = navigation.getRootState()?.routes.find((route) => route.name === first);
+    // Not before the root's new side has drawn its own first screens, so that the link opens over them.
+    if (root?.state) open(url);
+  };
+  return { open, openKept };
 }
 
 /**
@@ -174,7 +190,14 @@ export function useLinkRouting() {
   const navigation = useNavigationContainerRef<ParamListBase>();
   const stop = useRef<(() => void) | null>(null);
   const onReady = useCallback(() => {
-    stop.current ??= linkingConfig.subscribe(linkOpener(navigation));
+    if (stop.current) return;
+    const { open, openKept } = linkOpener(navigation);
+    const stopLinks = linkingConfig.subscribe(open);
+    const stopWaiting = navigation.addListener('state', openKept);
+    stop.current = () => {
+      stopLinks();
+      stopWaiting();
+    };
   }, [navigation]);
   useEffect(
     () => () => {

@@ -1,14 +1,14 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { persistReducer, persistStore, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { setTokenSource } from '../api/token';
 import { persistStorage } from './persistStorage';
-import { reducers } from './reducers';
+import { rootReducer } from './reducers';
 import { readSavedState, reconcileRestored, savedListsTransform, sessionOnly } from './restore';
 import { rootSaga } from './rootSaga';
 
-export const rootReducer = combineReducers(reducers);
+export { rootReducer };
 export type RootState = ReturnType<typeof rootReducer>;
 
 type Options = { storage?: Storage };

@@ -1,4 +1,7 @@
-// The store's slices, in their saved order. Only a list: each slice lives with its feature.
+// The store's slices, in their saved order, each living with its feature; and the one rule they share: what
+// sign-out leaves behind.
+import { combineReducers, type UnknownAction } from 'redux';
+
 import { reducerUser } from './user/reducerUser';
 import { reducerBanner, reducerContent, reducerMessage } from '../features/home/reducers';
 import { profileReducer } from './profile/profileReducer';
@@ -36,3 +39,28 @@ export const reducers = {
   notif: notifReducer,
   bikinEvent: bikinEventReducer,
 };
+
+const combined = combineReducers(reducers);
+type State = ReturnType<typeof combined>;
+
+const signedIn = (state: State) => {
+  const token = state.user.user?.access_token_data?.token;
+  return typeof token === 'string' && token !== '';
+};
+
+/**
+ * The slices together. Sign-out removes the member's data from the device, as its confirmation promises: once
+ * the signed-in record has been emptied, by whichever sign-out, every slice starts afresh but for the device's
+ * own choices: the theme, the flags of the two tours and the Apple names kept for the next Apple sign-in.
+ */
+export function rootReducer(state: State | undefined, action: UnknownAction): State {
+  const next = combined(state, action);
+  if (!state || !signedIn(state) || signedIn(next)) return next;
+  const fresh = combined(undefined, action);
+  return {
+    ...fresh,
+    user: { ...fresh.user, showTip: next.user.showTip, apple: next.user.apple },
+    profile: { ...fresh.profile, theme: next.profile.theme },
+    mentor: { ...fresh.mentor, showTipAsk: next.mentor.showTipAsk },
+  };
+}

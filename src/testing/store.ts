@@ -7,7 +7,7 @@ import { createAppStore, type AppStore, type RootState } from '../store/createAp
 type StoreOptions = Parameters<typeof createAppStore>[0];
 
 /** A store once its saved state has been read, as the app has it after start-up. */
-export async function loadedStore(options: StoreOptions) {
+export async function loadedStore(options: StoreOptions = {}) {
   const app = createAppStore(options);
   const { persistor } = app;
   await new Promise<void>((resolve) => {

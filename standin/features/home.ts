@@ -5,6 +5,8 @@ import { communityWorld, likesOf, type CommunityWorld } from './community';
 import type { SeedPost } from './communityData';
 import { bannerSvg, latestCount, maintenance, savedByMember, seedBanners } from './homeData';
 import { questionById } from './mentor';
+import { escapeHtml, sitePage } from './profile';
+import { siteOriginBeside } from '../../src/config/siteOrigin';
 
 // The home screen's own operations: the latest articles, the member's saved posts, one post by id (an article,
 // or an Ask Mentor question), the banners (with their pictures) and the maintenance message. Articles are the
@@ -82,11 +84,16 @@ export const home: Feature = (context) => {
           image: `${request.origin}/standin/banners/${banner.id}.svg`,
           post_title: banner.post_title,
           post_content: banner.post_content,
-          permalink: `${sitePrefix}${banner.path}`,
+          permalink: `${siteOriginBeside(request.origin)}/${banner.path}`,
         })),
       ),
     ),
   );
+
+  // The pages the banners lead to, on the site's origin.
+  for (const banner of seedBanners) {
+    context.sitePage(`/${banner.path}`, () => sitePage(banner.post_title, `<p>${escapeHtml(banner.page)}</p>`));
+  }
 
   page('/standin/banners/:file', ({ params }) => {
     const banner = seedBanners.find((b) => `${b.id}.svg` === params.file);

@@ -5,8 +5,10 @@ export type SeedBanner = {
   id: number;
   post_title: string;
   post_content: string;
-  /** Where the banner leads when its text is not a video address. */
+  /** Where the banner leads when its text is not a video address: a page of the site. */
   path: string;
+  /** What that page says. */
+  page: string;
   colors: [string, string];
   headline: string;
   tagline: string;
@@ -18,6 +20,7 @@ export const seedBanners: SeedBanner[] = [
     post_title: 'Kawanara Bootcamp 2024',
     post_content: 'Ikuti bootcamp gratis bersama mentor-mentor Kawanara. Kuota terbatas!',
     path: 'bootcamp-2024/',
+    page: 'Delapan minggu belajar desain, coding dan public speaking bersama mentor Kawanara. Pendaftaran dibuka sampai akhir bulan, kuota 120 peserta.',
     colors: ['#E32429', '#F75D1B'],
     headline: 'Kawanara Bootcamp',
     tagline: 'Belajar bareng mentor, gratis!',
@@ -25,8 +28,10 @@ export const seedBanners: SeedBanner[] = [
   {
     id: 2,
     post_title: 'Cerita Kawanarian',
-    post_content: 'https://www.youtube.com/watch?v=kawanara-cerita',
+    // The demo has no video site to open: this banner leads to its page like the others.
+    post_content: 'Tonton kisah inspiratif para Kawanarian dari berbagai kota.',
     path: 'cerita-kawanarian/',
+    page: 'Kisah anggota yang memulai komunitas di kotanya: dari kelas menulis di Makassar sampai bank sampah di Bandung.',
     colors: ['#9A63DF', '#39C5EF'],
     headline: 'Cerita Kawanarian',
     tagline: 'Tonton kisah inspiratif anggota',
@@ -36,6 +41,7 @@ export const seedBanners: SeedBanner[] = [
     post_title: 'Trivia Harian',
     post_content: 'Tonton juga: https://www.youtube.com/watch?v=kawanara-trivia',
     path: 'trivia-harian/',
+    page: 'Tujuh pertanyaan setiap hari, pukul 09.00-16.45 dan 17.00-21.00 WIB. Kumpulkan poin dan naik ke papan peringkat.',
     colors: ['#1DC749', '#0E8A6B'],
     headline: 'Trivia Harian',
     tagline: 'Kumpulkan poin setiap hari',

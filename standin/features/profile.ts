@@ -1,13 +1,21 @@
 import type { Answer, Feature } from '../core';
 
-// The maker's own web pages that the profile and the home screen open: the store page and the FAQ carry the
-// site's navigation (`nav`) and back link (`backtoblog`) that the app hides in its web view; the feedback
-// form stands for an outside form.
+// The maker's own web pages that the profile and the home screen open, served on the site origin apart from
+// the app's: the store page, the FAQ and the banner pages carry the site's navigation (`nav`) and back link
+// (`backtoblog`) that the app hides in its web view; the feedback form stands for an outside form.
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
-function sitePage(title: string, body: string): Answer {
+/**
+ * A browser frame cannot be scripted from the app across origins: there the app asks the page by message to
+ * hide its own elements, and the page does, only for the page that framed it and only by element id.
+ */
+const hideOnRequest = `<script>addEventListener('message',function(e){if(e.source!==parent||!e.data)return;var ids=e.data.kawanaraHideElements;
+if(!Array.isArray(ids))return;ids.forEach(function(id){var el=typeof id==='string'&&document.getElementById(id);if(el)el.style.display='none';});});</script>`;
+
+/** A page of the maker's site with its navigation and back link. */
+export function sitePage(title: string, body: string): Answer {
   return {
     contentType: 'text/html; charset=utf-8',
     body: `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -20,7 +28,7 @@ body{font-family:system-ui,sans-serif;margin:0;background:#f4f6fb;color:#1d2433}
 details{background:#fff;border-radius:10px;padding:12px;margin-bottom:10px}summary{font-weight:600}
 #backtoblog{margin:24px 0;font-size:14px}
 </style></head><body><div id="nav"><a href="/store">Store</a><a href="/artikel/faq-kawanara/">FAQ</a></div>
-<main><h1>${escapeHtml(title)}</h1>${body}<p id="backtoblog"><a href="/">&larr; Kembali ke Kawanara</a></p></main></body></html>`,
+<main><h1>${escapeHtml(title)}</h1>${body}<p id="backtoblog"><a href="/">&larr; Kembali ke Kawanara</a></p></main>${hideOnRequest}</body></html>`,
   };
 }
 
@@ -38,7 +46,10 @@ const faq = [
 ] as const;
 
 export const profilePages: Feature = (ctx) => {
-  ctx.page('/store', () =>
+  ctx.sitePage('/', () =>
+    sitePage('Kawanara', '<p>Jaringan komunitas anak muda untuk belajar, berkarya dan berbagi.</p><p><a href="/store">Kawanara Store</a> &middot; <a href="/artikel/faq-kawanara/">FAQ</a></p>'),
+  );
+  ctx.sitePage('/store', () =>
     sitePage(
       'Kawanara Store',
       `<div class="grid">${products
@@ -46,10 +57,10 @@ export const profilePages: Feature = (ctx) => {
         .join('')}</div>`,
     ),
   );
-  ctx.page('/artikel/faq-kawanara/', () =>
+  ctx.sitePage('/artikel/faq-kawanara/', () =>
     sitePage('FAQ Kawanara', faq.map(([q, a]) => `<details open><summary>${escapeHtml(q)}</summary><p>${escapeHtml(a)}</p></details>`).join('')),
   );
-  ctx.page('/standin/feedback', () =>
+  ctx.sitePage('/standin/feedback', () =>
     sitePage('Report', '<p>Ceritakan masalah atau masukanmu untuk Kawanara.</p><form><textarea rows="6" style="width:100%"></textarea><p><button type="button">Kirim</button></p></form>'),
   );
 };

@@ -88,16 +88,15 @@ describe('loads at mount', () => {
     await waitFor(() => expect(screen.getByTestId('Chat-badge')).toBeTruthy());
   });
 
-  it('hands a foreign start link to the system and leaves its own links to the navigation', async () => {
-    linksFake.linksState.startLink = 'https://kawanara.example/chat/single/';
+  it.each([
+    ['hands a web page of another site to the system', 'https://other.example/promo', ['https://other.example/promo']],
+    ['leaves the chat lists of the site to the navigation', 'https://kawanara.example/chat/single/', []],
+    ['leaves an event of the site to the navigation', 'https://kawanara.example/event/12/seminar/', []],
+    ['keeps an address of another kind', 'intent://promo#Intent;end', []],
+  ])('%s', async (_what, link, handed) => {
+    linksFake.linksState.startLink = link;
     await openHome();
-    expect(linksFake.linksState.opened).toEqual(['https://kawanara.example/chat/single/']);
-  });
-
-  it('leaves a start link naming an event to the navigation', async () => {
-    linksFake.linksState.startLink = 'https://kawanara.example/event/12/seminar/';
-    await openHome();
-    expect(linksFake.linksState.opened).toEqual([]);
+    expect(linksFake.linksState.opened).toEqual(handed);
   });
 });
 
@@ -116,10 +115,10 @@ describe('controls', () => {
     expect(opened()).toBe(where);
   });
 
-  it('opens a YouTube banner as such and others by their link', async () => {
+  it('opens a banner at its page on the site', async () => {
     await openHome();
     press('Cerita Kawanarian');
-    expect(JSON.parse(opened().slice(HOME_BANNER.length + 1))).toEqual({ url: 'https://www.youtube.com/watch?v=kawanara-cerita', type: 'youtube', title: 'Cerita Kawanarian' });
+    expect(JSON.parse(opened().slice(HOME_BANNER.length + 1))).toEqual({ url: `${standin.siteUrl}/cerita-kawanarian/`, type: 'url', title: 'Cerita Kawanarian' });
   });
 
   it('opens an article with its author as name', async () => {
@@ -204,6 +203,44 @@ describe('housekeeping', () => {
     });
     act(() => appStateFake.moveTo('background'));
     expect(store.getState().trivia).toEqual(expect.objectContaining({ userStatus: '', leaderboard: [], triviaData: {} }));
+  });
+
+  it('keeps the chat badge at the last known count when the chat service gives no total', async () => {
+    await openHome();
+    await screen.findByTestId('Chat-badge');
+    await waitFor(() => expect(store.getState().chat.count.all).toBeGreaterThan(0));
+    const count = store.getState().chat.count.all!;
+    const [room] = await qiscus.loadRoomList({ page: 1, limit: 100, show_participants: false, show_empty: false });
+    // The chat service answers, but without a total (as its library may), at each new message.
+    const total = jest.spyOn(qiscus, 'getTotalUnreadCount').mockResolvedValue(undefined);
+    try {
+      for (const text of ['Halo lagi', 'Masih di sana?']) {
+        const asked = total.mock.calls.length;
+        act(() => void chatService.say('102', room.id!, text));
+        await waitFor(() => expect(total.mock.calls.length).toBeGreaterThan(asked));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      }
+    } finally {
+      total.mockRestore();
+    }
+    expect(within(screen.getByTestId('Chat-badge')).getByText(String(count))).toBeTruthy();
+    expect(store.getState().chat.count.all).toBe(count);
+  });
+
+  it('takes the chat client offline, logs it out and disconnects it after the expired sign-in alert', async () => {
+    await openHome();
+    await waitFor(() => expect(qiscus.isLogin).toBe(true));
+    act(() => {
+      store.dispatch({ type: types.DO_CHECK_TOKEN_SUCCESS, data: false });
+    });
+    act(() => dialogFake.press('OK'));
+    await waitFor(() => expect(qiscus.isLogin).toBe(false));
+    const steps = chatService.calls.filter((c) => ['updateProfile', 'logout', 'disconnect'].includes(c.op));
+    expect(steps.slice(-3).map((c) => [c.op, c.args])).toEqual([
+      ['updateProfile', [{ extras: { online: false } }]],
+      ['logout', []],
+      ['disconnect', []],
+    ]);
   });
 
   it('signs out locally after the expired sign-in alert, without a server sign-out', async () => {

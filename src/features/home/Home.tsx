@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { createRef, useCallback, useMemo, useState, type RefObject } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { createRef, useCallback, useContext, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -45,7 +46,7 @@ import { ArticleRows, EventCards, PodcastGrid, QuestionCards, Section, SectionHe
 import type { NotifState } from './notifications/notif';
 import { topMenu, type TopMenuEntry } from './topMenu';
 import { useHomeStartup } from './useHomeStartup';
-import { anchorHighlight, TabAnchors, TipBubble, useTour } from './Walkthrough';
+import { anchorHighlight, tabItemRect, tabStandInOf, TipBubble, useTour, type Measure } from './Walkthrough';
 
 const noop = () => undefined;
 
@@ -87,9 +88,20 @@ export default function Home() {
   const tour = useTour(showTip, loading, endTour);
   const focused = useIsFocused();
 
-  // The control each tip points at, by step: the two header icons, the five tiles, the two tab stand-ins.
-  const [anchors] = useState(() => new Map(Array.from({ length: 9 }, (_, at) => [at + 1, createRef<View>()])));
+  // The control each tip points at, by step: the two header icons and the five tiles; the last two point at
+  // the tab bar below the screen, whose height the tab navigator gives (none outside one).
+  const [anchors] = useState(() => new Map(Array.from({ length: 7 }, (_, at) => [at + 1, createRef<View>()])));
   const anchorOf = (step: number) => anchors.get(step)!;
+  const screenRef = useRef<View>(null);
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const measureTip = useMemo<Measure>(() => {
+    const step = tour.shown;
+    const tab = tabStandInOf(step);
+    return (done) => {
+      if (tab) screenRef.current?.measureInWindow((x, y, width, height) => done(tabItemRect({ x, y, width, height }, tabBarHeight, tab.index)));
+      else anchors.get(step)?.current?.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
+    };
+  }, [anchors, tabBarHeight, tour.shown]);
 
   // During the tour these controls do nothing.
   const blocked = <T extends unknown[]>(action: (...args: T) => void) => (showTip ? noop : action);
@@ -117,13 +129,13 @@ export default function Home() {
   );
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
+    <SafeAreaView ref={screenRef} style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
       <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
       <CHeader type="home" elevation={0} headerRight={{ component: headerIcons }} />
       <ScrollView
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} colors={[colors.primary]} />}
-        contentContainerStyle={showTip ? styles.roomForAnchors : styles.bottom}
+        contentContainerStyle={styles.bottom}
       >
         <BannerCarousel banners={listOf<Banner>(banners)} colors={colors} onPress={openBanner} />
         {messageShown ? <MessageCard text={message.data.message} colors={colors} onClose={() => setMessageClosed(true)} /> : null}
@@ -183,9 +195,8 @@ export default function Home() {
           </Section>
         ) : null}
       </ScrollView>
-      {showTip ? <TabAnchors colors={colors} shown={tour.shown} community={anchorOf(8)} askMentor={anchorOf(9)} /> : null}
       {/* The bubble floats over everything, so it waits while another screen is in front of this one. */}
-      {tour.shown > 0 && focused ? <TipBubble key={tour.shown} anchor={anchorOf(tour.shown)} step={tour.shown} colors={colors} onClose={tour.close} /> : null}
+      {tour.shown > 0 && focused ? <TipBubble key={tour.shown} measure={measureTip} step={tour.shown} colors={colors} onClose={tour.close} /> : null}
     </SafeAreaView>
   );
 }
@@ -259,7 +270,6 @@ function Tile({ entry, anchor, highlighted, play, colors, onPress }: TileProps) 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bottom: { paddingBottom: hp(3) },
-  roomForAnchors: { paddingBottom: hp(10) },
   headerIcons: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
   headerIcon: { padding: 6 },
   badge: { position: 'absolute', top: -6, right: -8, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -31,29 +31,53 @@ export function useTour(running: boolean, contentLoading: boolean, onEnd: () => 
   return { shown, close };
 }
 
-type Rect = { x: number; y: number; width: number; height: number };
+export type Rect = { x: number; y: number; width: number; height: number };
 
-type AnchorProps = {
-  anchor: RefObject<View | null>;
+/** Finds where a tip's anchor lies in the window and hands it over. */
+export type Measure = (done: (rect: Rect) => void) => void;
+
+/** The tab bar items the last two tips point at, by step: their place among the four tabs, label and icon. */
+const tabStandIns: Record<number, { index: number; label: string; icon: 'API' | 'form' }> = {
+  8: { index: 1, label: 'Community', icon: 'API' },
+  9: { index: 2, label: 'Ask Mentor', icon: 'form' },
+};
+
+/** The tab bar item a tip points at, when it points at one. */
+export const tabStandInOf = (step: number) => tabStandIns[step];
+
+/**
+ * Where the tab bar's item `index` of four lies: the bar begins where the home screen ends and spans its width.
+ */
+export function tabItemRect(screen: Rect, barHeight: number, index: number): Rect {
+  const width = screen.width / 4;
+  return { x: screen.x + width * index, y: screen.y + screen.height, width, height: barHeight };
+}
+
+type TipBubbleProps = {
+  measure: Measure;
   step: number;
   colors: Colors;
   onClose: () => void;
 };
 
-/** The tip of `step`, drawn below its anchor (above it for the two tab tips); any tap closes it. */
-export function TipBubble({ anchor, step, colors, onClose }: AnchorProps) {
+/**
+ * The tip of `step`, drawn below its anchor (above it for the two tab tips); any tap closes it. A tab tip also
+ * draws its stand-in of the tab bar item, highlighted, exactly over that item.
+ */
+export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
   const tip = tipOf(step);
   const window = useWindowDimensions();
   const [rect, setRect] = useState<Rect | null>(null);
 
   // Drawn afresh for each step (keyed by it), so the last step's place never shows.
   useEffect(() => {
-    anchor.current?.measureInWindow((x, y, width, height) => setRect({ x, y, width, height }));
-  }, [anchor, step]);
+    measure(setRect);
+  }, [measure, step]);
 
   if (!tip) return null;
   const width = wp(70);
   const below = step < 8;
+  const tab = tabStandInOf(step);
   const place = rect
     ? {
         left: Math.min(Math.max(8, rect.x + rect.width / 2 - width / 2), window.width - width - 8),
@@ -63,6 +87,17 @@ export function TipBubble({ anchor, step, colors, onClose }: AnchorProps) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.cover} onPress={onClose} accessibilityLabel="Close tip">
+        {tab && rect ? (
+          <View
+            style={[styles.tab, anchorHighlight('tab', colors), { left: rect.x, top: rect.y, width: rect.width, height: rect.height }]}
+            testID={`tab-anchor-${step}`}
+          >
+            <Icon set="AntDesign" name={tab.icon} size={22} color={colors.primary} />
+            <Text style={[styles.tabLabel, { color: colors.dark }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </View>
+        ) : null}
         <View style={[styles.bubble, { maxWidth: width, backgroundColor: colors.tip }, place]} testID="tip">
           <Text style={[styles.tipTitle, { color: colors.light }]}>{tip.title}</Text>
           <Text style={[styles.tipText, { color: colors.light }]}>{tip.text}</Text>
@@ -79,33 +114,11 @@ export function anchorHighlight(kind: 'header' | 'tile' | 'tab', colors: Colors)
   return { backgroundColor: colors.card, borderWidth: 1, borderRadius: 10, borderColor: colors.border };
 }
 
-type TabAnchorsProps = { colors: Colors; shown: number; community: RefObject<View | null>; askMentor: RefObject<View | null> };
-
-/** Stand-ins over the tab bar's two middle tabs, carrying the tips of steps 8 and 9; they do nothing. */
-export function TabAnchors({ colors, shown, community, askMentor }: TabAnchorsProps) {
-  const item = (ref: RefObject<View | null>, step: number, label: string, icon: 'API' | 'form'): ReactNode => (
-    <View ref={ref} style={[styles.tab, shown === step && anchorHighlight('tab', colors)]} testID={`tab-anchor-${step}`}>
-      <Icon set="AntDesign" name={icon} size={22} color={colors.primary} />
-      <Text style={[styles.tabLabel, { color: colors.dark }]}>{label}</Text>
-    </View>
-  );
-  return (
-    <View style={styles.tabs} pointerEvents="none">
-      <View style={styles.tabSlot} />
-      <View style={styles.tabSlot}>{item(community, 8, 'Community', 'API')}</View>
-      <View style={styles.tabSlot}>{item(askMentor, 9, 'Ask Mentor', 'form')}</View>
-      <View style={styles.tabSlot} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   cover: { flex: 1 },
   bubble: { position: 'absolute', borderRadius: 10, paddingHorizontal: wp(4), paddingVertical: hp(1.2) },
   tipTitle: { fontWeight: 'bold', fontSize: CStyles.fontSize.small, marginBottom: 4 },
   tipText: { fontSize: CStyles.fontSize.semiSmall },
-  tabs: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
-  tabSlot: { flex: 1, alignItems: 'center' },
-  tab: { alignItems: 'center', paddingHorizontal: wp(2), paddingVertical: hp(0.6) },
+  tab: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontSize: CStyles.fontSize.semiSmall },
 });

@@ -26,15 +26,17 @@ describe('where a banner leads', () => {
 
 describe('start links handed to the system', () => {
   it.each([
-    ['https://kawanara.example/event/12/seminar/', false],
-    ['https://kawanara.example/?go=trivia', false],
-    ['https://kawanara.example/eventful', false],
-    ['https://kawanara.example/live-now', false],
-    ['https://kawanara.example/chat/single/', true],
-    ['https://other.example/page', true],
-    ['', false],
-    [null, false],
-  ])('%s → %s', (link, handed) => {
+    ['an event of the site', 'https://kawanara.example/event/12/seminar/', false],
+    ['the chat lists of the site', 'https://kawanara.example/chat/single/', false],
+    ['another page of the site', 'https://kawanara.example/live-now', false],
+    ['a page of the development site', 'https://dev.kawanara.example/promo/', false],
+    ['a page of another site', 'https://other.example/page', true],
+    ['a page of another site naming an event', 'http://other.example/event/1/', true],
+    ['an address of another kind', 'intent://kawanara.example/#Intent;end', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['an empty link', '', false],
+    ['no link', null, false],
+  ])('%s: %s', (_what, link, handed) => {
     expect(handsToSystem(link)).toBe(handed);
   });
 });

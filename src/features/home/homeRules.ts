@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { triviaWindow } from '../../components/triviaWindow';
-import { youtubeAddress } from '../../config/settings';
+import { sitePrefixes, youtubeAddress } from '../../config/settings';
 import type { ChatMessage, ChatRoomItem } from '../../services/chat';
 import type { Banner } from './banner';
 import type { GlobalMessage } from './message';
@@ -17,11 +17,12 @@ export function bannerLink(banner: Banner): BannerLink {
   return { url: banner.permalink, type: 'url', title: banner.post_title };
 }
 
-const ownLinkWords = ['article', 'event', 'podcast', 'photo', 'live', 'trivia'];
-
-/** A start link the app does not route itself goes to the system (the browser or the app that owns it). */
+/**
+ * A start link the app does not route itself goes to the system (the browser or the app that owns it): only a
+ * web address, and only one outside the public site, whose addresses the navigation opens inside the app.
+ */
 export const handsToSystem = (link: string | null | undefined): link is string =>
-  typeof link === 'string' && link !== '' && !ownLinkWords.some((word) => link.includes(word));
+  typeof link === 'string' && /^https?:\/\//i.test(link) && !sitePrefixes.some((prefix) => link.startsWith(prefix));
 
 /** The message card shows while the message's `status` is a list with at least one entry. */
 export const showsMessageCard = (message: GlobalMessage | undefined) => Array.isArray(message?.status) && message.status.length > 0;

@@ -12,7 +12,7 @@ import { links } from '../../platform/links';
 import { signIn } from '../../platform/signIn';
 import { updates } from '../../platform/updates';
 import { qiscus } from '../../services/chat';
-import { isChatReady, logInToChat, syncPublicRooms } from '../../services/chat/session';
+import { isChatReady, logInToChat, logOutOfChat, syncPublicRooms } from '../../services/chat/session';
 import { localNotificationService } from '../../services/notifications/localNotificationService';
 import { fcmService } from '../../services/push/fcmService';
 import { pushClient } from '../../services/push/client';
@@ -93,7 +93,12 @@ export function useHomeStartup() {
       .getTotalUnreadCount()
       .then((total) => {
         const count = ((store.getState().chat as { count?: ChatCount }).count ?? {}) as ChatCount;
-        setChatTotal(total ?? count.all ?? 0);
+        // No total: the badge keeps the last known count, the one in the store, which stays as it was.
+        if (typeof total !== 'number') {
+          if (typeof count.all === 'number') setChatTotal(count.all);
+          return;
+        }
+        setChatTotal(total);
         store.dispatch(doSetCountChat({ ...count, all: total }));
       })
       .catch(ignore);
@@ -206,9 +211,13 @@ function tellChatUserId(id: string | number | undefined) {
   getDataFromApi({}, path, 'msg').catch(ignore);
 }
 
-/** The sign-out after an expired sign-in: no server request; the rest is cleared a moment later. */
+/**
+ * The sign-out after an expired sign-in: no server request; the chat service and Google are left at once, the
+ * rest is cleared a moment later.
+ */
 function signOutLocally(store: AppStore) {
   store.dispatch(signOut(tokenOf(store.getState()), 'pass'));
+  logOutOfChat(qiscus);
   void signIn.google.signOut();
   setTimeout(() => {
     store.dispatch(doResetProfile('profile'));

@@ -1,6 +1,8 @@
 import type { Files } from './types';
 
-// A page saves a file by handing it to the browser as a download; the browser puts it in its downloads.
+// A page saves a file by handing it to the browser as a download; the browser puts it in its downloads. A
+// received file is never shown as a page: its copy would have the app's origin, and a page among the files
+// could read the app's storage.
 
 function handToBrowser(address: string, name: string) {
   const link = document.createElement('a');
@@ -36,13 +38,16 @@ export const files: Files = {
   async openDownload(name) {
     const address = downloaded.get(name);
     if (!address) throw new Error('the file was not downloaded here');
-    window.open(address, '_blank', 'noopener');
+    // The browser opens its downloads with the viewer the member chose; the page only hands the file over again.
+    handToBrowser(address, name);
   },
   async download(url, name) {
     // Fetched first: a browser ignores the download name of another origin's address and would navigate away.
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`download answered ${answer.status}`);
-    const address = URL.createObjectURL(await answer.blob());
+    // Kept as plain bytes, whatever type the server named, so that no browser ever draws it as a page.
+    const bytes = new Blob([await answer.blob()], { type: 'application/octet-stream' });
+    const address = URL.createObjectURL(bytes);
     handToBrowser(address, name);
     downloaded.set(name, address);
   },

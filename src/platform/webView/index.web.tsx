@@ -7,44 +7,32 @@ import type { WebHtmlProps, WebPageProps } from './types';
 
 export type { WebHtmlProps, WebPageProps } from './types';
 
+/** The message a framed page gets after each load, naming the elements it is asked to hide. */
+type HideRequest = { kawanaraHideElements: readonly string[] };
+
 /**
- * A web page in an iframe. Pages of the app's own origin are reachable from here: their elements are hidden
- * after each load and an address the page may not go to is turned back to the last one allowed. A page of
- * another origin cannot be looked into by the browser's rules, so only its first address is checked.
+ * A web page in an iframe, in an origin of its own: the frame is sandboxed without "allow-same-origin", so
+ * nothing the page runs reaches the app's storage or its page, whatever address it comes from. The browser
+ * then lets the app neither look into the page nor follow where it goes: only its first address is checked,
+ * and its elements are hidden by asking the page itself, by message, after each load.
  */
 export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoadEnd, reloadKey }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const lastAllowed = useRef(uri);
   const allowed = !canOpen || canOpen(uri);
   const drawnKey = useRef(reloadKey);
   useEffect(() => {
     if (drawnKey.current === reloadKey) return;
     drawnKey.current = reloadKey;
-    // The last address seen: the page the member is on for a page of the app's origin, else the first one.
-    if (frame.current) frame.current.src = lastAllowed.current;
-  }, [reloadKey]);
+    // The page the member went on to is not known here: the reload starts again at the first address.
+    if (frame.current) frame.current.src = uri;
+  }, [reloadKey, uri]);
 
   const onLoad = () => {
     onLoadEnd?.();
-    const element = frame.current;
-    let doc: Document | null = null;
-    let href: string | null = null;
-    try {
-      doc = element?.contentDocument ?? null;
-      href = element?.contentWindow?.location.href ?? null;
-    } catch {
-      return;
-    }
-    if (!element || !doc || !href || href === 'about:blank') return;
-    if (canOpen && !canOpen(href)) {
-      element.src = lastAllowed.current;
-      return;
-    }
-    lastAllowed.current = href;
-    for (const id of hideElementIds) {
-      const hidden = doc.getElementById(id);
-      if (hidden) hidden.style.display = 'none';
-    }
+    if (hideElementIds.length === 0) return;
+    const request: HideRequest = { kawanaraHideElements: hideElementIds };
+    // The page's origin is opaque: a message can only be addressed to any origin. It names element ids only.
+    frame.current?.contentWindow?.postMessage(request, '*');
   };
 
   if (html !== undefined) {
@@ -71,7 +59,7 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoad
           src={uri}
           title="web page"
           onLoad={onLoad}
-          sandbox="allow-scripts allow-same-origin allow-forms"
+          sandbox="allow-scripts allow-forms"
           style={{ border: 0, width: '100%', height: '100%' }}
         />
       ) : null}

@@ -32,6 +32,20 @@ export function isChatReady(client: ChatClient | null | undefined): client is Ch
 const ignore = () => undefined;
 
 /**
+ * Takes the member out of the chat service on sign-out, when logged in: the offline mark, the logout and the
+ * disconnection, in that order, each after the one before; failures are ignored.
+ */
+export function logOutOfChat(client: ChatClient | null | undefined) {
+  if (!isChatReady(client)) return;
+  void client
+    .updateProfile({ extras: { online: false } })
+    .catch(ignore)
+    .then(() => client.logout())
+    .then(() => client.disconnect())
+    .catch(ignore);
+}
+
+/**
  * The public-room housekeeping: joins every forum channel and leaves every old group room. The calls are all
  * started at once and their failures ignored. Resolves once every call has ended: true when it ran, false when
  * the client was not logged in (then nothing is called).

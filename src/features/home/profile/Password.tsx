@@ -12,7 +12,10 @@ import { changePassword, clearAction } from '../../../store/user/actions';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { ActionButton } from './ActionButton';
 
-// The password change: the server decides whether the old password and the new one are right.
+// The password change: the old password and a new one of at least 6 characters; the server decides whether
+// the old one is right.
+
+const MIN_PASSWORD_LENGTH = 6;
 
 export function Password() {
   const navigation = useNavigation();
@@ -41,7 +44,7 @@ export function Password() {
   }, [action, message, dispatch, navigation]);
   useEffect(() => () => void dispatch(clearAction()), [dispatch]);
 
-  const tooShort = oldpassword.length < 6 && password.length < 6;
+  const incomplete = oldpassword === '' || password.length < MIN_PASSWORD_LENGTH;
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
@@ -52,7 +55,7 @@ export function Password() {
         <SecretInput hint="New Password" value={password} onChange={setPassword} />
         <ActionButton
           title="Change Password"
-          disabled={tooShort}
+          disabled={incomplete}
           busy={loading}
           onPress={() => dispatch(changePassword({ oldpassword, password, token: token ?? '' }))}
           style={styles.button}

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PROFILE, PROFILE_HELP, PROFILE_SETTING_MENU } from '../../../navigation/routeNames';
@@ -13,7 +14,14 @@ import { push } from '../../../services/push/client/fake';
 import type { AppStore } from '../../../store/createAppStore';
 import { renderScreen } from '../../../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../../../testing/standin';
-import { until } from '../../../testing/store';
+import { freshStore, loadedStore, until } from '../../../testing/store';
+import { items as secrets, reset as resetSecrets } from '../../../platform/secureStore/fake';
+import { doChangeTheme } from '../../../store/profile/actions';
+import { doSaveAppleData, doShowTip, signInWatcher } from '../../../store/user/actions';
+import { doSetCountChat } from '../../chat/chatActions';
+import { getBookmarks } from '../content';
+import { getNotifList } from '../notifications/notif';
+import { loadContent } from '../useHomeStartup';
 import { Profile } from './Profile';
 
 // The profile on a real store against the stand-in: the member row, the theme switch, the menu, the version
@@ -35,6 +43,13 @@ async function openProfile() {
   store ??= await signedInStore();
   renderScreen(store, { route: PROFILE, screen: Profile, others: [PROFILE_SETTING_MENU, PROFILE_HELP] });
   await act(() => until(store, (s) => s.profile.isSuccess || s.profile.isFailed));
+}
+
+async function askAndConfirm() {
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  expect(dialogs.at(-1)).toMatchObject({ title: 'Log out', message: 'Are you sure? Logging out will remove all Kawanara data from this device.' });
+  act(() => press('OK'));
+  await act(() => until(store, (s) => !s.user.loading));
 }
 
 describe('Profile', () => {
@@ -125,13 +140,6 @@ describe('sign-out', () => {
     store = await signedInStore();
   });
 
-  async function askAndConfirm() {
-    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
-    expect(dialogs.at(-1)).toMatchObject({ title: 'Log out', message: 'Are you sure? Logging out will remove all Kawanara data from this device.' });
-    act(() => press('OK'));
-    await act(() => until(store, (s) => !s.user.loading));
-  }
-
   it('"Cancel" keeps the member signed in', async () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
@@ -174,5 +182,50 @@ describe('sign-out', () => {
     standin.failNext('/api/logout/', { status: 500 });
     await askAndConfirm();
     expect(store.getState().user).toMatchObject({ action: 'SIGN_OUT_FAILURE', user: {}, loading: false });
+  });
+});
+
+describe('what sign-out leaves on the device', () => {
+  it('saves no member data after sign-out, only the theme, the tour flags and the kept Apple names', async () => {
+    await AsyncStorage.clear();
+    resetSecrets();
+    await AsyncStorage.setItem('fcm', 'device-token-1');
+    // The app's own store and saved state, as on the phone.
+    const { store: app, persistor } = await loadedStore();
+    store = app;
+    store.dispatch(signInWatcher({ email: 'demo@kawanara.id', password: 'kawanara123' }));
+    await until(store, (s) => Boolean(s.user.user.access_token_data?.token));
+    const token = store.getState().user.user.access_token_data!.token!;
+    // The member's choices of the device, and a home screen's worth of member data.
+    store.dispatch(doChangeTheme());
+    store.dispatch(doShowTip({ type: 'home', show: false }));
+    store.dispatch(doShowTip({ type: 'ask', show: false }));
+    store.dispatch(doSaveAppleData({ email: 'demo@privaterelay.example', first: 'Demo', last: 'Kawan' }));
+    loadContent(store);
+    store.dispatch(getNotifList({ callpage: 1 }));
+    store.dispatch(getBookmarks(token));
+    store.dispatch(doSetCountChat({ personal: 2, group: 1, all: 3 }));
+    await until(store, (s) => s.content.articles.length > 0 && s.content.bookmarks.length > 0 && s.notif.listNotif.length > 0 && s.banner.isSuccess && s.podcastCommunity.listPodcast.length > 0 && s.eventCommunity.listEvent.length > 0 && !s.profile.isLoading);
+
+    await openProfile();
+    await act(() => until(store, (s) => !s.profile.isLoading));
+    await askAndConfirm();
+    await until(store, (s) => s.user.action === 'SIGN_OUT_SUCCSESS');
+    await persistor.flush();
+
+    const saved = JSON.parse((await AsyncStorage.getItem('persist:root'))!) as Record<string, string>;
+    const slices = Object.fromEntries(Object.entries(saved).filter(([key]) => key !== '_persist').map(([key, text]) => [key, JSON.parse(text)]));
+    const { _persist: _start, ...untouched } = (await freshStore()).getState() as unknown as Record<string, Record<string, unknown>>;
+    const expected = {
+      ...untouched,
+      user: { ...untouched.user, action: 'SIGN_OUT_SUCCSESS', showTip: false, apple: { email: 'demo@privaterelay.example', first: 'Demo', last: 'Kawan' } },
+      profile: { ...untouched.profile, theme: 'dark' },
+      mentor: { ...untouched.mentor, showTipAsk: false },
+    };
+    expect(slices).toEqual(JSON.parse(JSON.stringify(expected)));
+    expect(JSON.stringify(saved)).not.toContain(token);
+    expect([...secrets.values()].join()).not.toContain(token);
+    // The copy of the push token is emptied too.
+    await waitFor(async () => expect(await AsyncStorage.getItem('fcm')).toBeFalsy());
   });
 });

@@ -44,7 +44,8 @@ export function Profile() {
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(getProfile({ id: memberId }));
+      // Not for nobody: the screen is still drawn for a moment after sign-out.
+      if (memberId !== undefined) dispatch(getProfile({ id: memberId }));
     }, [dispatch, memberId]),
   );
 

@@ -51,6 +51,25 @@ describe('personal data', () => {
     expect(field('Email').props.editable).toBe(true);
   });
 
+  it('fills the fields from a profile that arrives after the first drawing, and a save sends the loaded values', async () => {
+    standin.failNext('/api/get_author/', { delayMs: 300 });
+    renderScreen(store, { route: PROFILE_SETTING, screen: Setting });
+    // First drawn before any profile: nothing to show yet, and nothing to edit.
+    expect(field('First Name').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Edit personal data' }).props.accessibilityState).toMatchObject({ disabled: true });
+    await act(() => until(store, (s) => s.profile.isSuccess));
+    const loaded = store.getState().profile.profile;
+    await waitFor(() => expect(field('First Name').props.value).toBe(loaded.first_name));
+    expect(field('Hobby').props.value).toBe(loaded.authormeta?.user_hobi);
+    tap('Edit personal data');
+    fireEvent.changeText(field('Description'), 'Suka mendaki');
+    tap('Save');
+    await waitSaved();
+    const query = standin.requestsTo('/api/edit_profile/').at(-1)!.query;
+    expect(query.slice(0, 4)).toEqual([['first_name', loaded.first_name], ['last_name', loaded.last_name], ['email', loaded.user_email], ['description', 'Suka mendaki']]);
+    expect(JSON.parse(query[4][1])).toEqual({ phone_number: loaded.authormeta?.phone_number, user_hobi: loaded.authormeta?.user_hobi });
+  });
+
   it('opened before the profile ever loaded: empty fields, and both icons answer "Data not found"', async () => {
     standin.failNext('/api/get_author/', { status: 500 });
     await openSetting({ withProfile: false });
@@ -142,15 +161,20 @@ describe('password', () => {
   const button = () => screen.getByRole('button', { name: 'Change Password' });
 
   it.each([
-    ['both empty', '', '', true],
-    ['both of five characters', '12345', '12345', true],
-    ['an old one of six and no new one', '123456', '', false],
-    ['a new one of six and no old one', '', 'abcdef', false],
-  ])('with %s the button is disabled: %s', async (_what, old, next, disabled) => {
+    ['both empty', true, '', ''],
+    ['an old one and no new one', true, '123456', ''],
+    ['a new one of six and no old one', true, '', 'abcdef'],
+    ['a new one of five', true, 'lama-sekali', '12345'],
+    ['an old one and a new one of six', false, 'lama', 'abcdef'],
+  ])('with %s the button is disabled: %s; a tap sends only when it is not', async (_what, disabled, old, next) => {
     await openPassword();
     fireEvent.changeText(field('Old Password'), old);
     fireEvent.changeText(field('New Password'), next);
     expect(button().props.accessibilityState).toMatchObject({ disabled });
+    const before = standin.requestsTo('/api/changepwd/').length;
+    fireEvent.press(button());
+    await act(() => until(store, (s) => !s.user.loading));
+    expect(standin.requestsTo('/api/changepwd/').length - before).toBe(disabled ? 0 : 1);
   });
 
   it('the eye shows and hides each password on its own', async () => {

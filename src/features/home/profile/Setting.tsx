@@ -48,19 +48,34 @@ type Picture = { uri: string } | PickedImage;
 const pictureOf = (author: AuthorProfile): Picture => ({ uri: textOf(author.avatar) });
 const isPicked = (picture: Picture): picture is PickedImage => 'name' in picture && Boolean(picture.name);
 
+/** What the member is changing: the form's values and the picture, taken from the profile when editing starts. */
+type Draft = { fields: Fields; picture: Picture };
+
 export function Setting() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const author = useSelector((s: RootState) => s.profile.profile);
   const user = useSelector((s: RootState) => s.user.user);
+  const profileLoading = useSelector((s: RootState) => s.profile.isLoading);
   const isLoadingUpPhoto = useSelector((s: RootState) => s.profile.isLoadingUpPhoto);
   const isSuccessUpPhoto = useSelector((s: RootState) => s.profile.isSuccessUpPhoto);
-  const [fields, setFields] = useState(() => fieldsOf(author));
-  const [picture, setPicture] = useState<Picture>(() => pictureOf(author));
+  const [draft, setDraft] = useState<Draft | null>(null);
   const [editing, setEditing] = useState(false);
   const [picking, setPicking] = useState(false);
   const memberId = user.ID;
+
+  // Outside edit mode the form follows the profile as it loads. What was saved stays shown until the saved
+  // profile has come back, so the old values never flash in between.
+  const [seenAuthor, setSeenAuthor] = useState(author);
+  if (seenAuthor !== author) {
+    setSeenAuthor(author);
+    if (!editing) setDraft(null);
+  }
+  const fields = draft?.fields ?? fieldsOf(author);
+  const picture = draft?.picture ?? pictureOf(author);
+  const changeField = (name: FieldName, text: string) =>
+    setDraft((current) => current && { ...current, fields: { ...current.fields, [name]: text } });
 
   useEffect(() => {
     dispatch(getProfile({ id: memberId }));
@@ -73,13 +88,16 @@ export function Setting() {
     setEditing(false);
   });
 
+  // Editing starts from the profile as loaded: not while it is still on its way.
   const hasProfile = Object.keys(author ?? {}).length > 0;
   const whenProfile = (act: () => void) => () => (hasProfile ? act() : toast.show('Data not found', 'short'));
-  const startEditing = whenProfile(() => setEditing(true));
+  const startEditing = whenProfile(() => {
+    setDraft((current) => current ?? { fields: fieldsOf(author), picture: pictureOf(author) });
+    setEditing(true);
+  });
   const cancelEditing = whenProfile(() => {
     setEditing(false);
-    setFields(fieldsOf(author));
-    setPicture(pictureOf(author));
+    setDraft(null);
   });
 
   const save = () => {
@@ -104,7 +122,14 @@ export function Setting() {
         <MaterialIcon set="MaterialCommunityIcons" name="close" size={hp(3)} color={colors.dark} />
       </Pressable>
     ) : (
-      <Pressable role="button" accessibilityLabel="Edit personal data" onPress={startEditing} style={styles.headerButton}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Edit personal data"
+        disabled={profileLoading}
+        accessibilityState={{ disabled: profileLoading }}
+        onPress={startEditing}
+        style={styles.headerButton}
+      >
         <Icon set="Feather" name="edit" size={hp(2.6)} color={colors.dark} />
       </Pressable>
     );
@@ -125,7 +150,7 @@ export function Setting() {
         removeImage={false}
         onClose={() => setPicking(false)}
         onPickImage={(image) => {
-          if (image) setPicture(image);
+          if (image) setDraft((current) => current && { ...current, picture: image });
         }}
       />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
@@ -150,7 +175,7 @@ export function Setting() {
               <Text style={[styles.label, { color: colors.lightGrey }]}>{label}</Text>
               <TextInput
                 value={fields[name]}
-                onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
+                onChangeText={(text) => changeField(name, text)}
                 placeholder={hint}
                 placeholderTextColor={colors.lightGrey}
                 accessibilityLabel={label}

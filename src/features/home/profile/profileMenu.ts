@@ -6,7 +6,7 @@ import { feedbackFormUrl, makerSite } from '../../../config/settings';
 import { PROFILE_HELP, PROFILE_SETTING_MENU } from '../../../navigation/routeNames';
 import { signIn } from '../../../platform/signIn';
 import { qiscus } from '../../../services/chat';
-import { isChatReady } from '../../../services/chat/session';
+import { logOutOfChat } from '../../../services/chat/session';
 import { localNotificationService } from '../../../services/notifications/localNotificationService';
 import { fcmService } from '../../../services/push/fcmService';
 import { doResetData, doResetProfile } from '../../../store/profile/actions';
@@ -49,14 +49,6 @@ export function signOutEverywhere(dispatch: Dispatch, token: string | undefined)
   dispatch(doResetData());
   void fcmService.deleteToken().catch(ignore);
   localNotificationService.unregister();
-  if (isChatReady(qiscus)) {
-    const client = qiscus;
-    void client
-      .updateProfile({ extras: { online: false } })
-      .catch(ignore)
-      .then(() => client.logout())
-      .then(() => client.disconnect())
-      .catch(ignore);
-  }
+  logOutOfChat(qiscus);
   void signIn.google.signOut();
 }
