@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { chatServiceOf } from '../standin/features/chatService';
 import { screenshot, startSession, type Session } from './harness';
-import { openChatLists, settle, visibleOn } from './helpers';
+import { openChatLists, settle, signInOnScreen, visibleOn } from './helpers';
 
 // Two members chatting in Chromium, each in a browser profile of their own and signed in through the sign-in
 // screen: the demo member and the mentor Sari. Texts each way with their read ticks, a group made, run and
@@ -27,10 +27,7 @@ describe('two members chatting in the browser', () => {
 
   async function signIn(who: string, email: string, password: string): Promise<Member> {
     const { page, errors } = await session.open();
-    await page.getByText('Login menggunakan').waitFor();
-    await page.getByLabel('Email').fill(email);
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await signInOnScreen(page, email, password);
     await page.getByRole('tab', { name: 'Ask Mentor' }).waitFor();
     // A first sign-in on this browser walks the member through the home screen's tips: close each.
     const tip = page.getByTestId('tip');

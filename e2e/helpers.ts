@@ -92,11 +92,8 @@ export async function signInThroughScreen(session: Session, { who = 'demo', them
       await prepare?.(context);
     },
   });
-  const { page } = opened;
-  await page.getByLabel('Email').fill(member.user_email);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByRole('tab', { name: 'Ask Mentor' }).waitFor();
+  await signInOnScreen(opened.page, member.user_email, member.password);
+  await opened.page.getByRole('tab', { name: 'Ask Mentor' }).waitFor();
   return opened;
 }
 
