@@ -20,6 +20,7 @@ import { doRegisterEventCommunity, type EventRecord } from './eventCommunity';
 import { readEventDate, readEventDateTime } from './eventDates';
 import { firstImage, isPaidEvent } from './eventRecord';
 import { askCalendarPermission, syncDeviceCalendar } from './syncDeviceCalendar';
+import { useWhenSet } from './useWhenSet';
 
 const invalidDate = () => new Date(Number.NaN);
 
@@ -30,7 +31,7 @@ export default function RegisterEvent() {
   const event = useMemo(() => params ?? {}, [params]);
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const { registerData, isLoadingReg } = useSelector((state: RootState) => state.eventCommunity);
+  const { registerData, isLoadingReg, registerFailure } = useSelector((state: RootState) => state.eventCommunity);
   const member = useSelector((state: RootState) => state.user.user);
   const paid = isPaidEvent(event);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
@@ -61,6 +62,9 @@ export default function RegisterEvent() {
       handleError: () => navigation.goBack(),
     });
   }, [registerData, event, navigation]);
+
+  // A refused or failed registration says why; the member can correct it and register again.
+  useWhenSet(typeof registerFailure === 'string' && registerFailure !== '', () => toast.show(String(registerFailure), 'long'));
 
   const register = () => {
     if (paid && !receipt) return toast.show('Upload your receipt', 'short');

@@ -56,6 +56,7 @@ export function Setting() {
   const user = useSelector((s: RootState) => s.user.user);
   const isLoadingUpPhoto = useSelector((s: RootState) => s.profile.isLoadingUpPhoto);
   const isSuccessUpPhoto = useSelector((s: RootState) => s.profile.isSuccessUpPhoto);
+  const updateFailure = useSelector((s: RootState) => s.profile.updateFailure);
   const [fields, setFields] = useState(() => fieldsOf(author));
   const [picture, setPicture] = useState<Picture>(() => pictureOf(author));
   const [editing, setEditing] = useState(false);
@@ -72,6 +73,9 @@ export function Setting() {
     dispatch(getProfile({ id: memberId }));
     setEditing(false);
   });
+
+  // A refused picture or update says why; edit mode stays with what the member typed.
+  useWhenSet(typeof updateFailure === 'string' && updateFailure !== '', () => toast.show(String(updateFailure), 'long'));
 
   const hasProfile = Object.keys(author ?? {}).length > 0;
   const whenProfile = (act: () => void) => () => (hasProfile ? act() : toast.show('Data not found', 'short'));
