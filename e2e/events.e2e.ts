@@ -154,6 +154,38 @@ describe('events in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('refuses an empty receipt and a text named like a picture with their messages, and registers nothing', async () => {
+    await openApp();
+    await openRoute(page, 'Event', { param: 'oprek' });
+    await row('Seminar Kewirausahaan #10').click();
+    await page.getByText('25000').waitFor();
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await page.getByText('Destination account number').waitFor();
+    const before = session.standin.requestsTo('service:m_setrsvp').length;
+    const refused = [
+      { file: { name: 'bukti.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, message: 'The picture is empty (0 bytes); choose another one' },
+      {
+        file: { name: 'bukti.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Transfer Rp25.000 ke BCA') },
+        message: 'This file is not a picture: choose a JPG, PNG, GIF, WEBP or HEIC, at most 20 MB',
+      },
+    ];
+    for (const { file, message } of refused) {
+      await page.getByRole('button', { name: 'Upload receipt' }).click();
+      await page.getByText('JPG, PNG, GIF, WEBP or HEIC, at most 20 MB').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from library' }).click();
+      await (await chooser).setFiles(file);
+      await page.getByText(message).waitFor();
+      await page.getByText('Select photo').waitFor({ state: 'hidden' });
+      assert.equal(await page.getByRole('button', { name: 'Remove receipt' }).count(), 0);
+    }
+    await screenshot(page, 'register-receipt-refused');
+    await page.getByRole('button', { name: 'Register', exact: true }).last().click();
+    await page.getByText('Upload your receipt').waitFor();
+    assert.equal(session.standin.requestsTo('service:m_setrsvp').length, before);
+    assert.deepEqual(errors, []);
+  });
+
   it('creates an event with a picture, a date and a time, edits it and deletes it', async () => {
     await openApp();
     await openRoute(page, 'Event', { param: 'oprek' });

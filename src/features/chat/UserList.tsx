@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, FastImage, FloatButton, Icon, RefreshControl, usePaging } from '../../components';
+import { CHeader, EmtyData, FastImage, FloatButton, Icon, RefreshControl, usePaging } from '../../components';
 import { defaultMemberImage } from '../../config/settings';
 import { CHAT_ROOM, NEW_GROUP } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
@@ -160,6 +160,7 @@ export function UserList() {
         {...paging.scrollProps}
         refreshControl={<RefreshControl refreshing={(isLoading && !paging.loadingMore) || opening} onRefresh={searchNow} colors={[colors.primary]} />}
         ListFooterComponent={moreComing ? <ActivityIndicator size="large" color={colors.primary} style={styles.footer} /> : null}
+        ListEmptyComponent={isLoading || opening ? null : <EmtyData />}
         contentContainerStyle={styles.listContent}
       />
       {!personal ? (

@@ -52,6 +52,15 @@ describe('user search', () => {
     expect(String(opened.props.children)).toMatch(/^ChatRoom .*"isPersonal":true.*"userId":"104"/);
   });
 
+  it('shows the empty-state picture when nobody is found', async () => {
+    const store = await demoStore();
+    renderScreen(store, { route: USER_LIST, screen: UserList, params: { type: 'personal' } });
+    await screen.findByRole('button', { name: 'Rina Putri' });
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name...'), 'tidak ada yang bernama begini');
+    fireEvent(screen.getByPlaceholderText('Search by name...'), 'submitEditing');
+    expect(await screen.findByLabelText('No data')).toBeTruthy();
+  });
+
   it('picks members for a group, never the member himself, and refuses an empty add from the details', async () => {
     const store = await demoStore();
     renderScreen(store, { route: USER_LIST, screen: UserList, params: { type: 'group', from: 'detail', roomId: '7005' }, others: [NEW_GROUP] });
