@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Answer, Feature, StandinRequest } from '../core';
 import { ok, page, refuse } from '../envelope';
+import { serverDay } from '../serverTime';
 import { accountData, type Member } from './accountData';
 import { signedIn as signedInWith } from './auth';
 import { communityWorld, likesOf } from './community';
@@ -12,11 +13,7 @@ import { buildEventSeed, registrantOf, type StoredEvent } from './eventsData';
 // delete, registrations, approval, CSV export). The organiser's operations check that the signed-in member
 // organises the event: the app only hides the controls, the server is what keeps others out.
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
+const today = () => serverDay(Date.now());
 const isPast = (event: StoredEvent) => event.tanggal_event < today();
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
