@@ -113,7 +113,7 @@ describe('attachments', () => {
     }
   });
 
-  it('keeps the attachment ready after a failed upload', async () => {
+  it('says a failed upload and keeps the attachment ready', async () => {
     await openRoom(store, groupRoom);
     pickFiles({ kind: 'picked', files: [file('cv.pdf', 'application/pdf')] });
     fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
@@ -122,6 +122,7 @@ describe('attachments', () => {
     send();
     await settle();
     expect(sent()).toEqual([]);
+    expect(shownToasts).toContainEqual({ text: 'Upload failed', length: 'short' });
     expect(screen.getByText('cv.pdf')).toBeTruthy();
   });
 

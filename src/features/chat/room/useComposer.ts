@@ -125,6 +125,7 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
       client.upload({ uri: file.uri, type: file.type, name: nameOf(file) }, (error, _progress, url) => {
         if (error) {
           setUploading(false);
+          toast.show('Upload failed', 'short');
           return;
         }
         if (typeof url === 'string') {
