@@ -129,31 +129,6 @@ describe('events in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('registers for a paid event with a receipt picked from a file', async () => {
-    await openApp();
-    await openRoute(page, 'Event', { param: 'oprek' });
-    await row('Seminar Kewirausahaan #10').click();
-    await page.getByText('25000').waitFor();
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.getByText('Destination account number').waitFor();
-    await page.getByRole('button', { name: 'Register', exact: true }).last().click();
-    await page.getByText('Upload your receipt').waitFor();
-    await page.getByRole('button', { name: 'Upload receipt' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose from library' }).click();
-    await (await chooser).setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: receiptPhoto });
-    await page.getByRole('button', { name: 'Remove receipt' }).waitFor();
-    await page.getByText('Select photo').waitFor({ state: 'hidden' });
-    await screenshot(page, 'register-paid-receipt');
-    await page.getByRole('button', { name: 'Register', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Pending', exact: true }).waitFor();
-    const sent = session.standin.requestsTo('service:m_setrsvp').at(-1)!;
-    assert.deepEqual(sent.fields.map((f) => f.name), ['event_id', 'image', 'ACCESS_TOKEN']);
-    const receipt = sent.fields[1];
-    assert.ok('file' in receipt && receipt.file.data.equals(receiptPhoto));
-    assert.deepEqual(errors, []);
-  });
-
   it('refuses an empty receipt and a text named like a picture with their messages, and registers nothing', async () => {
     await openApp();
     await openRoute(page, 'Event', { param: 'oprek' });
@@ -183,6 +158,31 @@ describe('events in the browser', () => {
     await page.getByRole('button', { name: 'Register', exact: true }).last().click();
     await page.getByText('Upload your receipt').waitFor();
     assert.equal(session.standin.requestsTo('service:m_setrsvp').length, before);
+    assert.deepEqual(errors, []);
+  });
+
+  it('registers for a paid event with a receipt picked from a file', async () => {
+    await openApp();
+    await openRoute(page, 'Event', { param: 'oprek' });
+    await row('Seminar Kewirausahaan #10').click();
+    await page.getByText('25000').waitFor();
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await page.getByText('Destination account number').waitFor();
+    await page.getByRole('button', { name: 'Register', exact: true }).last().click();
+    await page.getByText('Upload your receipt').waitFor();
+    await page.getByRole('button', { name: 'Upload receipt' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from library' }).click();
+    await (await chooser).setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: receiptPhoto });
+    await page.getByRole('button', { name: 'Remove receipt' }).waitFor();
+    await page.getByText('Select photo').waitFor({ state: 'hidden' });
+    await screenshot(page, 'register-paid-receipt');
+    await page.getByRole('button', { name: 'Register', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Pending', exact: true }).waitFor();
+    const sent = session.standin.requestsTo('service:m_setrsvp').at(-1)!;
+    assert.deepEqual(sent.fields.map((f) => f.name), ['event_id', 'image', 'ACCESS_TOKEN']);
+    const receipt = sent.fields[1];
+    assert.ok('file' in receipt && receipt.file.data.equals(receiptPhoto));
     assert.deepEqual(errors, []);
   });
 
