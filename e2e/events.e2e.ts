@@ -61,6 +61,16 @@ describe('events in the browser', () => {
 
   const row = (title: string) => page.getByRole('button', { name: title, exact: true });
 
+  /** The registration screen of a paid event the demo member has not registered for. */
+  const openPaidRegistration = async () => {
+    await openApp();
+    await openRoute(page, 'Event', { param: 'oprek' });
+    await row('Seminar Kewirausahaan #10').click();
+    await page.getByText('25000').waitFor();
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await page.getByText('Destination account number').waitFor();
+  };
+
   before(async () => {
     session = await startSession();
     token = session.standin.sessions.open(101);
@@ -130,12 +140,7 @@ describe('events in the browser', () => {
   });
 
   it('refuses an empty receipt and a text named like a picture with their messages, and registers nothing', async () => {
-    await openApp();
-    await openRoute(page, 'Event', { param: 'oprek' });
-    await row('Seminar Kewirausahaan #10').click();
-    await page.getByText('25000').waitFor();
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.getByText('Destination account number').waitFor();
+    await openPaidRegistration();
     const before = session.standin.requestsTo('service:m_setrsvp').length;
     const refused = [
       { file: { name: 'bukti.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, message: 'The picture is empty (0 bytes); choose another one' },
@@ -162,12 +167,7 @@ describe('events in the browser', () => {
   });
 
   it('registers for a paid event with a receipt picked from a file', async () => {
-    await openApp();
-    await openRoute(page, 'Event', { param: 'oprek' });
-    await row('Seminar Kewirausahaan #10').click();
-    await page.getByText('25000').waitFor();
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.getByText('Destination account number').waitFor();
+    await openPaidRegistration();
     await page.getByRole('button', { name: 'Register', exact: true }).last().click();
     await page.getByText('Upload your receipt').waitFor();
     await page.getByRole('button', { name: 'Upload receipt' }).click();
