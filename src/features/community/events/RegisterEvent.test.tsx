@@ -136,6 +136,7 @@ describe('RegisterEvent', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Choose from library')));
     fireEvent.press(screen.getByText('Register'));
     await waitFor(() => expect(screen.getByText('Start')).toBeTruthy());
+    expect(shownToasts.map((t) => t.text)).toEqual(['You have already registered for this event']);
     expect(calendarFake.entries()).toHaveLength(0);
     expect(calendarFake.saves).toHaveLength(1);
     expect(calendarFake.saves[0].id).toBeUndefined();

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MultipartForm } from '../../../api';
+import { messageText, MultipartForm } from '../../../api';
 import { AnimatedModal } from '../../../components/AnimatedModal';
 import { CHeader } from '../../../components/CHeader';
 import { FastImage } from '../../../components/FastImage';
@@ -49,6 +49,9 @@ export default function RegisterEvent() {
     const before = answered.current;
     answered.current = registerData;
     if (registerData === before || registerData === '') return;
+    // The server's word on the registration ("waiting for approval", "already registered") is shown as it came.
+    const said = messageText(registerData);
+    if (said) toast.show(said, 'long');
     syncDeviceCalendar({
       type: 'add',
       data: {
