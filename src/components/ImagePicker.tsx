@@ -21,7 +21,7 @@ export type ImagePickerProps = {
 };
 
 /** What the content server takes in one upload. */
-export const SERVER_PICTURE_MB = 20;
+const SERVER_PICTURE_MB = 20;
 
 type Glyph = 'camera-alt' | 'insert-photo' | 'delete';
 
