@@ -61,6 +61,16 @@ describe('events in the browser', () => {
 
   const row = (title: string) => page.getByRole('button', { name: title, exact: true });
 
+  /** The registration screen of a paid event the demo member has not registered for. */
+  const openPaidRegistration = async () => {
+    await openApp();
+    await openRoute(page, 'Event', { param: 'oprek' });
+    await row('Seminar Kewirausahaan #10').click();
+    await page.getByText('25000').waitFor();
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await page.getByText('Destination account number').waitFor();
+  };
+
   before(async () => {
     session = await startSession();
     token = session.standin.sessions.open(101);
@@ -129,13 +139,35 @@ describe('events in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('refuses an empty receipt and a text named like a picture with their messages, and registers nothing', async () => {
+    await openPaidRegistration();
+    const before = session.standin.requestsTo('service:m_setrsvp').length;
+    const refused = [
+      { file: { name: 'bukti.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, message: 'The picture is empty (0 bytes); choose another one' },
+      {
+        file: { name: 'bukti.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Transfer Rp25.000 ke BCA') },
+        message: 'This file is not a picture: choose a JPG, PNG, GIF, WEBP or HEIC, at most 20 MB',
+      },
+    ];
+    for (const { file, message } of refused) {
+      await page.getByRole('button', { name: 'Upload receipt' }).click();
+      await page.getByText('JPG, PNG, GIF, WEBP or HEIC, at most 20 MB').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from library' }).click();
+      await (await chooser).setFiles(file);
+      await page.getByText(message).waitFor();
+      await page.getByText('Select photo').waitFor({ state: 'hidden' });
+      assert.equal(await page.getByRole('button', { name: 'Remove receipt' }).count(), 0);
+    }
+    await screenshot(page, 'register-receipt-refused');
+    await page.getByRole('button', { name: 'Register', exact: true }).last().click();
+    await page.getByText('Upload your receipt').waitFor();
+    assert.equal(session.standin.requestsTo('service:m_setrsvp').length, before);
+    assert.deepEqual(errors, []);
+  });
+
   it('registers for a paid event with a receipt picked from a file', async () => {
-    await openApp();
-    await openRoute(page, 'Event', { param: 'oprek' });
-    await row('Seminar Kewirausahaan #10').click();
-    await page.getByText('25000').waitFor();
-    await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.getByText('Destination account number').waitFor();
+    await openPaidRegistration();
     await page.getByRole('button', { name: 'Register', exact: true }).last().click();
     await page.getByText('Upload your receipt').waitFor();
     await page.getByRole('button', { name: 'Upload receipt' }).click();

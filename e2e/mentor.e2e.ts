@@ -106,6 +106,9 @@ describe('the Ask Mentor tab in the browser', () => {
     await label('Submit', { exact: true }).click();
     const request = await received(session.standin, '/api/newpost/', asked);
     assert.equal(queryOf(request, 'taxonomy'), '[cma_category,"Kesehatan Mental"]');
+    // Dated by the server in UTC+07:00, whatever zone the page and the server run in: asked just now.
+    await front('Bagaimana membagi waktu antara kuliah dan organisasi?').waitFor();
+    await text('a few seconds ago').waitFor();
     assert.deepEqual(errors, []);
   });
 

@@ -56,6 +56,17 @@ export function failureAnswer(error: unknown): ServerAnswer | undefined {
   return error instanceof RequestFailure ? error.answer : undefined;
 }
 
+/** The server's own message that came with a failed request, when it sent one a screen can show. */
+export function failureMessage(error: unknown): string | undefined {
+  const message = messageText(failureAnswer(error)?.message);
+  return message === '' ? undefined : message;
+}
+
+/** What a failure tells the member: the server's message when it sent a non-empty one, else the plain text. */
+export function messageOr(message: unknown, plain: string): string {
+  return messageText(message) || plain;
+}
+
 /** The older requests count an answer as a success only when its `respond` is the number 1. */
 export function respondIsOne(response: { data: unknown } | undefined): boolean {
   return envelopeOf(response?.data)?.respond === 1;

@@ -21,6 +21,7 @@ import {
   type Member,
   type OutboxEntry,
 } from './accountData';
+import { serverDate } from '../serverTime';
 import { signedIn } from './auth';
 
 // Accounts: sign-in by password, by one-time code and by a social identity, sign-up, sign-out, lost password
@@ -68,7 +69,7 @@ function addMember(data: AccountData, fields: Pick<Member, 'user_email' | 'passw
     ID: data.nextId,
     user_login: uniqueLogin(data, fields.user_email),
     description: '',
-    user_registered: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    user_registered: serverDate(Date.now()),
     mentor: 'false',
     user_hobi: '',
     mycred_default: 0,

@@ -1,5 +1,6 @@
 import type { Answer, FeatureContext, Sessions, StandinRequest } from '../core';
 import { ok, page, refuse } from '../envelope';
+import { serverDate } from '../serverTime';
 import { accountData, memberById, serverKeys } from './accountData';
 import { signedIn as signedInWith } from './auth';
 import {
@@ -95,11 +96,6 @@ const pageOf = (request: StandinRequest, perpage: number) => ({
 });
 const contains = (text: string | undefined, search: string | undefined) =>
   !given(search) || (text ?? '').toLocaleLowerCase().includes(search.toLocaleLowerCase());
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The server's date form: local "YYYY-MM-DD HH:mm:ss". */
-const serverDate = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 
 const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 const pathWord: Record<PostKind, string> = { post: 'article', zavkota: 'event', podcast: 'podcast', album: 'album' };

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Answer, Feature, StandinRequest } from '../core';
+import type { Answer, Feature, FilePart, StandinRequest } from '../core';
 import { ok, page, refuse } from '../envelope';
+import { serverDay } from '../serverTime';
 import { accountData, type Member } from './accountData';
 import { signedIn as signedInWith } from './auth';
 import { communityWorld, likesOf } from './community';
@@ -12,12 +13,12 @@ import { buildEventSeed, registrantOf, type StoredEvent } from './eventsData';
 // delete, registrations, approval, CSV export). The organiser's operations check that the signed-in member
 // organises the event: the app only hides the controls, the server is what keeps others out.
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
+const today = () => serverDay(Date.now());
 const isPast = (event: StoredEvent) => event.tanggal_event < today();
+
+/** Why an uploaded file is no picture to keep, in the server's words; undefined for a picture or no file. */
+const pictureRefusal = (file: FilePart | undefined) =>
+  !file ? undefined : file.size === 0 ? 'The uploaded picture is empty' : file.mimetype.startsWith('image/') ? undefined : 'The uploaded file is not a picture';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const clockPattern = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -114,6 +115,8 @@ export const eventsFeature: Feature = (context) => {
     if (!dayPattern.test(fields.tanggal_event) || !clockPattern.test(fields.waktu_mulai)) return refuse('Invalid date or time', 400);
     if (fields.ticket_price && !fields.payment_info.trim()) return refuse('Destination account is required for a paid event', 400);
     if (creating && !file) return refuse('Event image is required', 400);
+    const refused = pictureRefusal(file);
+    if (refused) return refuse(refused, 400);
     return { fields, picture: file ? keep(file) : undefined };
   };
 
@@ -147,6 +150,8 @@ export const eventsFeature: Feature = (context) => {
     const paid = event.ticket_price !== '' && event.ticket_price !== 'undefined';
     const file = request.file('image');
     if (paid && !file) return refuse('Upload your payment receipt', 400);
+    const refused = pictureRefusal(file);
+    if (refused) return refuse(refused, 400);
     event.registrations.push({ member, approved: false, receipt: file ? keep(file) : undefined, at: Date.now() });
     return ok([], { message: 'Registration successful, waiting for approval' });
   }));

@@ -1,3 +1,4 @@
+import { serverDay } from '../serverTime';
 import type { AccountData } from './accountData';
 import type { CommunityWorld } from './community';
 import { demoMemberId, picture } from './communityData';
@@ -34,8 +35,7 @@ type Registrant = { ID: number; nama: string; phone_number: string; email: strin
 
 const demoOrganiser = 'Demo Kawan';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const dayOf = serverDay;
 const DAY = 24 * 3600 * 1000;
 
 const places = ['Balai Kota', 'Gedung Serbaguna Kampus', 'Taman Kota', 'Perpustakaan Daerah', 'Aula Karang Taruna', ''];

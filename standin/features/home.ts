@@ -1,5 +1,6 @@
 import type { Answer, Feature, StandinRequest } from '../core';
 import { ok, refuse } from '../envelope';
+import { serverDate } from '../serverTime';
 import { signedIn as signedInWith } from './auth';
 import { communityWorld, likesOf, type CommunityWorld } from './community';
 import type { SeedPost } from './communityData';
@@ -14,9 +15,6 @@ import { siteOriginBeside } from '../../src/config/siteOrigin';
 
 const sitePrefix = 'https://kawanara.example/';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const serverDate = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
 /** The community's articles, newest first. */

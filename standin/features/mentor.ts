@@ -1,5 +1,6 @@
 import type { Answer, FeatureContext, FilePart, StandinRequest } from '../core';
 import { ok, page, refuse } from '../envelope';
+import { serverDate } from '../serverTime';
 import { signedIn as signedInWith } from './auth';
 import { communityWorld, type CommunityWorld } from './community';
 import type { SeedComment } from './communityData';
@@ -71,9 +72,6 @@ function seedAnswers(world: CommunityWorld, mentor: MentorWorld, origin: string)
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const serverDate = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 
 function questionRecord(world: CommunityWorld, question: StoredQuestion) {
   const asker = world.people.get(question.author) ?? world.accountPerson(question.author);

@@ -1,5 +1,6 @@
 import type { Feature } from '../core';
 import { ok, page } from '../envelope';
+import { serverDate } from '../serverTime';
 import { signedIn } from './auth';
 import { communityWorld, type CommunityWorld } from './community';
 import { demoMemberId } from './communityData';
@@ -18,9 +19,6 @@ export type StoredNotif = {
   read: boolean;
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const serverDate = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 
 const HOUR = 3600000;
 

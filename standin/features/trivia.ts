@@ -1,5 +1,6 @@
 import type { Answer, FeatureContext, Sessions, StandinRequest } from '../core';
 import { ok, refuse } from '../envelope';
+import { serverDate } from '../serverTime';
 import { accountData, avatarUrl, memberById, type Member } from './accountData';
 import { signedIn } from './auth';
 import { answerId, questionBank, QUESTIONS_PER_DAY, rivals, type BankQuestion } from './triviaData';
@@ -14,13 +15,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const PLAY_POINTS = 100;
 const AWARD_POINTS: Record<string, number> = { article: 10, podcast: 15 };
 
-const pad = (n: number, size = 2) => String(n).padStart(size, '0');
-
-/** A moment as UTC+07:00 wall-clock text: "YYYY-MM-DD HH:mm:ss". */
-function wibText(ms: number): string {
-  const d = new Date(ms + ZONE_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
+const wibText = serverDate;
 /** The moment of such a text, or undefined when it is not one. */
 function wibMoment(text: string | undefined): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');

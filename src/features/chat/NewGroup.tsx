@@ -20,6 +20,7 @@ import type { ListUser } from './chatReducer';
 // A new group: the members picked in the user search, a name and an optional picture; created on the server,
 // then opened.
 
+// The chat service takes pictures up to 10 MB; the picker refuses larger ones.
 const maxPictureMb = 10;
 
 /** Empty, or beginning with white space: refused as a name. */
@@ -43,8 +44,6 @@ export function NewGroup() {
 
   const onPickImage = (image: PickedImage | '') => {
     if (image === '') return setPicture('');
-    const megabytes = Math.round((image.size / 1024 / 1024) * 100) / 100;
-    if (megabytes > maxPictureMb) return toast.show('Your file more than 10 MB', 'long');
     qiscus.upload({ uri: image.uri, type: image.type, name: image.name || image.fileName }, (error, progress, url) => {
       if (error) {
         setUploading(false);
@@ -94,7 +93,7 @@ export function NewGroup() {
         animation="fade"
         text={uploading ? 'Uploading, please wait...' : 'Creating a new group, please wait...'}
       />
-      <ImagePicker visible={pickerOpen} title="Group photo" onClose={() => setPickerOpen(false)} onPickImage={onPickImage} />
+      <ImagePicker visible={pickerOpen} title="Group photo" maxMegabytes={maxPictureMb} onClose={() => setPickerOpen(false)} onPickImage={onPickImage} />
       <View style={styles.nameRow}>
         <Pressable
           role="button"

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, FastImage, FloatButton, Icon, RefreshControl, usePaging } from '../../components';
+import { CHeader, EmtyData, FastImage, FloatButton, Icon, RefreshControl, useFailureNotice, usePaging } from '../../components';
 import { defaultMemberImage } from '../../config/settings';
 import { CHAT_ROOM, NEW_GROUP } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
@@ -33,6 +33,9 @@ export function UserList() {
   const me = useSelector((s: RootState) => s.user.user);
   const listUser = useSelector((s: RootState) => s.chat.listUser);
   const isLoading = useSelector((s: RootState) => s.chat.isLoading);
+  const isFailed = useSelector((s: RootState) => s.chat.isFailed);
+  // A failed search or add says so; the list and the picked members stay.
+  useFailureNotice(isLoading, isFailed, 'Request failed; please try again');
   const pages = useSelector((s: RootState) => s.chat.pages);
   const isSuccess = useSelector((s: RootState) => s.chat.isSuccess);
   const isSuccessAdd = useSelector((s: RootState) => s.chat.isSuccessAdd);
@@ -160,6 +163,7 @@ export function UserList() {
         {...paging.scrollProps}
         refreshControl={<RefreshControl refreshing={(isLoading && !paging.loadingMore) || opening} onRefresh={searchNow} colors={[colors.primary]} />}
         ListFooterComponent={moreComing ? <ActivityIndicator size="large" color={colors.primary} style={styles.footer} /> : null}
+        ListEmptyComponent={isLoading || opening ? null : <EmtyData />}
         contentContainerStyle={styles.listContent}
       />
       {!personal ? (

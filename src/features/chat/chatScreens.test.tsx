@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CHAT_LIST, CHAT_ROOM, NEW_GROUP, ROOM_DETAIL, USER_LIST } from '../../navigation/routeNames';
 import * as dialogs from '../../platform/dialog/fake';
@@ -50,6 +50,26 @@ describe('user search', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Rina Putri' }));
     const opened = await screen.findByTestId('opened');
     expect(String(opened.props.children)).toMatch(/^ChatRoom .*"isPersonal":true.*"userId":"104"/);
+  });
+
+  it('shows the empty-state picture when nobody is found', async () => {
+    const store = await demoStore();
+    renderScreen(store, { route: USER_LIST, screen: UserList, params: { type: 'personal' } });
+    await screen.findByRole('button', { name: 'Rina Putri' });
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name...'), 'tidak ada yang bernama begini');
+    fireEvent(screen.getByPlaceholderText('Search by name...'), 'submitEditing');
+    expect(await screen.findByLabelText('No data')).toBeTruthy();
+  });
+
+  it('says so when a search fails, and keeps the list', async () => {
+    const store = await demoStore();
+    renderScreen(store, { route: USER_LIST, screen: UserList, params: { type: 'personal' } });
+    await screen.findByRole('button', { name: 'Rina Putri' });
+    standin.failNext('service:getuserqiscus', { status: 500 });
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name...'), 'Rina');
+    fireEvent(screen.getByPlaceholderText('Search by name...'), 'submitEditing');
+    await waitFor(() => expect(toasts.shownToasts).toContainEqual({ text: 'Request failed; please try again', length: 'short' }));
+    expect(screen.getByRole('button', { name: 'Rina Putri' })).toBeTruthy();
   });
 
   it('picks members for a group, never the member himself, and refuses an empty add from the details', async () => {

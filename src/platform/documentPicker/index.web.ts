@@ -1,4 +1,5 @@
 import { chooseFiles } from '../browserFileInput';
+import { browserFileType } from '../fileContent';
 import { normaliseDocument } from './normalise';
 import type { DocumentPicker, DocumentPickResult } from './types';
 
@@ -8,11 +9,15 @@ export const documentPicker: DocumentPicker = {
   async pickFiles(): Promise<DocumentPickResult> {
     const result = await chooseFiles({ multiple: true });
     if (result.kind !== 'picked') return result;
-    return {
-      kind: 'picked',
-      files: result.files.map((file) =>
-        normaliseDocument({ uri: URL.createObjectURL(file), name: file.name, mimeType: file.type, size: file.size }),
-      ),
-    };
+    try {
+      const files = await Promise.all(
+        result.files.map(async (file) =>
+          normaliseDocument({ uri: URL.createObjectURL(file), name: file.name, mimeType: await browserFileType(file), size: file.size }),
+        ),
+      );
+      return { kind: 'picked', files };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
   },
 };

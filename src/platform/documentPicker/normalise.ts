@@ -1,3 +1,4 @@
+import { knownSize } from '../fileContent';
 import type { PickedDocument } from './types';
 
 /** What the platform's pickers report of a file, all of it optional but the address. */
@@ -12,10 +13,10 @@ function lastSegment(uri: string): string {
   }
 }
 
-/** Fills what a picker left out: the name from the address, a general media type, size 0 when unknown. */
+/** Fills what a picker left out: the name from the address and a general media type; an untold size stays unknown. */
 export function normaliseDocument(raw: RawDocument): PickedDocument {
   const fromUri = raw.uri.startsWith('blob:') || raw.uri.startsWith('data:') ? '' : lastSegment(raw.uri);
   const name = raw.name || fromUri || 'file';
-  const size = typeof raw.size === 'number' && Number.isFinite(raw.size) && raw.size > 0 ? raw.size : 0;
-  return { uri: raw.uri, type: raw.mimeType || 'application/octet-stream', name, fileName: name, size };
+  const size = knownSize(raw.size);
+  return { uri: raw.uri, type: raw.mimeType || 'application/octet-stream', name, fileName: name, ...(size === undefined ? {} : { size }) };
 }

@@ -1,3 +1,4 @@
+import { knownSize } from '../fileContent';
 import type { PickedImage } from './types';
 
 const typesByExtension: Record<string, string> = {
@@ -21,7 +22,7 @@ function lastSegment(uri: string): string {
 
 /**
  * Fills what a picker left out: a name from the address (or a made-up one), a media type from the name's
- * extension (JPEG when nothing tells), and size 0 when unknown.
+ * extension (JPEG when nothing tells). A size the platform did not tell stays unknown: it is not an empty file.
  */
 export function normalisePicture(raw: RawPicture, now: () => number = Date.now): PickedImage {
   const fromUri = raw.uri.startsWith('data:') || raw.uri.startsWith('blob:') ? '' : lastSegment(raw.uri);
@@ -29,6 +30,6 @@ export function normalisePicture(raw: RawPicture, now: () => number = Date.now):
   const extension = /\.([A-Za-z0-9]+)$/.exec(fileName)?.[1]?.toLowerCase();
   const type = raw.mimeType || (extension && typesByExtension[extension]) || 'image/jpeg';
   if (!fileName) fileName = `photo_${now()}.${type === 'image/png' ? 'png' : 'jpg'}`;
-  const size = typeof raw.fileSize === 'number' && Number.isFinite(raw.fileSize) && raw.fileSize > 0 ? raw.fileSize : 0;
-  return { uri: raw.uri, type, name: fileName, fileName, size };
+  const size = knownSize(raw.fileSize);
+  return { uri: raw.uri, type, name: fileName, fileName, ...(size === undefined ? {} : { size }) };
 }

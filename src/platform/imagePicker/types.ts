@@ -6,8 +6,8 @@ export type PickedImage = {
   /** The same as `fileName`; multipart uploads read this field. */
   name: string;
   fileName: string;
-  /** Its size in bytes, 0 when the platform does not tell. */
-  size: number;
+  /** Its size in bytes; left out when the platform does not tell (0 is an empty file). */
+  size?: number;
 };
 
 export type PickSource = 'camera' | 'library';

@@ -174,11 +174,14 @@ describe('sign-in by phone', () => {
     await signedIn();
   });
 
-  it('shows nothing for a number the server refuses; only the spinner stops', async () => {
+  it('says why for a number the server does not know, once, and stays', async () => {
     await type('Nomor Hp', '089999999999');
     await press('Kirim Otp');
     await reached((s) => s.user.action === 'SIGN_PHONE_FAILURE');
-    expect(toasts()).toEqual([]);
+    await waitFor(() => expect(toasts()).toEqual(['Gagal kirim otp: Nomor handphone belum terdaftar']));
+    await tab('Email');
+    await tab('Nomor Hp');
+    expect(toasts()).toHaveLength(1);
     expect(stackNames(ref)).toEqual([SIGN_IN]);
     expect(screen.getByRole('button', { name: 'Kirim Otp' })).toBeEnabled();
   });

@@ -19,7 +19,7 @@ import { CStyles, hp, useTheme, wp } from '../../theme';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
-import { useUserAction } from './useUserAction';
+import { codeNotSent, useUserAction } from './useUserAction';
 
 type Mode = 'email' | 'phone';
 type Values = { email: string; password: string; phone: string };
@@ -97,16 +97,17 @@ export function SignIn() {
   // toast comes back with a mode switch or the eye icon until the outcome changes.
   const onOutcome = useEffectEvent(() => {
     if (action === types.SIGN_IN_FAILURE || action === types.SIGN_OTP_FAILURE) {
-      toast.show(message, 'short');
+      toast.show(message || 'Sign in failed', 'short');
     } else if (action === types.SIGN_PHONE_SUCCSESS && askedCode.current) {
       askedCode.current = false;
       dispatch(doSetStateAuth({ key: 'action', value: '' }));
       open(navigation, SIGN_IN_PHONE, { data: { phone_number: submittedPhone.current }, from: 'login' });
-    } else if (action === types.SIGN_PHONE_FAILURE) {
+    } else if (action === types.SIGN_PHONE_FAILURE && askedCode.current) {
       askedCode.current = false;
+      toast.show(codeNotSent(message), 'short');
     } else if (action === types.DO_SOCIAL_SIGN_IN_FAILED) {
       dispatch(doSetStateAuth({ key: 'action', value: '' }));
-      toast.show(message, 'short');
+      toast.show(message || 'Sign in failed', 'short');
     }
   });
   useEffect(() => {

@@ -13,7 +13,7 @@ import { CStyles, hp, useTheme } from '../../theme';
 import { OtpCells } from './OtpCells';
 import { pendingSignUp, type PublicSignUp } from './pendingSignUp';
 import { ResendCountdown } from './ResendCountdown';
-import { useUserAction } from './useUserAction';
+import { codeNotSent, useUserAction } from './useUserAction';
 
 export type CodeScreenParams = {
   from?: 'register' | 'login' | string;
@@ -61,7 +61,7 @@ export function SignInPhone() {
   // Each outcome is acted on when it arrives, not again on later drawings.
   const onOutcome = useEffectEvent((outcome: string) => {
     if (outcome === types.SIGN_UP_FAILURE) {
-      toast.show(message, 'short');
+      toast.show(message || 'Register failed', 'short');
     } else if (outcome === types.SIGN_UP_SUCCSESS) {
       pendingSignUp.forget();
       open(navigation, SIGN_IN);
@@ -72,10 +72,8 @@ export function SignInPhone() {
       dispatch(doSetStateAuth({ key: 'action', value: '' }));
     } else if (outcome === types.SIGN_PHONE_FAILURE && askedResend.current) {
       askedResend.current = false;
-      if (registering) {
-        dispatch(doSetStateAuth({ key: 'action', value: '' }));
-        toast.show('Gagal kirim otp', 'short');
-      }
+      dispatch(doSetStateAuth({ key: 'action', value: '' }));
+      toast.show(codeNotSent(message), 'short');
     }
   });
   useEffect(() => {

@@ -83,11 +83,11 @@ describe('sign-up form', () => {
     await waitFor(() => expect(registerButton()).toBeEnabled());
   });
 
-  it('shows "Gagal kirim otp" when the number is already registered', async () => {
+  it('shows the server\'s reason when the number is already registered', async () => {
     await fillForm({ 'Nomor Hp': '081234567890' });
     await settle(() => fireEvent.press(registerButton()));
     await reached((s) => s.user.action === '');
-    expect(toasts()).toEqual(['Gagal kirim otp']);
+    expect(toasts()).toEqual(['Gagal kirim otp: Nomor handphone sudah terdaftar']);
     expect(stackNames(ref)).toEqual([SIGN_UP]);
   });
 
@@ -183,7 +183,7 @@ describe('resending the code', () => {
   it('shows "Gagal kirim otp" for a failed resend and keeps the link', async () => {
     await askForCode();
     await seconds(60);
-    standin.failNext('service:send_otp', { status: 500 });
+    standin.failNext('service:send_otp', { status: 500, body: 'Bad gateway' });
     await settle(() => fireEvent.press(screen.getByText(/Kirim Ulang/)));
     await reached((s) => s.user.action === '');
     expect(toasts()).toEqual(['Gagal kirim otp']);

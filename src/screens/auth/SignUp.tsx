@@ -17,7 +17,7 @@ import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
 import { pendingSignUp, type PublicSignUp } from './pendingSignUp';
-import { useUserAction } from './useUserAction';
+import { codeNotSent, useUserAction } from './useUserAction';
 
 type Values = { first_name: string; last_name: string; email: string; phone_number: string; password: string };
 
@@ -39,7 +39,7 @@ export function SignUp() {
   const dispatch = useDispatch();
   const theme = useTheme();
   const { colors } = theme;
-  const { action } = useUserAction();
+  const { action, message } = useUserAction();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const shown = useRef<PublicSignUp | null>(null);
   // Only a code this screen asked for opens the code screen from here.
@@ -68,7 +68,7 @@ export function SignUp() {
     } else if (action === types.SIGN_PHONE_FAILURE) {
       askedCode.current = false;
       dispatch(doSetStateAuth({ key: 'action', value: '' }));
-      toast.show('Gagal kirim otp', 'short');
+      toast.show(codeNotSent(message), 'short');
     }
   });
   useEffect(() => {

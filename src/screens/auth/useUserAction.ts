@@ -11,3 +11,6 @@ export function useUserAction() {
   const loading = useSelector((state: State) => state.user.loading);
   return { action, message, loading };
 }
+
+/** A code that could not be sent: the plain text, with the server's reason when it gave one. */
+export const codeNotSent = (message: string) => (message === '' ? 'Gagal kirim otp' : `Gagal kirim otp: ${message}`);

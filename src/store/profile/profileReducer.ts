@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { messageOr } from '../../api/answer';
 import { types } from '../types';
 
 export type ThemeName = 'light' | 'dark';
@@ -41,6 +42,8 @@ export type ProfileState = {
   /** A picture upload or a profile update is running; the two share this pair of flags. */
   isLoadingUpPhoto: boolean;
   isSuccessUpPhoto: boolean;
+  /** Why the last picture upload or profile update failed, for the member; "" while none has failed. */
+  updateFailure?: string;
 };
 
 export const initialProfileState: ProfileState = {
@@ -52,9 +55,10 @@ export const initialProfileState: ProfileState = {
   isFailed: false,
   isLoadingUpPhoto: false,
   isSuccessUpPhoto: true,
+  updateFailure: '',
 };
 
-type ProfileAction = UnknownAction & { data?: unknown; state?: unknown; payload?: unknown };
+type ProfileAction = UnknownAction & { data?: unknown; state?: unknown; payload?: unknown; message?: unknown };
 
 const recordFields = ['profile', 'profileChat'] as const;
 const isRecordField = (name: unknown): name is (typeof recordFields)[number] => recordFields.includes(name as never);
@@ -71,13 +75,14 @@ export function profileReducer(state: ProfileState = initialProfileState, action
       return { ...state, isLoading: false, isFailed: true };
     case types.UPDATE_PROFILE_PHOTO_LOADING:
     case types.UPDATE_PROFILE_LOADING:
-      return { ...state, isLoadingUpPhoto: true, isSuccessUpPhoto: false, isFailed: false };
+      return { ...state, isLoadingUpPhoto: true, isSuccessUpPhoto: false, isFailed: false, updateFailure: '' };
     case types.UPDATE_PROFILE_PHOTO_SUCCSESS:
     case types.UPDATE_PROFILE_SUCCSESS:
       return { ...state, isLoadingUpPhoto: false, isSuccessUpPhoto: true };
     case types.UPDATE_PROFILE_PHOTO_FAILED:
+      return { ...state, isLoadingUpPhoto: false, isFailed: true, updateFailure: messageOr(action.message, 'The profile photo could not be saved') };
     case types.UPDATE_PROFILE_FAILED:
-      return { ...state, isLoadingUpPhoto: false, isFailed: true };
+      return { ...state, isLoadingUpPhoto: false, isFailed: true, updateFailure: messageOr(action.message, 'Your data could not be saved') };
     case types.DO_RESET_PROFILE:
       return isRecordField(action.payload) ? { ...state, [action.payload]: {} } : state;
     case types.DO_CHANGE_THEME:

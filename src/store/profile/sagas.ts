@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
 import { asForm, getDataFromApi, MultipartForm, withQuery } from '../../api';
-import { isRecord } from '../../api/answer';
+import { failureMessage, isRecord } from '../../api/answer';
 import { getMyProfileApi, updateProfileApi, updateProfilePhotoApi } from '../../api/endpoints';
 import { types } from '../types';
 import type { WatcherList } from '../watchers';
@@ -35,8 +35,8 @@ function* uploadPhoto(action: Action) {
     const form = action.payload instanceof MultipartForm ? action.payload : asForm(isRecord(action.payload) ? action.payload : undefined);
     yield call(getDataFromApi, form, updateProfilePhotoApi, '', 'form');
     yield put({ type: types.UPDATE_PROFILE_PHOTO_SUCCSESS });
-  } catch {
-    yield put({ type: types.UPDATE_PROFILE_PHOTO_FAILED });
+  } catch (error) {
+    yield put({ type: types.UPDATE_PROFILE_PHOTO_FAILED, message: failureMessage(error) });
   }
 }
 
@@ -53,8 +53,8 @@ function* updateProfile(action: Action) {
     });
     yield call(getDataFromApi, {}, url, '');
     yield put({ type: types.UPDATE_PROFILE_SUCCSESS });
-  } catch {
-    yield put({ type: types.UPDATE_PROFILE_FAILED });
+  } catch (error) {
+    yield put({ type: types.UPDATE_PROFILE_FAILED, message: failureMessage(error) });
   }
 }
 

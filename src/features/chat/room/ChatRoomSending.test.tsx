@@ -8,6 +8,7 @@ import { shownToasts } from '../../../platform/toast/fake';
 import { chatService } from '../../../services/chat/fake';
 import type { AppStore } from '../../../store/createAppStore';
 import { setUpStandin, signedInStore } from '../../../testing/standin';
+import { refusedPictures } from '../../../testing/pictures';
 import { until } from '../../../testing/store';
 import { qchat } from '../qchat';
 import { callsOf, groupRoom, logIn, openRoom, personalRoom, resetFakes, settle } from './roomFixture';
@@ -112,7 +113,7 @@ describe('attachments', () => {
     }
   });
 
-  it('keeps the attachment ready after a failed upload', async () => {
+  it('says a failed upload and keeps the attachment ready', async () => {
     await openRoom(store, groupRoom);
     pickFiles({ kind: 'picked', files: [file('cv.pdf', 'application/pdf')] });
     fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
@@ -121,6 +122,7 @@ describe('attachments', () => {
     send();
     await settle();
     expect(sent()).toEqual([]);
+    expect(shownToasts).toContainEqual({ text: 'Upload failed', length: 'short' });
     expect(screen.getByText('cv.pdf')).toBeTruthy();
   });
 
@@ -190,7 +192,34 @@ describe('attachments', () => {
     pickFiles({ kind: 'failed', error: new Error('no access') });
     fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
     await settle();
-    expect(shownToasts).toEqual([{ text: 'Failed attach file', length: 'short' }]);
+    expect(shownToasts).toEqual([
+      { text: 'Several files go together only as pictures', length: 'long' },
+      { text: 'Failed attach file', length: 'short' },
+    ]);
+  });
+
+  describe.each(refusedPictures(10))('%s as a picture', (_case, refused, message) => {
+    it('from the camera: says so and attaches nothing', async () => {
+      await openRoom(store, personalRoom);
+      cameraAnswer({ kind: 'picked', image: refused });
+      fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+      await settle();
+      expect(shownToasts).toEqual([{ text: message, length: 'long' }]);
+      expect(screen.queryByRole('button', { name: 'Send picture' })).toBeNull();
+      expect(callsOf('upload')).toHaveLength(0);
+    });
+
+    it('among pictures picked together: says so and sends only the others', async () => {
+      await openRoom(store, groupRoom);
+      // Only files of a picture type are taken together: the refused text comes here as an unknown picture type.
+      pickFiles({ kind: 'picked', files: [file('a.jpg', 'image/jpeg'), { ...refused, type: refused.type === 'text/plain' ? 'image/x-unknown' : refused.type }, file('b.png', 'image/png')] });
+      fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+      expect(await screen.findByText('2 Image')).toBeTruthy();
+      expect(shownToasts.map((t) => t.text)).toEqual([message]);
+      send();
+      await settle();
+      expect(sent().map(([, , , , payload]) => JSON.parse(payload as string).content.file_name)).toEqual(['a.jpg', 'b.png']);
+    });
   });
 
   it('a camera photo opens the caption view and goes with its caption; a picture without caption carries "File uploaded"', async () => {

@@ -86,10 +86,7 @@ export function isValidText(text: string): boolean {
   return text !== '' && !/^\s/.test(text);
 }
 
-/** A file's size in megabytes, rounded to two decimals. */
-export function megabytes(bytes: number): number {
-  return Math.round((bytes / 1024 / 1024) * 100) / 100;
-}
+export { megabytes } from '../../../components/pictureCheck';
 
 export const MAX_MEGABYTES = 10;
 

@@ -5,6 +5,7 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { toast } from '../../../platform/toast';
 import type { ChatClient, ChatMessage, ChatRoomId } from '../../../services/chat';
 import { isPictureKind } from '../../../components/fileKind';
+import { pictureProblem } from '../../../components/pictureCheck';
 import {
   filePayload,
   isValidText,
@@ -153,6 +154,7 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
         if (ended) return;
         if (error) {
           end();
+          toast.show('Upload failed', 'short');
           return;
         }
         if (typeof url === 'string') {
@@ -189,10 +191,17 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
     if (result.kind !== 'picked') return;
     if (result.files.length === 1) {
       const [file] = result.files;
-      setAttachment({ file, files: [], name: nameOf(file) });
+      const problem = isPicture(file) ? pictureProblem(file, MAX_MEGABYTES) : undefined;
+      if (problem) toast.show(problem, 'long');
+      else setAttachment({ file, files: [], name: nameOf(file) });
       return;
     }
-    const pictures = result.files.filter((file) => file.type.includes('image'));
+    const claimed = result.files.filter((file) => file.type.includes('image'));
+    if (claimed.length === 0) toast.show('Several files go together only as pictures', 'long');
+    const problems = claimed.map((file) => pictureProblem(file, MAX_MEGABYTES));
+    const pictures = claimed.filter((_file, index) => !problems[index]);
+    const refused = problems.find((problem) => problem !== undefined);
+    if (refused) toast.show(refused, 'long');
     if (pictures.length > 0) setAttachment({ files: pictures, name: '' });
   }, []);
 
@@ -202,7 +211,10 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
       toast.show('Failed launch camera', 'short');
       return;
     }
-    if (result.kind === 'picked') setAttachment({ file: result.image, files: [], name: result.image.fileName });
+    if (result.kind !== 'picked') return;
+    const problem = pictureProblem(result.image, MAX_MEGABYTES);
+    if (problem) toast.show(problem, 'long');
+    else setAttachment({ file: result.image, files: [], name: result.image.fileName });
   }, []);
 
   const mention = useCallback((username: string) => {

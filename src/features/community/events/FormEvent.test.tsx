@@ -4,6 +4,7 @@ import { MultipartForm } from '../../../api';
 import { FORM_EVENT } from '../../../navigation/routeNames';
 import { calendarFake } from '../../../platform/calendar/fake';
 import { answerNext, reset as resetPicker, type PickedImage } from '../../../platform/imagePicker/fake';
+import { refusedPictures } from '../../../testing/pictures';
 import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
 import type { AppStore } from '../../../store/createAppStore';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -83,6 +84,21 @@ describe('FormEvent: creating', () => {
     const before = count('w_newevent');
     fireEvent.press(submitButton('Bikin Event'));
     expect(toasts()).toEqual(['Upload event image!']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(count('w_newevent')).toBe(before);
+  });
+
+  it.each(refusedPictures(20))('refuses %s as the event picture with its message and keeps asking for one', async (_case, file, message) => {
+    openForm({ type: 'add' });
+    await fill({ Title: 'Kelas Menulis', Description: 'Belajar menulis', Location: 'Perpustakaan', Price: '10000', 'Destination Account Number': 'BCA 1' });
+    fireEvent.press(screen.getByText('Upload'));
+    expect(screen.getByText('JPG, PNG, GIF, WEBP or HEIC, at most 20 MB')).toBeTruthy();
+    answerNext({ kind: 'picked', image: file });
+    await act(async () => fireEvent.press(screen.getByLabelText('Choose from library')));
+    expect(toasts()).toEqual([message]);
+    const before = count('w_newevent');
+    fireEvent.press(submitButton('Bikin Event'));
+    expect(toasts()).toEqual([message, 'Upload event image!']);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(count('w_newevent')).toBe(before);
   });

@@ -7,6 +7,7 @@ import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake'
 import type { AppStore } from '../../../store/createAppStore';
 import { renderScreen } from '../../../testing/renderScreen';
 import { pairs, setUpStandin, signedInStore } from '../../../testing/standin';
+import { refusedPictures } from '../../../testing/pictures';
 import { until } from '../../../testing/store';
 import { getEventCommunity, type EventRecord } from './eventCommunity';
 import RegisterEvent from './RegisterEvent';
@@ -95,13 +96,23 @@ describe('RegisterEvent', () => {
     await waitFor(() => expect(registrations()).toHaveLength(before + 1));
     expect(pairs(registrations()[before]).map(([name]) => name)).toEqual(['event_id', 'image', 'ACCESS_TOKEN']);
     await act(() => until(store, (s) => s.eventCommunity.isFailed));
-    // A failed registration shows nothing and can be sent again.
+    // A refused registration says the server's reason and can be sent again.
+    await waitFor(() => expect(shownToasts.map((t) => t.text)).toEqual(['Upload your payment receipt']));
     expect(screen.getByText('Register')).toBeTruthy();
     expect(calendarFake.saves).toHaveLength(0);
     standin.failNext('service:m_setrsvp', { status: 200, body: { respond: 1, message: 'ok', result: [] } });
     fireEvent.press(screen.getByText('Register'));
     await waitFor(() => expect(screen.getByText('Start')).toBeTruthy());
     expect(calendarFake.entries()).toHaveLength(1);
+  });
+
+  it('says a plain failure text when the registration fails without a message', async () => {
+    await open(await eventRecord(1465));
+    standin.failNext('service:m_setrsvp', { status: 500, body: 'Internal error' });
+    fireEvent.press(screen.getByText('Register'));
+    await waitFor(() => expect(shownToasts.map((t) => t.text)).toEqual(['Registration failed, please try again']));
+    expect(screen.getByText('Register Event')).toBeTruthy();
+    expect(calendarFake.saves).toHaveLength(0);
   });
 
   it('stays open with nothing shown when the answer says nothing', async () => {
@@ -125,8 +136,24 @@ describe('RegisterEvent', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Choose from library')));
     fireEvent.press(screen.getByText('Register'));
     await waitFor(() => expect(screen.getByText('Start')).toBeTruthy());
+    expect(shownToasts.map((t) => t.text)).toEqual(['You have already registered for this event']);
     expect(calendarFake.entries()).toHaveLength(0);
     expect(calendarFake.saves).toHaveLength(1);
     expect(calendarFake.saves[0].id).toBeUndefined();
+  });
+
+  it.each(refusedPictures(20))('refuses %s as a receipt with its message and sends nothing', async (_case, file, message) => {
+    await open(await eventRecord(1450));
+    fireEvent.press(screen.getByLabelText('Upload receipt'));
+    expect(screen.getByText('JPG, PNG, GIF, WEBP or HEIC, at most 20 MB')).toBeTruthy();
+    answerNext({ kind: 'picked', image: file });
+    await act(async () => fireEvent.press(screen.getByLabelText('Choose from library')));
+    expect(shownToasts.map((t) => t.text)).toEqual([message]);
+    expect(screen.getByLabelText('Upload receipt')).toBeTruthy();
+    const before = registrations().length;
+    fireEvent.press(screen.getByText('Register'));
+    expect(shownToasts.map((t) => t.text)).toEqual([message, 'Upload your receipt']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(registrations()).toHaveLength(before);
   });
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MultipartForm } from '../../../api';
+import { messageText, MultipartForm } from '../../../api';
 import { AnimatedModal } from '../../../components/AnimatedModal';
 import { CHeader } from '../../../components/CHeader';
 import { FastImage } from '../../../components/FastImage';
@@ -20,6 +20,7 @@ import { doRegisterEventCommunity, type EventRecord } from './eventCommunity';
 import { readEventDate, readEventDateTime } from './eventDates';
 import { firstImage, isPaidEvent } from './eventRecord';
 import { askCalendarPermission, syncDeviceCalendar } from './syncDeviceCalendar';
+import { useWhenSet } from './useWhenSet';
 
 const invalidDate = () => new Date(Number.NaN);
 
@@ -30,7 +31,7 @@ export default function RegisterEvent() {
   const event = useMemo(() => params ?? {}, [params]);
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const { registerData, isLoadingReg } = useSelector((state: RootState) => state.eventCommunity);
+  const { registerData, isLoadingReg, registerFailure } = useSelector((state: RootState) => state.eventCommunity);
   const member = useSelector((state: RootState) => state.user.user);
   const paid = isPaidEvent(event);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
@@ -48,6 +49,9 @@ export default function RegisterEvent() {
     const before = answered.current;
     answered.current = registerData;
     if (registerData === before || registerData === '') return;
+    // The server's word on the registration ("waiting for approval", "already registered") is shown as it came.
+    const said = messageText(registerData);
+    if (said) toast.show(said, 'long');
     syncDeviceCalendar({
       type: 'add',
       data: {
@@ -61,6 +65,9 @@ export default function RegisterEvent() {
       handleError: () => navigation.goBack(),
     });
   }, [registerData, event, navigation]);
+
+  // A refused or failed registration says why; the member can correct it and register again.
+  useWhenSet(typeof registerFailure === 'string' && registerFailure !== '', () => toast.show(String(registerFailure), 'long'));
 
   const register = () => {
     if (paid && !receipt) return toast.show('Upload your receipt', 'short');

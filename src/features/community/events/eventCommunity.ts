@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { MultipartForm } from '../../../api';
+import { messageOr } from '../../../api/answer';
 import { types } from '../../../store/types';
 import { countOf, isRecord, listOf } from '../records';
 
@@ -48,6 +49,8 @@ type EventCommunityState = {
   listEvent: EventRecord[];
   /** The server's message answering the last registration; "" until an answer arrives. */
   registerData: unknown;
+  /** Why the last registration failed, for the member: the server's message or a plain text; "" otherwise. */
+  registerFailure?: string;
   detailEvent: EventRecord;
   pages: number;
 };
@@ -59,6 +62,7 @@ const initialEventCommunity: EventCommunityState = {
   isFailed: false,
   listEvent: [],
   registerData: '',
+  registerFailure: '',
   detailEvent: {},
   pages: 0,
 };
@@ -84,7 +88,10 @@ export const doRegisterEventCommunity = (form: MultipartForm) => ({ type: types.
 
 export const doResetEventDetail = () => ({ type: types.DO_RESET_EVENT_DETAIL });
 
+const REGISTER_FAILED = 'Registration failed, please try again';
+
 type EventAction = UnknownAction & {
+  message?: unknown;
   reset?: unknown;
   data?: unknown;
   state?: string;
@@ -114,11 +121,11 @@ export function eventCommunityReducer(state: EventCommunityState = initialEventC
     case types.GET_EVENT_COMMUNITY_FAILED:
       return { ...state, isLoading: false, isFailed: true };
     case types.DO_REGISTER_EVENT_START:
-      return { ...state, isLoadingReg: true, isSuccess: false, isFailed: false, registerData: '' };
+      return { ...state, isLoadingReg: true, isSuccess: false, isFailed: false, registerData: '', registerFailure: '' };
     case types.DO_REGISTER_EVENT_SUCCESS:
       return { ...state, isLoadingReg: false, isSuccess: true, registerData: action.data };
     case types.DO_REGISTER_EVENT_FAILED:
-      return { ...state, isLoadingReg: false, isFailed: true };
+      return { ...state, isLoadingReg: false, isFailed: true, registerFailure: messageOr(action.message, REGISTER_FAILED) };
     case types.DO_RESET_EVENT_DETAIL:
     case types.DO_RESET_ALL_POST_DETAIL:
       return { ...state, detailEvent: {} };

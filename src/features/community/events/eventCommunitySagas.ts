@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { envelopeOf, getDataFromApi, type MultipartForm } from '../../../api';
+import { envelopeOf, failureMessage, getDataFromApi, type MultipartForm } from '../../../api';
 import { doRegisterEventApi, getEventApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
@@ -36,8 +36,8 @@ function* registerEventWorker(action: { type: string; payload?: unknown }) {
     const answer = envelopeOf(response.data);
     if (!answer) throw new Error('registration answer is no envelope');
     yield put({ type: types.DO_REGISTER_EVENT_SUCCESS, data: answer.message });
-  } catch {
-    yield put({ type: types.DO_REGISTER_EVENT_FAILED });
+  } catch (error) {
+    yield put({ type: types.DO_REGISTER_EVENT_FAILED, message: failureMessage(error) });
   }
 }
 

@@ -1,13 +1,10 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-
 import { calendarFake } from '../../../platform/calendar/fake';
+import { childZone, inZones } from '../../../testing/inZones';
 import { readEventDate, readEventDateTime } from './eventDates';
 import { syncDeviceCalendar, type CalendarEventData, type CalendarRequest } from './syncDeviceCalendar';
 
-// The calendar rule must hold whatever zone the phone is in. Node reads TZ once at start, so this file runs its
-// own table again in child processes, one per zone, and each child checks that its zone is really in force.
-const zones: [zone: string, offsetMinutes: number][] = [
+// The calendar rule must hold whatever zone the phone is in.
+inZones(__filename, [
   ['Asia/Jakarta', -420],
   ['UTC', 0],
   ['America/Los_Angeles', 420],
@@ -15,25 +12,7 @@ const zones: [zone: string, offsetMinutes: number][] = [
   ['Pacific/Kiritimati', -840],
   // Its clock skips from 02:00 to 03:00 on 14 March 2027.
   ['America/New_York', 240],
-];
-const childZone = process.env.CALENDAR_TEST_ZONE;
-
-if (childZone === undefined) {
-  describe('the calendar table in other time zones', () => {
-    it.each(zones.map(([zone]) => zone))('holds with TZ=%s', async (zone) => {
-      const jest = require.resolve('jest/bin/jest');
-      const result = await new Promise<{ code: number; output: string }>((resolve) => {
-        execFile(
-          process.execPath,
-          [jest, '--ci', '--runTestsByPath', __filename],
-          { cwd: path.resolve(__dirname, '../../../..'), env: { ...process.env, TZ: zone, CALENDAR_TEST_ZONE: zone } },
-          (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, output: `${stdout}\n${stderr}` }),
-        );
-      });
-      if (result.code !== 0) throw new Error(`the table failed with TZ=${zone}:\n${result.output}`);
-    }, 120_000);
-  });
-}
+]);
 
 type Outcome = { saved?: string; removed?: true; error?: true };
 
@@ -64,12 +43,6 @@ const event = (day: string, time: string, extra: Partial<CalendarEventData> = {}
 describe(`syncDeviceCalendar (TZ ${childZone ?? process.env.TZ ?? 'of this machine'})`, () => {
   beforeEach(() => calendarFake.reset());
 
-  if (childZone !== undefined) {
-    it('runs in the zone it was started for', () => {
-      const expected = zones.find(([zone]) => zone === childZone)![1];
-      expect(new Date(2021, 4, 1).getTimezoneOffset()).toBe(expected);
-    });
-  }
 
   it.each([
     ['09:00 on 1 May 2021', '2021-05-01', '09:00', '2021-05-01T02:00:00.000Z', '2021-05-01T03:00:00.000Z', '2021-05-01 08:30'],

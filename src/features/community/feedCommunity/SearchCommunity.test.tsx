@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { COMMUNITY_HOME, SEARCH_COMMUNITY } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store/createAppStore';
 import { renderScreen } from '../../../testing/renderScreen';
+import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
 import { requestSteps } from '../../../testing/requestSteps';
 import { setUpStandin, signedInStore } from '../../../testing/standin';
 import { SearchCommunity } from './SearchCommunity';
@@ -100,5 +101,14 @@ it('opens a community page from a row, and reopening starts empty with the empty
 it('shows the empty-state picture when nothing is found', async () => {
   await openSearch();
   await search.asks(submit('tidak ada yang bernama begini'));
+  expect(screen.getByLabelText('No data')).toBeTruthy();
+});
+
+it('says so when the search fails, and shows the empty-state picture', async () => {
+  await openSearch();
+  resetToasts();
+  standin.failNext('service:m_getcommunities', { status: 500 });
+  await search.asks(submit('Relawan'));
+  expect(shownToasts.map((t) => t.text)).toEqual(['Could not load the list; pull down to try again']);
   expect(screen.getByLabelText('No data')).toBeTruthy();
 });

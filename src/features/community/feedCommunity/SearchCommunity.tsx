@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PlaceholderCommunity, RefreshControl, usePaging } from '../../../components';
+import { CHeader, EmtyData, FastImage, PlaceholderCommunity, RefreshControl, useFailureNotice, usePaging } from '../../../components';
 import { open } from '../../../navigation/open';
 import { COMMUNITY_HOME } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
@@ -25,7 +25,9 @@ export function SearchCommunity() {
   const { colors } = useTheme();
   const listCommunity = useSelector((s: RootState) => s.feedCommunity.listCommunity);
   const isLoading = useSelector((s: RootState) => s.feedCommunity.isLoading);
+  const isFailed = useSelector((s: RootState) => s.feedCommunity.isFailed);
   const pagesComList = useSelector((s: RootState) => s.feedCommunity.pagesComList);
+  useFailureNotice(isLoading, isFailed);
   const communities = useMemo(() => listOf<CommunityEntry>(listCommunity), [listCommunity]);
   const [keyword, setKeyword] = useState('');
   const paging = usePaging(pageSize, { guarded: true });

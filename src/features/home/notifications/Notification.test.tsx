@@ -8,6 +8,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { requestSteps } from '../../../testing/requestSteps';
 import { setUpStandin, signedInStore } from '../../../testing/standin';
 import { Notification } from './Notification';
+import { serverDate } from '../../../../standin/serverTime';
 
 // The notification list on a real store against the stand-in: groups, badges, opening, paging and the bulk
 // actions. The tests share one server; the last ones read and clear the demo member's list.
@@ -16,11 +17,7 @@ const standin = setUpStandin();
 let store: AppStore;
 const list = requestSteps({ standin, key: 'service:get_notification', store: () => store, busy: (s) => s.notif.isLoadingList || s.notif.isLoading });
 
-const hoursAgo = (hours: number) => {
-  const d = new Date(Date.now() - hours * 3600000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const hoursAgo = (hours: number) => serverDate(Date.now() - hours * 3600000);
 const notif = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   type: 'like',

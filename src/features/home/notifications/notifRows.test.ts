@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { serverDate } from '../../../../standin/serverTime';
 
 import { ARTICLE_DETAIL, EVENT_DETAIL, PHOTO_DETAIL, PODCAST_PLAY } from '../../../navigation/routeNames';
 import { colorTable } from '../../../theme';
@@ -36,14 +36,15 @@ describe('where a notification leads', () => {
 });
 
 describe('group headers', () => {
-  const now = dayjs('2024-06-10 12:00:00');
-  const ago = (hours: number) => ({ created_at: now.subtract(hours, 'hour').format('YYYY-MM-DD HH:mm:ss') });
+  // The server's texts are UTC+07:00 wall-clock times, on a phone in any zone.
+  const now = Date.parse('2024-06-10T12:00:00+07:00');
+  const ago = (hours: number) => ({ created_at: serverDate(now - hours * 3600_000) });
   it.each([
     ['3 days 11 hours is still newest, 3 days 13 hours older', [ago(1), ago(83), ago(85), ago(200)], ['Newest', null, 'Older', null]],
     ['each header once, also when the order mixes the groups', [ago(100), ago(2), ago(150), ago(5)], ['Older', 'Newest', null, null]],
     ['only old ones', [ago(96), ago(120)], ['Older', null]],
     ['a date that cannot be read has none', [{ created_at: 'yesterday' }, ago(1)], [null, 'Newest']],
   ])('%s', (_what, items, expected) => {
-    expect(groupHeaders(items, now.valueOf())).toEqual(expected);
+    expect(groupHeaders(items, now)).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { AntGlyph, LegacyAntName } from '../../../components/iconGlyphs';
+import { serverMoment } from '../../../components/relativeTime';
 import { ARTICLE_DETAIL, EVENT_DETAIL, PHOTO_DETAIL, PODCAST_PLAY } from '../../../navigation/routeNames';
 import type { ColorRole, Colors } from '../../../theme';
 import { isRecord } from '../../community/records';
@@ -60,8 +59,8 @@ export function groupHeaders(items: readonly NotifItem[], now: number): ('Newest
   let newest = false;
   let older = false;
   return items.map((item) => {
-    const created = dayjs(item.created_at ?? '');
-    if (!created.isValid()) return null;
+    const created = serverMoment(item.created_at);
+    if (!created) return null;
     const days = Math.round((now - created.valueOf()) / DAY_MS);
     if (days <= 3 && !newest) {
       newest = true;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PROFILE_PASSWORD, PROFILE_SETTING } from '../../../navigation/routeNames';
+import { refusedPictures } from '../../../testing/pictures';
 import { answerNext as answerPick, reset as resetPicker } from '../../../platform/imagePicker/fake';
 import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
 import type { AppStore } from '../../../store/createAppStore';
@@ -149,7 +150,34 @@ describe('personal data', () => {
     await waitSaved();
     expect(field('Hobby').props.value).toBe('Catur');
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Internal Server Error']);
+  });
+
+  it('a photo the server refuses says the server\'s reason', async () => {
+    await openSetting();
+    tap('Edit personal data');
+    tap('Change profile photo');
+    answerPick({ kind: 'picked', image: { uri: 'blob:picked/3', type: 'image/png', name: 'me.png', fileName: 'me.png', size: 4, file: new Blob(['png!'], { type: 'image/png' }) } as never });
+    tap('Choose from library');
+    await waitFor(() => expect(pictureUri()).toBe('blob:picked/3'));
+    standin.failNext('/api/profile_image/', { status: 400, body: { respond: 0, message: 'The picture must be an image', result: [] } });
+    tap('Save');
+    await waitFor(() => expect(toasts()).toEqual(['The picture must be an image']));
+  });
+
+  it.each(refusedPictures(20))('refuses %s as the profile photo with its message, and uploads nothing', async (_case, file, message) => {
+    await openSetting();
+    tap('Edit personal data');
+    tap('Change profile photo');
+    expect(screen.getByText('JPG, PNG, GIF, WEBP or HEIC, at most 20 MB')).toBeTruthy();
+    answerPick({ kind: 'picked', image: file });
+    tap('Choose from library');
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(pictureUri()).toBe(store.getState().profile.profile.avatar);
+    const uploads = standin.requestsTo('/api/profile_image/').length;
+    tap('Save');
+    await waitSaved();
+    expect(standin.requestsTo('/api/profile_image/')).toHaveLength(uploads);
   });
 });
 

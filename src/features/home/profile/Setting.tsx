@@ -60,6 +60,7 @@ export function Setting() {
   const profileLoading = useSelector((s: RootState) => s.profile.isLoading);
   const isLoadingUpPhoto = useSelector((s: RootState) => s.profile.isLoadingUpPhoto);
   const isSuccessUpPhoto = useSelector((s: RootState) => s.profile.isSuccessUpPhoto);
+  const updateFailure = useSelector((s: RootState) => s.profile.updateFailure);
   const [draft, setDraft] = useState<Draft | null>(null);
   const [editing, setEditing] = useState(false);
   const [picking, setPicking] = useState(false);
@@ -87,6 +88,9 @@ export function Setting() {
     dispatch(getProfile({ id: memberId }));
     setEditing(false);
   });
+
+  // A refused picture or update says why; edit mode stays with what the member typed.
+  useWhenSet(typeof updateFailure === 'string' && updateFailure !== '', () => toast.show(String(updateFailure), 'long'));
 
   // Editing starts from the profile as loaded: not while it is still on its way.
   const hasProfile = Object.keys(author ?? {}).length > 0;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, TabCategory, type TabItem } from '../../../components';
+import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, TabCategory, useFailureNotice, type TabItem } from '../../../components';
 import { open } from '../../../navigation/open';
 import { ARTICLE_DETAIL, TAB_STACK } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
@@ -34,7 +34,9 @@ export function Articles() {
   const { colors } = useTheme();
   const listArticle = useSelector((s: RootState) => s.articleCommunity.listArticle);
   const isLoading = useSelector((s: RootState) => s.articleCommunity.isLoading);
+  const isFailed = useSelector((s: RootState) => s.articleCommunity.isFailed);
   const pages = useSelector((s: RootState) => s.articleCommunity.pages);
+  useFailureNotice(isLoading, isFailed);
   const articles = useMemo(() => listOf<Article>(listArticle), [listArticle]);
   const { id, name } = params;
 

@@ -134,6 +134,14 @@ describe('the article list', () => {
     expect(await openedText()).toBe(`${ARTICLE_DETAIL} ${JSON.stringify({ item: first, name: '', from: 'articleHome' })}`);
   });
 
+  it('a failed search says so and keeps the screen', async () => {
+    await openList();
+    resetToasts();
+    standin.failNext('service:m_getarticles', { drop: true });
+    await articles.asks(search('Cerita'));
+    await waitFor(() => expect(shownToasts.map((t) => t.text)).toEqual(['Could not load the list; pull down to try again']));
+  });
+
   it('an empty answer shows the no-data picture', async () => {
     await openList();
     await articles.asks(search('zzzz'));

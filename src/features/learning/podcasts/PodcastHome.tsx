@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, TabCategory } from '../../../components';
+import { CHeader, EmtyData, FastImage, PagedFlatList, TabCategory, useFailureNotice } from '../../../components';
 import { open } from '../../../navigation/open';
 import { PODCAST_PLAY } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
@@ -34,7 +34,9 @@ export function PodcastHome() {
   const listPodcast = useSelector((s: RootState) => s.podcastCommunity.listPodcast);
   const listCategory = useSelector((s: RootState) => s.podcastCommunity.listCategory);
   const isLoading = useSelector((s: RootState) => s.podcastCommunity.isLoading);
+  const isFailed = useSelector((s: RootState) => s.podcastCommunity.isFailed);
   const pages = useSelector((s: RootState) => s.podcastCommunity.pages);
+  useFailureNotice(isLoading, isFailed);
   const podcasts = useMemo(() => listOf<Podcast>(listPodcast), [listPodcast]);
   const tabs = useMemo(() => [allSeries, ...listOf<PodcastSeries>(listCategory)], [listCategory]);
   const { id, name } = params;

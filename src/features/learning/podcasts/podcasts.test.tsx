@@ -119,6 +119,14 @@ describe('the podcast grid', () => {
     expect(await openedText()).toBe(`${PODCAST_PLAY} ${JSON.stringify({ index: 2, item: third })}`);
   });
 
+  it('a failed search says so and keeps the screen', async () => {
+    await openGrid();
+    resetToasts();
+    standin.failNext('service:m_getpodcasts', { drop: true });
+    await podcasts.asks(search('Karier'));
+    await waitFor(() => expect(shownToasts.map((t) => t.text)).toEqual(['Could not load the list; pull down to try again']));
+  });
+
   it('an empty grid shows the no-data picture', async () => {
     await openGrid();
     await podcasts.asks(search('zzzz'));

@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+
+import { toast } from '../../platform/toast';
+
+/** What a list says when its request fails; the list keeps what it showed. */
+export const LIST_FAILED = 'Could not load the list; pull down to try again';
+
+/**
+ * Says `text` each time a request of the screen's slice ends (its loading flag clears) with the slice's failed
+ * flag set, so that a failed search or page never ends in silence.
+ */
+export function useFailureNotice(loading: boolean, failed: boolean, text = LIST_FAILED) {
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    const before = wasLoading.current;
+    wasLoading.current = loading;
+    if (before && !loading && failed) toast.show(text, 'short');
+  }, [loading, failed, text]);
+}
