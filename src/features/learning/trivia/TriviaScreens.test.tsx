@@ -10,9 +10,14 @@ import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake'
 import type { AppStore } from '../../../store/createAppStore';
 import { renderNavigator, type NavigatorRef } from '../../../testing/renderScreen';
 import { requestsOfTheTest, setUpStandin, signedInStore } from '../../../testing/standin';
+import { inZones } from '../../../testing/inZones';
 import { until } from '../../../testing/store';
 import { scoreNotLoaded } from './Result';
 import { getResult, getTrivia } from './trivia';
+
+// The play windows are UTC+07:00 times whatever zone the phone is in: the whole file runs again on a phone far
+// from it.
+inZones(__filename, [['America/Los_Angeles', 420]]);
 
 const standin = setUpStandin();
 const requestsTo = requestsOfTheTest(standin);
@@ -128,8 +133,6 @@ describe('TriviaHome', () => {
     ['16:44:58', '16:45:00', [0, 14, 59]],
     ['20:59:58', '21:00:00', [11, 59, 59]],
   ])('open at %s, the window closes at %s on a phone in another zone: the button closes and the count runs', async (open_, close, left) => {
-    // The phone's clock runs in its own zone (the machine's), not in UTC+07:00.
-    expect(new Date().getTimezoneOffset()).not.toBe(-420);
     await openHome(open_);
     await windowOpened();
     const moment = Date.parse(`2024-06-${String(dayOfTest).padStart(2, '0')}T${close}+07:00`);
