@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { ChatCallbacks, ChatClient } from '../types';
 import { createMemoryClient } from './client';
 import { forumRoomIds, seedDemoChat } from './seed';
@@ -129,13 +131,12 @@ describe('messages', () => {
     const message = await client.sendComment(7001, 'Kak, boleh tanya soal CV?');
     expect(message).toEqual(expect.objectContaining({ email: '101', status: 'sent', isSent: true, isRead: false }));
     expect(sent).toHaveBeenCalledWith({ comment: expect.objectContaining({ id: message.id }) });
-    await settle();
-    expect(arrived).toHaveBeenCalledWith([expect.objectContaining({ id: message.id, room_name: 'Demo Kawan' })]);
-    expect(delivered).toHaveBeenCalledWith({ comment: expect.objectContaining({ id: message.id, status: 'delivered' }), userId: '102' });
+    // The receipt follows the arrival by a further tick of the service: wait for it rather than for one tick.
+    await waitFor(() => expect(arrived).toHaveBeenCalledWith([expect.objectContaining({ id: message.id, room_name: 'Demo Kawan' })]));
+    await waitFor(() => expect(delivered).toHaveBeenCalledWith({ comment: expect.objectContaining({ id: message.id, status: 'delivered' }), userId: '102' }));
 
     await mentor.readComment(7001, message.id!);
-    await settle();
-    expect(read).toHaveBeenCalledWith({ comment: expect.objectContaining({ id: message.id, status: 'read' }), userId: '102' });
+    await waitFor(() => expect(read).toHaveBeenCalledWith({ comment: expect.objectContaining({ id: message.id, status: 'read' }), userId: '102' }));
     expect((await client.loadComments(7001, { limit: 1 }))[0].status).toBe('read');
   });
 
