@@ -1,12 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import type { GlyphOf } from './glyphs';
+import { AntDesign, Feather, FontAwesome } from './iconFonts';
 import { antGlyph, type AntGlyph, type LegacyAntName } from './iconGlyphs';
 
-type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+type FeatherGlyph = GlyphOf<'Feather'>;
 
 type Common = { size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string };
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+import type { GlyphOf } from './glyphs';
+import { MaterialCommunityIcons, MaterialIcons } from './iconFontsMore';
+
+type CommunityGlyph = GlyphOf<'MaterialCommunityIcons'>;
+type MaterialGlyph = GlyphOf<'MaterialIcons'>;
 
 // Older Material Community names the screens use, and their current glyphs.
 const legacyCommunityGlyphs = { 'file-pdf': 'file-pdf-box' } as const satisfies Record<string, CommunityGlyph>;
