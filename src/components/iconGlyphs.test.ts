@@ -9,7 +9,7 @@ import { glyphs, type IconFont } from './glyphs';
 import { antGlyph, legacyAntGlyphs, type LegacyAntName } from './iconGlyphs';
 
 // The fonts' complete tables, as the icon package ships them.
-const fonts: Record<IconFont, Record<string, number>> = {
+const fonts: Record<IconFont, Record<string, number | string>> = {
   AntDesign: AntDesign.glyphMap,
   Feather: Feather.glyphMap,
   FontAwesome: FontAwesome.glyphMap,
