@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { FastImage } from '../../components/FastImage';
@@ -10,15 +10,21 @@ import type { Banner } from './banner';
 const SLIDE_MS = 4000;
 const slideWidth = wp(100);
 
-type Props = { banners: Banner[]; colors: Colors; onPress: (banner: Banner) => void };
+type Props = {
+  banners: Banner[];
+  colors: Colors;
+  onPress: (banner: Banner) => void;
+  /** While the home screen is hidden the slides stand still. */
+  paused?: boolean;
+};
 
-export function BannerCarousel({ banners, colors, onPress }: Props) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, colors, onPress, paused = false }: Props) {
   const list = useRef<FlatList<Banner>>(null);
   const [index, setIndex] = useState(0);
   const count = banners.length;
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || paused) return;
     const timer = setInterval(() => {
       setIndex((current) => {
         const next = (current + 1) % count;
@@ -27,7 +33,7 @@ export function BannerCarousel({ banners, colors, onPress }: Props) {
       });
     }, SLIDE_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, paused]);
 
   if (count === 0) return null;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -61,7 +67,7 @@ export function BannerCarousel({ banners, colors, onPress }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { width: slideWidth, alignItems: 'center', paddingTop: hp(1.2) },

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -60,6 +60,27 @@ export function loadContent(store: AppStore) {
   store.dispatch(getPodcastCommunity({ reset: false }));
   const profile = (state.profile as { profile?: unknown }).profile;
   if (!isRecord(profile) || Object.keys(profile).length === 0) store.dispatch(getProfile({ id: state.user.user?.ID }));
+}
+
+// The token whose first content load a sign-in has already started (see startEarlyLoads).
+let loadedEarlyFor: string | undefined;
+
+/**
+ * Starts the home screen's content loads the moment a sign-in stores its token, while the signed-in side is
+ * still being drawn, so that the answers are on their way when Home appears; Home's mount does not repeat
+ * them. Set up once, when the signed-in side has been loaded.
+ */
+export function startEarlyLoads(store: AppStore) {
+  let token = tokenOf(store.getState());
+  store.subscribe(() => {
+    const next = tokenOf(store.getState());
+    if (next === token) return;
+    token = next;
+    if (typeof next === 'string' && next !== '') {
+      loadedEarlyFor = next;
+      loadContent(store);
+    }
+  });
 }
 
 /**
@@ -155,7 +176,10 @@ export function useHomeStartup() {
         if (handsToSystem(link)) return links.open(link);
       })
       .catch(ignore);
-    loadContent(store);
+    // A start with a saved sign-in loads here; a sign-in has started the loads already.
+    const token = tokenOf(store.getState());
+    if (token === undefined || token !== loadedEarlyFor) loadContent(store);
+    loadedEarlyFor = undefined;
     tellChatUserId(user.ID);
     return () => {
       stopAppState();
@@ -164,10 +188,14 @@ export function useHomeStartup() {
     // Everything it depends on is stable: the steps run once per mount.
   }, [store, dispatch, refreshUnread, refreshForum, checkStore]);
 
+  // The content load of the mount, or of the sign-in just before it, has just checked the token: the first
+  // focus does not check it a second time.
+  const tokenJustChecked = useRef(true);
   useFocusEffect(
     useCallback(() => {
       if (qiscus.isLogin) refreshForum();
-      dispatch(doCheckToken());
+      if (tokenJustChecked.current) tokenJustChecked.current = false;
+      else dispatch(doCheckToken());
       refreshUnread();
       dispatch(getCountNotif());
       syncPublicRooms(qiscus).catch(ignore);
