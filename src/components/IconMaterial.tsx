@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { GlyphOf } from './glyphs';
@@ -18,9 +19,9 @@ export type MaterialIconProps = Common &
   );
 
 /** A glyph of the Material sets (large glyph tables, kept apart from Icon). Drawn for sight only. */
-export function MaterialIcon({ size = 24, color, style, testID, ...which }: MaterialIconProps) {
+export const MaterialIcon = memo(function MaterialIcon({ size = 24, color, style, testID, ...which }: MaterialIconProps) {
   const shared = { size, color, style, testID, accessible: false, 'aria-hidden': true } as const;
   if (which.set === 'MaterialIcons') return <MaterialIcons name={which.name} {...shared} />;
   const glyph = (legacyCommunityGlyphs as Record<string, CommunityGlyph>)[which.name] ?? (which.name as CommunityGlyph);
   return <MaterialCommunityIcons name={glyph} {...shared} />;
-}
+});

@@ -126,6 +126,9 @@ export default function Home() {
   const openChat = useMemo(() => unlessTour(() => go(CHAT_STACK)), [unlessTour, go]);
   const closeMessage = useCallback(() => setMessageClosed(true), []);
   const bannerList = useMemo(() => listOf<Banner>(banners), [banners]);
+  // The chat client hands out its user record afresh; the preview needs only these two fields.
+  const { email: chatEmail, username: chatName } = qiscus.userData;
+  const chatSelf = useMemo(() => ({ email: chatEmail, username: chatName }), [chatEmail, chatName]);
 
   const headerRight = useMemo(
     () => ({
@@ -198,7 +201,7 @@ export default function Home() {
         {forum.length > 0 ? (
           <Section>
             <SectionHeader title="Forum" icon="message1" colors={colors} onPress={openForum} />
-            <ForumPreview rooms={forum} colors={colors} self={qiscus.userData} onOpen={openForumRoom} />
+            <ForumPreview rooms={forum} colors={colors} self={chatSelf} onOpen={openForumRoom} />
           </Section>
         ) : null}
       </ScrollView>

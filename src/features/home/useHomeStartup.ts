@@ -123,7 +123,8 @@ export function useHomeStartup() {
   const refreshForum = useCallback(() => {
     loadForumPreview()
       .then((preview) => {
-        if (preview) setForum(preview);
+        // The same rooms and messages as shown keep the preview as it is, so it does not draw again.
+        if (preview) setForum((shown) => (JSON.stringify(shown) === JSON.stringify(preview) ? shown : preview));
       })
       .catch(ignore);
   }, []);
