@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { FastImage } from '../../components/FastImage';
@@ -14,11 +15,11 @@ type Props = {
   banners: Banner[];
   colors: Colors;
   onPress: (banner: Banner) => void;
-  /** While the home screen is hidden the slides stand still. */
-  paused?: boolean;
 };
 
-export const BannerCarousel = memo(function BannerCarousel({ banners, colors, onPress, paused = false }: Props) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, colors, onPress }: Props) {
+  // While the home screen is hidden the slides stand still.
+  const paused = !useIsFocused();
   const list = useRef<FlatList<Banner>>(null);
   const [index, setIndex] = useState(0);
   const count = banners.length;
@@ -35,11 +36,25 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, colors, on
     return () => clearInterval(timer);
   }, [count, paused]);
 
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
+      if (shown >= 0 && shown < count) setIndex(shown);
+    },
+    [count],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Banner }) => (
+      <View style={styles.slide}>
+        <Pressable role="button" aria-label={item.post_title ?? 'Banner'} onPress={() => onPress(item)}>
+          <FastImage source={{ uri: item.image }} style={[styles.picture, { backgroundColor: colors.lightGrey11 }]} placeholder />
+        </Pressable>
+      </View>
+    ),
+    [colors, onPress],
+  );
+
   if (count === 0) return null;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
-    if (shown !== index && shown >= 0 && shown < count) setIndex(shown);
-  };
   return (
     <View>
       <FlatList
@@ -52,13 +67,7 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, colors, on
         onScroll={onScroll}
         scrollEventThrottle={64}
         getItemLayout={(_data, at) => ({ length: slideWidth, offset: slideWidth * at, index: at })}
-        renderItem={({ item }) => (
-          <View style={styles.slide}>
-            <Pressable role="button" aria-label={item.post_title ?? 'Banner'} onPress={() => onPress(item)}>
-              <FastImage source={{ uri: item.image }} style={[styles.picture, { backgroundColor: colors.lightGrey11 }]} placeholder />
-            </Pressable>
-          </View>
-        )}
+        renderItem={renderItem}
       />
       <View style={styles.dots}>
         {banners.map((banner, at) => (

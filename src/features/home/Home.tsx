@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { createRef, memo, useCallback, useMemo, useState, type RefObject } from 'react';
+import { createRef, memo, useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -83,7 +83,6 @@ export default function Home() {
     checkStore();
   }, [dispatch, checkStore]);
   const tour = useTour(showTip, loading, endTour);
-  const focused = useIsFocused();
 
   // The control each tip points at, by step: the two header icons, the five tiles, the two tab stand-ins.
   const [anchors] = useState(() => new Map(Array.from({ length: 9 }, (_, at) => [at + 1, createRef<View>()])));
@@ -152,7 +151,7 @@ export default function Home() {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} colors={[colors.primary]} />}
         contentContainerStyle={showTip ? styles.roomForAnchors : styles.bottom}
       >
-        <BannerCarousel banners={bannerList} colors={colors} onPress={openBanner} paused={!focused} />
+        <BannerCarousel banners={bannerList} colors={colors} onPress={openBanner} />
         {messageShown ? <MessageCard text={message.data.message} colors={colors} onClose={closeMessage} /> : null}
         <View style={styles.menu}>
           {topMenu.map((entry) => (
@@ -207,9 +206,21 @@ export default function Home() {
       </ScrollView>
       {showTip ? <TabAnchors colors={colors} shown={tour.shown} community={anchorOf(8)} askMentor={anchorOf(9)} /> : null}
       {/* The bubble floats over everything, so it waits while another screen is in front of this one. */}
-      {tour.shown > 0 && focused ? <TipBubble key={tour.shown} anchor={anchorOf(tour.shown)} step={tour.shown} colors={colors} onClose={tour.close} /> : null}
+      {tour.shown > 0 ? (
+        <WhileFocused>
+          <TipBubble key={tour.shown} anchor={anchorOf(tour.shown)} step={tour.shown} colors={colors} onClose={tour.close} />
+        </WhileFocused>
+      ) : null}
     </SafeAreaView>
   );
+}
+
+/**
+ * Draws its content only while the screen is in front. Kept apart from the screen, so that the screen itself
+ * does not draw again each time it is covered or shown.
+ */
+function WhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
 }
 
 type HeaderIconProps = {
