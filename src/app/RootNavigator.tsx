@@ -18,11 +18,18 @@ let mainStack: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
 
 function loadMainStack(store: AppStore): Promise<ComponentType> {
-  loading ??= import('../navigation/MainStack').then((module) => {
-    module.startEarlyLoads(store);
-    mainStack = module.default;
-    return module.default;
-  });
+  loading ??= import('../navigation/MainStack').then(
+    (module) => {
+      module.startEarlyLoads(store);
+      mainStack = module.default;
+      return module.default;
+    },
+    (error: unknown) => {
+      // A failed load (no network) is tried again the next time the signed-in side is needed.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -32,16 +39,24 @@ const whenIdle = (run: () => void) =>
 function LazyMainStack() {
   const store = useStore() as AppStore;
   const [MainStack, setMainStack] = useState(() => mainStack);
+  const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     if (MainStack) return;
     let mounted = true;
-    loadMainStack(store).then((loaded) => {
-      if (mounted) setMainStack(() => loaded);
-    });
+    loadMainStack(store).then(
+      (loaded) => {
+        if (mounted) setMainStack(() => loaded);
+      },
+      (error: unknown) => {
+        if (mounted) setFailure({ error });
+      },
+    );
     return () => {
       mounted = false;
     };
   }, [MainStack, store]);
+  // Handed to the root error boundary, as a failed lazy screen would be.
+  if (failure) throw failure.error;
   return MainStack ? <MainStack /> : null;
 }
 
@@ -54,7 +69,8 @@ export function RootNavigator() {
   const signedIn = typeof token === 'string' && token !== '';
   const store = useStore() as AppStore;
   useEffect(() => {
-    if (!signedIn) whenIdle(() => void loadMainStack(store));
+    // A failure here is met again, and shown, when the signed-in side is drawn.
+    if (!signedIn) whenIdle(() => void loadMainStack(store).catch(() => undefined));
   }, [signedIn, store]);
   const { scheme, theme } = useTheme();
   // Links, the start link of a push and notification taps open their screens once the container is ready.

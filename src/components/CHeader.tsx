@@ -1,4 +1,4 @@
-import { memo, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { CStyles, hp, images, useTheme, wp, type Colors } from '../theme';
@@ -44,7 +44,7 @@ export type CHeaderProps = {
 const searchTypes: (HeaderType | undefined)[] = ['feed', 'subMenu', 'mainMenu'];
 
 /** The top bar of every screen that draws its own: a left button, a title, logo or search field, a right button. */
-export const CHeader = memo(function CHeader({
+export function CHeader({
   type,
   title,
   subTitle,
@@ -185,7 +185,7 @@ export const CHeader = memo(function CHeader({
       {right}
     </View>
   );
-});
+}
 
 function Title({
   title,
