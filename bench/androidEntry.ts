@@ -79,7 +79,11 @@ function closure(modules: Map<number, Module>, from: number, edges: (m: Module) 
   while (queue.length) {
     const module = modules.get(queue.pop()!);
     if (!module) continue;
-    for (const dep of edges(module)) if (!seen.has(dep)) (seen.add(dep), queue.push(dep));
+    for (const dep of edges(module)) {
+      if (seen.has(dep)) continue;
+      seen.add(dep);
+      queue.push(dep);
+    }
   }
   const bytes = [...seen].reduce((sum, id) => sum + (modules.get(id)?.size ?? 0), 0);
   return { count: seen.size, kb: bytes / 1024 };
