@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: './jest.environment.js',
   // Screen tests talk to the stand-in over real HTTP and draw whole screens; on a busy machine the
   // first test of a file (cold module graph) can pass the 5 s default without anything being wrong.
   testTimeout: 30000,

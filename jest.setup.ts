@@ -43,8 +43,8 @@ jest.mock('./src/platform/linkPreview', () => require('./src/platform/linkPrevie
 jest.mock('./src/services/push/client', () => require('./src/services/push/client/fake'));
 jest.mock('./src/services/notifications/client', () => require('./src/services/notifications/client/fake'));
 jest.mock('./src/services/chat', () => require('./src/services/chat/fake'));
-// The React Native set-up replaces fetch and XMLHttpRequest, so requests go through Node's own HTTP client.
-require('./src/api/client').configureApi({ adapter: require(`${__dirname}/node_modules/axios/dist/node/axios.cjs`).getAdapter('http') });
+// The React Native set-up replaces fetch and XMLHttpRequest, so requests go through Node's own fetch.
+require('./src/api/client').configureApi({ transport: require('./src/testing/nodeFetch').nodeFetch });
 // Waiting for a screen to show what it should takes longer on a busy machine; a wait only lasts that long when
 // the test is failing anyway.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

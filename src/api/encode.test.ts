@@ -25,3 +25,33 @@ describe('query fields', () => {
     expect(withQuery(url, fields)).toBe(expected);
   });
 });
+
+describe('the wire', () => {
+  // The bodies and queries the server has always received: the general-purpose encoder the request layer used
+  // before, with the same settings, must give byte for byte what ours gives.
+  const qs = require('qs') as typeof import('qs');
+  const before = (fields: Record<string, unknown>) => qs.stringify(fields, { format: 'RFC3986', arrayFormat: 'indices', encode: true });
+
+  it.each([
+    ['plain fields', { ACCESS_TOKEN: 'tok', perpage: 10, callpage: 1 }],
+    ['every printable ASCII character', { v: Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('') }],
+    ['control characters and line breaks', { v: 'a\u0000b\tc\r\nd\u007f' }],
+    ['letters outside ASCII, emoji and a lone surrogate', { name: 'Sárí ✓ 😀', odd: 'x\uD800y\uDC00\uDC00z' }],
+    ['names that need encoding', { 'a b': 1, 'x[y]': 2, 'é&=': 3 }],
+    ['lists, nested lists and records', { user_id: [7, 9], deep: [[1, 2], { a: [3] }], meta: { hobby: 'x', list: ['p q'] } }],
+    ['empty lists and records, sparse lists', { none: [], empty: {}, sparse: [1, , 3], after: 'x' }],
+    ['missing, null, empty and truth values', { a: undefined, b: null, c: '', d: true, e: false, f: 0, g: -0, h: NaN, i: 2.5e-7 }],
+    ['a date', { at: new Date(Date.UTC(2024, 4, 1, 10, 0, 0)) }],
+    ['integer-like names first, as objects list them', { b: 1, 2: 'two', a: 3, 1: 'one' }],
+    ['a long text', { post_content: 'Isi tulisan & "kutipan" (panjang) — '.repeat(40) }],
+  ])('%s', (_what, fields) => {
+    expect(encodeForm(fields)).toBe(before(fields));
+  });
+
+  it('refuses a record that holds itself, as before', () => {
+    const looped: Record<string, unknown> = { a: 1 };
+    looped.self = looped;
+    expect(() => before(looped)).toThrow(RangeError);
+    expect(() => encodeForm(looped)).toThrow(RangeError);
+  });
+});

@@ -157,6 +157,17 @@ describe('getDataFromApi: the answer', () => {
       configureApi({ requestMs: 30_000, uploadMs: 120_000 });
     }
   });
+
+  it('gives an upload its own, longer time limit', async () => {
+    configureApi({ requestMs: 150, uploadMs: 5_000 });
+    try {
+      standin.failNext('service:probe', { delayMs: 500 }, 2);
+      expect((await failureOf(getDataFromApi({}, probe))).reason).toBe('timeout');
+      await expect(getDataFromApi(new MultipartForm().append('a', '1'), probe, '', 'form')).resolves.toEqual([{ id: 1 }]);
+    } finally {
+      configureApi({ requestMs: 30_000, uploadMs: 120_000 });
+    }
+  });
 });
 
 describe('the shared client', () => {

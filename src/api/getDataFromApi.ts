@@ -1,7 +1,5 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
-
 import { envelopeOf, isRecord, RequestFailure, type Paging } from './answer';
-import { apiInstance, FORM_ENCODED, MULTIPART, resolveEndpoint, uploadTimeLimit } from './client';
+import { FORM_ENCODED, MULTIPART, NoAnswer, post as send, resolveEndpoint, uploadTimeLimit, type HttpAnswer } from './client';
 import { encodeForm, type Fields } from './encode';
 import { asForm, MultipartForm } from './form';
 import { toFormData } from './formData';
@@ -36,28 +34,24 @@ async function buildBody(fields: Fields | MultipartForm | undefined, kind?: Requ
 
 // Mode "base" hands over the body as the server sent it (the registration export is CSV text, saved byte for
 // byte), so it is not read as JSON even when it happens to look like JSON.
-const asSent = (data: unknown) => data;
-
-async function post(url: string, body: string | FormData, kind?: RequestKind, mode?: ResultMode): Promise<AxiosResponse> {
+async function post(url: string, body: string | FormData, kind?: RequestKind, mode?: ResultMode): Promise<HttpAnswer> {
+  let response: HttpAnswer;
   try {
-    return await apiInstance.request({
-      url: resolveEndpoint(url),
-      method: 'post',
-      data: body,
-      headers: requestHeaders(kind),
-      timeout: kind === 'form' ? uploadTimeLimit() : undefined,
-      ...(mode === 'base' ? { responseType: 'text', transformResponse: [asSent] } : {}),
+    response = await send(resolveEndpoint(url), body, {
+      contentType: requestHeaders(kind)['Content-Type'],
+      timeoutMs: kind === 'form' ? uploadTimeLimit() : undefined,
+      asText: mode === 'base',
     });
   } catch (error) {
-    if (!isAxiosError(error)) throw new RequestFailure('network');
-    if (error.response) {
-      throw new RequestFailure('status', { status: error.response.status, answer: envelopeOf(error.response.data) });
-    }
-    throw new RequestFailure(error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? 'timeout' : 'network');
+    throw new RequestFailure(error instanceof NoAnswer && error.timedOut ? 'timeout' : 'network');
   }
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailure('status', { status: response.status, answer: envelopeOf(response.data) });
+  }
+  return response;
 }
 
-function select(response: AxiosResponse, mode?: ResultMode): unknown {
+function select(response: HttpAnswer, mode?: ResultMode): unknown {
   if (mode === 'base') return response;
   const answer = envelopeOf(response.data);
   const lacking = () => new RequestFailure('malformed', { status: response.status, answer });
@@ -90,7 +84,7 @@ function select(response: AxiosResponse, mode?: ResultMode): unknown {
  */
 export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'page', kind?: RequestKind): Promise<PageResult>;
 export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'comment', kind?: RequestKind): Promise<CommentResult>;
-export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'base', kind?: RequestKind): Promise<AxiosResponse>;
+export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'base', kind?: RequestKind): Promise<HttpAnswer>;
 export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode?: ResultMode, kind?: RequestKind): Promise<unknown>;
 export async function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode?: ResultMode, kind?: RequestKind): Promise<unknown> {
   const body = await buildBody(fields, kind);

@@ -2,6 +2,7 @@
 export { answerMessage, envelopeOf, failureAnswer, failureMessage, messageOr, messageText, RequestFailure, respondIsOne } from './answer';
 export type { Paging, ServerAnswer } from './answer';
 export { apiInstance, configureApi, postForm } from './client';
+export type { HttpAnswer } from './client';
 export { encodeForm, withQuery } from './encode';
 export type { Fields } from './encode';
 export { asForm, MultipartForm } from './form';

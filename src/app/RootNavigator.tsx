@@ -1,24 +1,63 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense } from 'react';
-import { useSelector } from 'react-redux';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useSelector, useStore } from 'react-redux';
 
 import AuthStack from '../navigation/AuthStack';
 import { useLinkRouting } from '../navigation/linking';
 import { AUTH, MAIN } from '../navigation/routeNames';
 import type { RootState } from '../store';
+import type { AppStore } from '../store/createAppStore';
 import { useTheme } from '../theme';
 
-// The signed-in side is loaded only when it is first needed, so the sign-in screen comes up quickly.
-const MainStack = lazy(() => import('../navigation/MainStack'));
+// The signed-in side is a bundle of its own, so the sign-in screen comes up quickly. It is loaded in the
+// background while the sign-in screen waits for the member, and drawn without a placeholder once it is there:
+// a sign-in then shows Home in the same drawing that takes the sign-in screen away.
+let mainStack: ComponentType | undefined;
+let loading: Promise<ComponentType> | undefined;
+
+function loadMainStack(store: AppStore): Promise<ComponentType> {
+  loading ??= import('../navigation/MainStack').then(
+    (module) => {
+      module.startEarlyLoads(store);
+      mainStack = module.default;
+      return module.default;
+    },
+    (error: unknown) => {
+      // A failed load (no network) is tried again the next time the signed-in side is needed.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
 
 function LazyMainStack() {
-  return (
-    <Suspense fallback={null}>
-      <MainStack />
-    </Suspense>
-  );
+  const store = useStore() as AppStore;
+  const [MainStack, setMainStack] = useState(() => mainStack);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (MainStack) return;
+    let mounted = true;
+    loadMainStack(store).then(
+      (loaded) => {
+        if (mounted) setMainStack(() => loaded);
+      },
+      (error: unknown) => {
+        if (mounted) setFailure({ error });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [MainStack, store]);
+  // Handed to the root error boundary, as a failed lazy screen would be.
+  if (failure) throw failure.error;
+  return MainStack ? <MainStack /> : null;
 }
 
 const Root = createNativeStackNavigator();
@@ -27,6 +66,12 @@ export const selectAccessToken = (state: RootState) => state.user.user?.access_t
 
 export function RootNavigator() {
   const token = useSelector(selectAccessToken);
+  const signedIn = typeof token === 'string' && token !== '';
+  const store = useStore() as AppStore;
+  useEffect(() => {
+    // A failure here is met again, and shown, when the signed-in side is drawn.
+    if (!signedIn) whenIdle(() => void loadMainStack(store).catch(() => undefined));
+  }, [signedIn, store]);
   const { scheme, theme } = useTheme();
   // Links, the start link of a push and notification taps open their screens once the container is ready.
   const { navigation, onReady } = useLinkRouting();
@@ -35,7 +80,7 @@ export function RootNavigator() {
       {/* Drawn edge to edge: the screens' own ground in the `light` role shows behind it. */}
       <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
       <Root.Navigator screenOptions={{ headerShown: false }}>
-        {typeof token === 'string' && token !== '' ? (
+        {signedIn ? (
           <Root.Screen name={MAIN} component={LazyMainStack} />
         ) : (
           <Root.Screen name={AUTH} component={AuthStack} />

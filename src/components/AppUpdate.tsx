@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StoreInstallStatus, updates, type StoreReport } from '../platform/updates';
@@ -15,7 +15,7 @@ export type AppUpdateProps = {
 };
 
 /** The store's in-app update: downloads a newer version in the background, shows the progress, then installs it. */
-export function AppUpdate({ update = false, onCancelUpdate, style }: AppUpdateProps) {
+export const AppUpdate = memo(function AppUpdate({ update = false, onCancelUpdate, style }: AppUpdateProps) {
   const { colors } = useTheme();
   const [shown, setShown] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -72,4 +72,4 @@ export function AppUpdate({ update = false, onCancelUpdate, style }: AppUpdatePr
       <ProgressBar progress={progress} />
     </View>
   );
-}
+});

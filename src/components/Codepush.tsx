@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { updates, type OtaStatus } from '../platform/updates';
@@ -29,7 +29,7 @@ const steps: Record<OtaStatus, { text: string; progress?: number; shown?: boolea
 };
 
 /** The over-the-air update of the app's script: downloads a newer package and offers a restart that applies it. */
-export function Codepush({ update = false, style }: CodepushProps) {
+export const Codepush = memo(function Codepush({ update = false, style }: CodepushProps) {
   const { colors } = useTheme();
   const [shown, setShown] = useState(false);
   const [status, setStatus] = useState('');
@@ -81,7 +81,7 @@ export function Codepush({ update = false, style }: CodepushProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   restart: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingVertical: 4 },

@@ -7,6 +7,8 @@ import { triviaWindow } from './triviaWindow';
 export type CountdownProps = {
   /** Called at every tick with whether a play window is open at that moment. */
   onWindowChange?: (open: boolean) => void;
+  /** Stands still while true (its screen is hidden); when it runs again it catches up with the clock at once. */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -28,7 +30,7 @@ function split(ms: number): Left {
  * for as long as it is shown, so a window that closes (16:45, 21:00) is reported closed at once and the count
  * runs on to the next opening.
  */
-export function Countdown({ onWindowChange, style }: CountdownProps) {
+export function Countdown({ onWindowChange, paused = false, style }: CountdownProps) {
   const { colors } = useTheme();
   const [left, setLeft] = useState<Left>(nothingLeft);
   const report = useRef(onWindowChange);
@@ -36,14 +38,22 @@ export function Countdown({ onWindowChange, style }: CountdownProps) {
     report.current = onWindowChange;
   });
 
+  const stoodStill = useRef(false);
   useEffect(() => {
-    const timer = setInterval(() => {
+    if (paused) {
+      stoodStill.current = true;
+      return;
+    }
+    const tick = () => {
       const now = triviaWindow(Date.now());
       report.current?.(now.open);
       setLeft(now.open ? nothingLeft : split(now.remainingMs));
-    }, 1000);
+    };
+    if (stoodStill.current) tick();
+    stoodStill.current = false;
+    const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [paused]);
 
   const cell = (value: number, label: string) => (
     <View style={styles.cell}>

@@ -1,12 +1,11 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import type { GlyphOf } from './glyphs';
+import { AntDesign, Feather, FontAwesome } from './iconFonts';
 import { antGlyph, type AntGlyph, type LegacyAntName } from './iconGlyphs';
 
-type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+type FeatherGlyph = GlyphOf<'Feather'>;
 
 type Common = { size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string };
 
@@ -17,10 +16,10 @@ export type IconProps = Common &
  * A glyph of the AntDesign or Feather set. Icons are drawn for sight only: the button around an icon carries
  * its accessibility label. The Material sets live in IconMaterial, so that screens without them stay small.
  */
-export function Icon({ size = 24, color, style, testID, ...which }: IconProps) {
+export const Icon = memo(function Icon({ size = 24, color, style, testID, ...which }: IconProps) {
   const shared = { size, color, style, testID, accessible: false, 'aria-hidden': true } as const;
   if (which.set === 'Feather') return <Feather name={which.name} {...shared} />;
   const glyph = antGlyph(which.name);
   if (glyph.family === 'FontAwesome') return <FontAwesome name={glyph.glyph} {...shared} />;
   return <AntDesign name={glyph.glyph} {...shared} />;
-}
+});

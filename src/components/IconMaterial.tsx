@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+import type { GlyphOf } from './glyphs';
+import { MaterialCommunityIcons, MaterialIcons } from './iconFontsMore';
+
+type CommunityGlyph = GlyphOf<'MaterialCommunityIcons'>;
+type MaterialGlyph = GlyphOf<'MaterialIcons'>;
 
 // Older Material Community names the screens use, and their current glyphs.
 const legacyCommunityGlyphs = { 'file-pdf': 'file-pdf-box' } as const satisfies Record<string, CommunityGlyph>;
@@ -18,9 +19,9 @@ export type MaterialIconProps = Common &
   );
 
 /** A glyph of the Material sets (large glyph tables, kept apart from Icon). Drawn for sight only. */
-export function MaterialIcon({ size = 24, color, style, testID, ...which }: MaterialIconProps) {
+export const MaterialIcon = memo(function MaterialIcon({ size = 24, color, style, testID, ...which }: MaterialIconProps) {
   const shared = { size, color, style, testID, accessible: false, 'aria-hidden': true } as const;
   if (which.set === 'MaterialIcons') return <MaterialIcons name={which.name} {...shared} />;
   const glyph = (legacyCommunityGlyphs as Record<string, CommunityGlyph>)[which.name] ?? (which.name as CommunityGlyph);
   return <MaterialCommunityIcons name={glyph} {...shared} />;
-}
+});

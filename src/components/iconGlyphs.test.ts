@@ -1,13 +1,33 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { glyphs, type IconFont } from './glyphs';
 import { antGlyph, legacyAntGlyphs, type LegacyAntName } from './iconGlyphs';
 
-const fonts = { AntDesign: AntDesign.glyphMap, FontAwesome: FontAwesome.glyphMap } as Record<string, Record<string, number>>;
+// The fonts' complete tables, as the icon package ships them.
+const fonts: Record<IconFont, Record<string, number | string>> = {
+  AntDesign: AntDesign.glyphMap,
+  Feather: Feather.glyphMap,
+  FontAwesome: FontAwesome.glyphMap,
+  MaterialCommunityIcons: MaterialCommunityIcons.glyphMap,
+  MaterialIcons: MaterialIcons.glyphMap,
+  Ionicons: Ionicons.glyphMap,
+};
+
+describe('the app\'s glyph tables', () => {
+  it.each(Object.keys(glyphs) as IconFont[])('%s: every glyph has the code point the font gives it', (font) => {
+    const wrong = Object.entries(glyphs[font]).filter(([name, point]) => fonts[font][name] !== point);
+    expect(wrong).toEqual([]);
+  });
+});
 
 describe('AntDesign names', () => {
-  it('maps every older name to a glyph that the current fonts have', () => {
-    const missing = Object.entries(legacyAntGlyphs).filter(([, { family, glyph }]) => !(glyph in fonts[family]));
+  it('maps every older name to a glyph of the app\'s tables', () => {
+    const missing = Object.entries(legacyAntGlyphs).filter(([, { family, glyph }]) => !(glyph in glyphs[family]));
     expect(missing).toEqual([]);
   });
 

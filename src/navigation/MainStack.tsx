@@ -36,6 +36,9 @@ import {
 import TabStack from './TabStack';
 import TriviaStack from './TriviaStack';
 
+// Loaded with this side: the home screen's loads start as soon as a sign-in answer arrives.
+export { startEarlyLoads } from '../features/home/useHomeStartup';
+
 const Stack = createNativeStackNavigator();
 
 /** The signed-in side: the tab bar first, and the screens that open over it. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { FastImage } from '../../components/FastImage';
@@ -10,15 +11,21 @@ import type { Banner } from './banner';
 const SLIDE_MS = 4000;
 const slideWidth = wp(100);
 
-type Props = { banners: Banner[]; colors: Colors; onPress: (banner: Banner) => void };
+type Props = {
+  banners: Banner[];
+  colors: Colors;
+  onPress: (banner: Banner) => void;
+};
 
-export function BannerCarousel({ banners, colors, onPress }: Props) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, colors, onPress }: Props) {
+  // While the home screen is hidden the slides stand still.
+  const paused = !useIsFocused();
   const list = useRef<FlatList<Banner>>(null);
   const [index, setIndex] = useState(0);
   const count = banners.length;
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || paused) return;
     const timer = setInterval(() => {
       setIndex((current) => {
         const next = (current + 1) % count;
@@ -27,13 +34,27 @@ export function BannerCarousel({ banners, colors, onPress }: Props) {
       });
     }, SLIDE_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, paused]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
+      if (shown >= 0 && shown < count) setIndex(shown);
+    },
+    [count],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Banner }) => (
+      <View style={styles.slide}>
+        <Pressable role="button" aria-label={item.post_title ?? 'Banner'} onPress={() => onPress(item)}>
+          <FastImage source={{ uri: item.image }} style={[styles.picture, { backgroundColor: colors.lightGrey11 }]} placeholder />
+        </Pressable>
+      </View>
+    ),
+    [colors, onPress],
+  );
 
   if (count === 0) return null;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
-    if (shown !== index && shown >= 0 && shown < count) setIndex(shown);
-  };
   return (
     <View>
       <FlatList
@@ -46,13 +67,7 @@ export function BannerCarousel({ banners, colors, onPress }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={64}
         getItemLayout={(_data, at) => ({ length: slideWidth, offset: slideWidth * at, index: at })}
-        renderItem={({ item }) => (
-          <View style={styles.slide}>
-            <Pressable role="button" aria-label={item.post_title ?? 'Banner'} onPress={() => onPress(item)}>
-              <FastImage source={{ uri: item.image }} style={[styles.picture, { backgroundColor: colors.lightGrey11 }]} placeholder />
-            </Pressable>
-          </View>
-        )}
+        renderItem={renderItem}
       />
       <View style={styles.dots}>
         {banners.map((banner, at) => (
@@ -61,7 +76,7 @@ export function BannerCarousel({ banners, colors, onPress }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { width: slideWidth, alignItems: 'center', paddingTop: hp(1.2) },

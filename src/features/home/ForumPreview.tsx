@@ -40,7 +40,7 @@ export const ForumPreview = memo(function ForumPreview({ rooms, colors, self, on
 
 type MessageProps = { message: ChatMessage; own: boolean; selfName: string | undefined; colors: Colors };
 
-function ForumMessage({ message, own, selfName, colors }: MessageProps) {
+const ForumMessage = memo(function ForumMessage({ message, own, selfName, colors }: MessageProps) {
   return (
     <View style={[styles.line, own ? styles.ownLine : styles.otherLine]}>
       {own ? null : <FastImage source={{ uri: textOf(message.user_avatar_url) }} style={[styles.senderAvatar, { backgroundColor: colors.lightGrey11 }]} placeholder />}
@@ -56,7 +56,7 @@ function ForumMessage({ message, own, selfName, colors }: MessageProps) {
       </View>
     </View>
   );
-}
+});
 
 function StatusMark({ message, colors }: { message: ChatMessage; colors: Colors }) {
   const mark = statusMark(message);

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { createRef, useCallback, useContext, useMemo, useRef, useState, type RefObject } from 'react';
+import { createRef, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -48,8 +48,6 @@ import { topMenu, type TopMenuEntry } from './topMenu';
 import { useHomeStartup } from './useHomeStartup';
 import { anchorHighlight, tabItemRect, tabStandInOf, TipBubble, useTour, type Measure } from './Walkthrough';
 
-const noop = () => undefined;
-
 /** The home screen: banners, the global message, shortcuts, update panels and previews of each section. */
 export default function Home() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -86,12 +84,11 @@ export default function Home() {
     checkStore();
   }, [dispatch, checkStore]);
   const tour = useTour(showTip, loading, endTour);
-  const focused = useIsFocused();
 
   // The control each tip points at, by step: the two header icons and the five tiles; the last two point at
   // the tab bar below the screen, whose height the tab navigator gives (none outside one).
   const [anchors] = useState(() => new Map(Array.from({ length: 7 }, (_, at) => [at + 1, createRef<View>()])));
-  const anchorOf = (step: number) => anchors.get(step)!;
+  const anchorOf = useCallback((step: number) => anchors.get(step)!, [anchors]);
   const screenRef = useRef<View>(null);
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const measureTip = useMemo<Measure>(() => {
@@ -103,13 +100,23 @@ export default function Home() {
     };
   }, [anchors, tabBarHeight, tour.shown]);
 
-  // During the tour these controls do nothing.
-  const blocked = <T extends unknown[]>(action: (...args: T) => void) => (showTip ? noop : action);
-  const go = (name: string, params?: object) => open(navigation, name, params as Record<string, unknown>);
+  // During the tour these controls do nothing. Every handler keeps its identity between drawings, so the
+  // sections, tiles and header only draw again when what they show changes.
+  const go = useCallback((name: string, params?: object) => open(navigation, name, params as Record<string, unknown>), [navigation]);
+  const unlessTour = useCallback(
+    <T extends unknown[]>(action: (...args: T) => void) =>
+      (...args: T) => {
+        if (!showTip) action(...args);
+      },
+    [showTip],
+  );
 
   const openBanner = useCallback((banner: Banner) => open(navigation, HOME_BANNER, bannerLink(banner)), [navigation]);
-  const openEvent = blocked((event: EventRecord) => go(EVENT_DETAIL, { name: 'Kawanara', item: event, type: 'upcoming', isOprek: 'oprek' }));
-  const openArticle = blocked((article: HomeArticle) => go(ARTICLE_DETAIL, { item: article, name: article.display_name }));
+  const openEvent = useMemo(
+    () => unlessTour((event: EventRecord) => go(EVENT_DETAIL, { name: 'Kawanara', item: event, type: 'upcoming', isOprek: 'oprek' })),
+    [unlessTour, go],
+  );
+  const openArticle = useMemo(() => unlessTour((article: HomeArticle) => go(ARTICLE_DETAIL, { item: article, name: article.display_name })), [unlessTour, go]);
   const openQuestion = useCallback((question: Question) => open(navigation, ASKMENTOR_DETAIL, { id: question.ID, from: 'home', item: question }), [navigation]);
   const openPodcast = useCallback(
     (podcast: Podcast, index: number) => open(navigation, PODCAST_PLAY, { index, name: podcast.display_name, item: podcast }),
@@ -120,25 +127,44 @@ export default function Home() {
       open(navigation, CHAT_ROOM, { id: room.id, name: room.name, lastCommentId: room.last_comment_id, isPersonal: false, isPublic: true, from: 'home' }),
     [navigation],
   );
+  const openTile = useMemo(() => unlessTour((entry: TopMenuEntry) => go(entry.address, { param: entry.param })), [unlessTour, go]);
+  const openEvents = useMemo(() => unlessTour(() => go(EVENT, { param: 'oprek' })), [unlessTour, go]);
+  const openArticles = useMemo(() => unlessTour(() => go(HOME_ARTICLE)), [unlessTour, go]);
+  const openAskMentor = useCallback(() => go(ASKMENTOR_STACK), [go]);
+  const openPodcasts = useCallback(() => go(HOME_PODCAST), [go]);
+  const openForum = useMemo(() => unlessTour(() => go(CHAT_STACK, { screen: CHAT_LIST, params: { screen: CHAT_LIST_PUBLIC } })), [unlessTour, go]);
+  const openNotifications = useMemo(() => unlessTour(() => go(NOTIFICATION)), [unlessTour, go]);
+  const openChat = useMemo(() => unlessTour(() => go(CHAT_STACK)), [unlessTour, go]);
+  const closeMessage = useCallback(() => setMessageClosed(true), []);
+  const bannerList = useMemo(() => listOf<Banner>(banners), [banners]);
+  // The chat client hands out its user record afresh; the preview needs only these two fields.
+  const { email: chatEmail, username: chatName } = qiscus.userData;
+  const chatSelf = useMemo(() => ({ email: chatEmail, username: chatName }), [chatEmail, chatName]);
 
-  const headerIcons = () => (
-    <View style={styles.headerIcons}>
-      <HeaderIcon anchor={anchorOf(1)} label="Notifications" icon="bells" count={countNotif} highlighted={tour.shown === 1} colors={colors} onPress={blocked(() => go(NOTIFICATION))} />
-      <HeaderIcon anchor={anchorOf(2)} label="Chat" icon="message1" count={chatTotal} highlighted={tour.shown === 2} colors={colors} onPress={blocked(() => go(CHAT_STACK))} />
-    </View>
+  const headerRight = useMemo(
+    () => ({
+      component: () => (
+        <View style={styles.headerIcons}>
+          <HeaderIcon anchor={anchorOf(1)} label="Notifications" icon="bells" count={countNotif} highlighted={tour.shown === 1} colors={colors} onPress={openNotifications} />
+          <HeaderIcon anchor={anchorOf(2)} label="Chat" icon="message1" count={chatTotal} highlighted={tour.shown === 2} colors={colors} onPress={openChat} />
+        </View>
+      ),
+    }),
+    [anchorOf, countNotif, chatTotal, tour.shown, colors, openNotifications, openChat],
   );
+  const playOpen = triviaOpen();
 
   return (
     <SafeAreaView ref={screenRef} style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
       <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-      <CHeader type="home" elevation={0} headerRight={{ component: headerIcons }} />
+      <CHeader type="home" elevation={0} headerRight={headerRight} />
       <ScrollView
         testID="home-scroll"
         refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} colors={[colors.primary]} />}
         contentContainerStyle={styles.bottom}
       >
-        <BannerCarousel banners={listOf<Banner>(banners)} colors={colors} onPress={openBanner} />
-        {messageShown ? <MessageCard text={message.data.message} colors={colors} onClose={() => setMessageClosed(true)} /> : null}
+        <BannerCarousel banners={bannerList} colors={colors} onPress={openBanner} />
+        {messageShown ? <MessageCard text={message.data.message} colors={colors} onClose={closeMessage} /> : null}
         <View style={styles.menu}>
           {topMenu.map((entry) => (
             <Tile
@@ -146,9 +172,9 @@ export default function Home() {
               entry={entry}
               anchor={anchorOf(entry.id)}
               highlighted={tour.shown === entry.id}
-              play={entry.name === 'Trivia' && triviaOpen()}
+              play={entry.name === 'Trivia' && playOpen}
               colors={colors}
-              onPress={blocked(() => go(entry.address, { param: entry.param }))}
+              onOpen={openTile}
             />
           ))}
         </View>
@@ -161,44 +187,51 @@ export default function Home() {
         ) : null}
         {events.length > 0 ? (
           <Section>
-            <SectionHeader title="Events" icon="calendar" colors={colors} onPress={blocked(() => go(EVENT, { param: 'oprek' }))} />
+            <SectionHeader title="Events" icon="calendar" colors={colors} onPress={openEvents} />
             <EventCards events={events} colors={colors} onPress={openEvent} />
           </Section>
         ) : null}
         {homeArticles.length > 0 ? (
           <Section>
-            <SectionHeader title="Articles" icon="profile" colors={colors} onPress={blocked(() => go(HOME_ARTICLE))} />
+            <SectionHeader title="Articles" icon="profile" colors={colors} onPress={openArticles} />
             <ArticleRows articles={homeArticles} colors={colors} onPress={openArticle} />
           </Section>
         ) : null}
         {questions.length > 0 ? (
           <Section>
-            <SectionHeader title="Ask Mentor" icon="form" colors={colors} onPress={() => go(ASKMENTOR_STACK)} />
+            <SectionHeader title="Ask Mentor" icon="form" colors={colors} onPress={openAskMentor} />
             <QuestionCards questions={questions} colors={colors} onPress={openQuestion} />
           </Section>
         ) : null}
         {podcasts.length > 0 ? (
           <Section>
-            <SectionHeader title="Podcasts" icon="sound" colors={colors} onPress={() => go(HOME_PODCAST)} />
+            <SectionHeader title="Podcasts" icon="sound" colors={colors} onPress={openPodcasts} />
             <PodcastGrid podcasts={podcasts} colors={colors} onPress={openPodcast} />
           </Section>
         ) : null}
         {forum.length > 0 ? (
           <Section>
-            <SectionHeader
-              title="Forum"
-              icon="message1"
-              colors={colors}
-              onPress={blocked(() => go(CHAT_STACK, { screen: CHAT_LIST, params: { screen: CHAT_LIST_PUBLIC } }))}
-            />
-            <ForumPreview rooms={forum} colors={colors} self={qiscus.userData} onOpen={openForumRoom} />
+            <SectionHeader title="Forum" icon="message1" colors={colors} onPress={openForum} />
+            <ForumPreview rooms={forum} colors={colors} self={chatSelf} onOpen={openForumRoom} />
           </Section>
         ) : null}
       </ScrollView>
       {/* The bubble floats over everything, so it waits while another screen is in front of this one. */}
-      {tour.shown > 0 && focused ? <TipBubble key={tour.shown} measure={measureTip} step={tour.shown} colors={colors} onClose={tour.close} /> : null}
+      {tour.shown > 0 ? (
+        <WhileFocused>
+          <TipBubble key={tour.shown} measure={measureTip} step={tour.shown} colors={colors} onClose={tour.close} />
+        </WhileFocused>
+      ) : null}
     </SafeAreaView>
   );
+}
+
+/**
+ * Draws its content only while the screen is in front. Kept apart from the screen, so that the screen itself
+ * does not draw again each time it is covered or shown.
+ */
+function WhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
 }
 
 type HeaderIconProps = {
@@ -211,7 +244,7 @@ type HeaderIconProps = {
   onPress: () => void;
 };
 
-function HeaderIcon({ anchor, label, icon, count, highlighted, colors, onPress }: HeaderIconProps) {
+const HeaderIcon = memo(function HeaderIcon({ anchor, label, icon, count, highlighted, colors, onPress }: HeaderIconProps) {
   return (
     <View ref={anchor} style={[styles.headerIcon, highlighted && anchorHighlight('header', colors)]}>
       <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
@@ -224,9 +257,9 @@ function HeaderIcon({ anchor, label, icon, count, highlighted, colors, onPress }
       </Pressable>
     </View>
   );
-}
+});
 
-function MessageCard({ text, colors, onClose }: { text: string | undefined; colors: Colors; onClose: () => void }) {
+const MessageCard = memo(function MessageCard({ text, colors, onClose }: { text: string | undefined; colors: Colors; onClose: () => void }) {
   return (
     <View style={[styles.message, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Pressable role="button" accessibilityLabel="Close message" onPress={onClose} hitSlop={8} style={styles.messageClose}>
@@ -238,7 +271,7 @@ function MessageCard({ text, colors, onClose }: { text: string | undefined; colo
       </View>
     </View>
   );
-}
+});
 
 type TileProps = {
   entry: TopMenuEntry;
@@ -246,13 +279,13 @@ type TileProps = {
   highlighted: boolean;
   play: boolean;
   colors: Colors;
-  onPress: () => void;
+  onOpen: (entry: TopMenuEntry) => void;
 };
 
-function Tile({ entry, anchor, highlighted, play, colors, onPress }: TileProps) {
+const Tile = memo(function Tile({ entry, anchor, highlighted, play, colors, onOpen }: TileProps) {
   return (
     <View ref={anchor} style={[styles.tile, highlighted && anchorHighlight('tile', colors)]}>
-      <Pressable role="button" accessibilityLabel={entry.name} onPress={onPress} style={styles.tileButton}>
+      <Pressable role="button" accessibilityLabel={entry.name} onPress={() => onOpen(entry)} style={styles.tileButton}>
         <View style={[styles.circle, { backgroundColor: entry.color }]}>
           <Icon set="AntDesign" name={entry.icon} size={22} color={colors.light} />
         </View>
@@ -265,7 +298,7 @@ function Tile({ entry, anchor, highlighted, play, colors, onPress }: TileProps) 
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

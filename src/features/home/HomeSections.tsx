@@ -17,7 +17,7 @@ import type { HomeArticle } from './content';
 
 type HeaderProps = { title: string; icon: 'calendar' | 'profile' | 'form' | 'sound' | 'message1'; colors: Colors; onPress: () => void };
 
-export function SectionHeader({ title, icon, colors, onPress }: HeaderProps) {
+export const SectionHeader = memo(function SectionHeader({ title, icon, colors, onPress }: HeaderProps) {
   return (
     <Pressable role="button" aria-label={title} onPress={onPress} style={styles.header}>
       <Icon set="AntDesign" name={icon} size={16} color={colors.primary} />
@@ -25,7 +25,7 @@ export function SectionHeader({ title, icon, colors, onPress }: HeaderProps) {
       <Icon set="Feather" name="chevron-right" size={20} color={colors.dark} />
     </Pressable>
   );
-}
+});
 
 export function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;

@@ -1,8 +1,7 @@
-import type { AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
-import { answerMessage, envelopeOf, getDataFromApi, postForm, respondIsOne, withQuery } from '../../api';
+import { answerMessage, envelopeOf, getDataFromApi, postForm, respondIsOne, withQuery, type HttpAnswer } from '../../api';
 import { getArticlesApi, getBanner, getBookmarksApi, getHomeArticleApi, getMessageGlobalApi } from '../../api/endpoints';
 import { types } from '../../store/types';
 import type { WatcherList } from '../../store/watchers';
@@ -27,7 +26,7 @@ type OlderRequest = {
  */
 function olderWorker({ path, token, success, failure }: OlderRequest) {
   return function* worker(action: Action) {
-    const response: AxiosResponse | undefined = yield call(postForm, path(action.payload), { ACCESS_TOKEN: token(action.payload) ?? '' });
+    const response: HttpAnswer | undefined = yield call(postForm, path(action.payload), { ACCESS_TOKEN: token(action.payload) ?? '' });
     if (respondIsOne(response)) yield put(success(envelopeOf(response?.data)?.result));
     else yield put(failure(answerMessage(response)));
   };

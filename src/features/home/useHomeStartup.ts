@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -62,6 +62,27 @@ export function loadContent(store: AppStore) {
   if (!isRecord(profile) || Object.keys(profile).length === 0) store.dispatch(getProfile({ id: state.user.user?.ID }));
 }
 
+// The token whose first content load a sign-in has already started (see startEarlyLoads).
+let loadedEarlyFor: string | undefined;
+
+/**
+ * Starts the home screen's content loads the moment a sign-in stores its token, while the signed-in side is
+ * still being drawn, so that the answers are on their way when Home appears; Home's mount does not repeat
+ * them. Set up once, when the signed-in side has been loaded.
+ */
+export function startEarlyLoads(store: AppStore) {
+  let token = tokenOf(store.getState());
+  store.subscribe(() => {
+    const next = tokenOf(store.getState());
+    if (next === token) return;
+    token = next;
+    if (typeof next === 'string' && next !== '') {
+      loadedEarlyFor = next;
+      loadContent(store);
+    }
+  });
+}
+
 /**
  * The forum preview: the two forum rooms with their three newest messages each, in the order their messages
  * arrived. Undefined when no room is kept or a room's messages cannot be had: the preview then stays as it was.
@@ -107,7 +128,8 @@ export function useHomeStartup() {
   const refreshForum = useCallback(() => {
     loadForumPreview()
       .then((preview) => {
-        if (preview) setForum(preview);
+        // The same rooms and messages as shown keep the preview as it is, so it does not draw again.
+        if (preview) setForum((shown) => (JSON.stringify(shown) === JSON.stringify(preview) ? shown : preview));
       })
       .catch(ignore);
   }, []);
@@ -160,7 +182,10 @@ export function useHomeStartup() {
         if (handsToSystem(link)) return links.open(link);
       })
       .catch(ignore);
-    loadContent(store);
+    // A start with a saved sign-in loads here; a sign-in has started the loads already.
+    const token = tokenOf(store.getState());
+    if (token === undefined || token !== loadedEarlyFor) loadContent(store);
+    loadedEarlyFor = undefined;
     tellChatUserId(user.ID);
     return () => {
       stopAppState();
@@ -169,10 +194,14 @@ export function useHomeStartup() {
     // Everything it depends on is stable: the steps run once per mount.
   }, [store, dispatch, refreshUnread, refreshForum, checkStore]);
 
+  // The content load of the mount, or of the sign-in just before it, has just checked the token: the first
+  // focus does not check it a second time.
+  const tokenJustChecked = useRef(true);
   useFocusEffect(
     useCallback(() => {
       if (qiscus.isLogin) refreshForum();
-      dispatch(doCheckToken());
+      if (tokenJustChecked.current) tokenJustChecked.current = false;
+      else dispatch(doCheckToken());
       refreshUnread();
       dispatch(getCountNotif());
       syncPublicRooms(qiscus).catch(ignore);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { apiInstance } from '../../api/client';
-import { baseUrl, sitePrefixes } from '../../config/settings';
+import { sitePrefixes } from '../../config/settings';
 import { WebPage } from '../../platform/webView';
 import { clearAction } from '../../store/user/actions';
 import type { UserState } from '../../store/user/reducerUser';
@@ -15,7 +15,7 @@ import { RecoveryLayout } from './RecoveryLayout';
 // The reset page belongs to the public site, which shares its host with the server: the web view goes to
 // addresses of those two only.
 function isSiteAddress(url: string): boolean {
-  const server = `${(apiInstance.defaults.baseURL ?? baseUrl).replace(/\/+$/, '')}/`;
+  const server = `${apiInstance.baseURL.replace(/\/+$/, '')}/`;
   return [...sitePrefixes, server].some((root) => url.startsWith(root));
 }
 

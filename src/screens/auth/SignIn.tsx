@@ -1,11 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import * as yup from 'yup';
 
 import { MultipartForm } from '../../api/form';
 import { open } from '../../navigation/open';
@@ -19,26 +17,21 @@ import { CStyles, hp, useTheme, wp } from '../../theme';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
+import { rule, rulesResolver } from './formRules';
 import { codeNotSent, useUserAction } from './useUserAction';
 
 type Mode = 'email' | 'phone';
 type Values = { email: string; password: string; phone: string };
 
 // One form for both modes, so that what was typed survives a switch; the mode picks the rules.
-const schema = yup.object({
-  email: yup.string().when('$mode', {
-    is: 'email',
-    then: (s) => s.email('Invalid email').required('Required'),
-  }),
-  password: yup.string().when('$mode', {
-    is: 'email',
-    then: (s) => s.required('Required').min(6, 'Password too Short!').max(20, 'Password too Long!'),
-  }),
-  phone: yup.string().when('$mode', {
-    is: 'phone',
-    then: (s) => s.required('Required').max(15, 'number too Long!'),
-  }),
-});
+const resolver = rulesResolver<Values, { mode: Mode }>(({ mode }) =>
+  mode === 'email'
+    ? {
+        email: [rule.email('Invalid email'), rule.required('Required')],
+        password: [rule.required('Required'), rule.min(6, 'Password too Short!'), rule.max(20, 'Password too Long!')],
+      }
+    : { phone: [rule.required('Required'), rule.max(15, 'number too Long!')] },
+);
 
 /** The social sign-in form, its parts in the order the server reads them. */
 function socialForm(identity: { socialid: string; token: string; email: string; first: string; last: string }) {
@@ -69,7 +62,7 @@ export function SignIn() {
 
   const { control, handleSubmit } = useForm<Values>({
     defaultValues: { email: '', password: '', phone: '' },
-    resolver: yupResolver(schema) as never,
+    resolver,
     context: { mode },
     mode: 'onTouched',
   });

@@ -1,11 +1,9 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
-import * as yup from 'yup';
 
 import { open } from '../../navigation/open';
 import { SIGN_IN, SIGN_IN_PHONE } from '../../navigation/routeNames';
@@ -16,22 +14,17 @@ import { CStyles, hp, useTheme } from '../../theme';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
+import { rule, rulesResolver } from './formRules';
 import { pendingSignUp, type PublicSignUp } from './pendingSignUp';
 import { codeNotSent, useUserAction } from './useUserAction';
 
 type Values = { first_name: string; last_name: string; email: string; phone_number: string; password: string };
 
-const schema = yup.object({
-  first_name: yup
-    .string()
-    .test('not-empty', 'Cannot be empty or contain leading spaces', (value) => !!value && !/^\s/.test(value)),
-  last_name: yup.string(),
-  email: yup.string().email('Invalid email').required('Cannot be empty'),
-  phone_number: yup
-    .string()
-    .test('not-empty', 'Cannot be empty or contain spaces', (value) => !!value && !/\s/.test(value))
-    .max(15, 'number too Long!'),
-  password: yup.string().required('Cannot be empty').min(6, 'Password too Short!').max(15, 'Password too Long!'),
+const resolver = rulesResolver<Values>({
+  first_name: [rule.holds('Cannot be empty or contain leading spaces', (value) => value !== '' && !/^\s/.test(value))],
+  email: [rule.email('Invalid email'), rule.required('Cannot be empty')],
+  phone_number: [rule.holds('Cannot be empty or contain spaces', (value) => value !== '' && !/\s/.test(value)), rule.max(15, 'number too Long!')],
+  password: [rule.required('Cannot be empty'), rule.min(6, 'Password too Short!'), rule.max(15, 'Password too Long!')],
 });
 
 export function SignUp() {
@@ -52,7 +45,7 @@ export function SignUp() {
     formState: { isValid },
   } = useForm<Values>({
     defaultValues: { first_name: '', last_name: '', email: '', phone_number: '', password: '' },
-    resolver: yupResolver(schema) as never,
+    resolver,
     mode: 'all',
   });
   const firstName = useWatch({ control, name: 'first_name' });

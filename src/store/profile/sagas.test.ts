@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./jest.environment.node.js
  */
 import { account } from '../../../standin/features/account';
 import { accountData, MENTOR_ID } from '../../../standin/features/accountData';

@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
@@ -14,6 +13,7 @@ import {
   respondIsOne,
   withQuery,
   type ServerAnswer,
+  type HttpAnswer,
 } from '../../api';
 import { isRecord } from '../../api/answer';
 import { doCheckTokenApi, doSaveDeviceTokenApi, doSocialSignInApi } from '../../api/endpoints';
@@ -47,7 +47,7 @@ function signedInUser(result: unknown): Record<string, unknown> | undefined {
 }
 
 type AccountOperation = {
-  request: (payload: never) => Promise<AxiosResponse | undefined>;
+  request: (payload: never) => Promise<HttpAnswer | undefined>;
   /** The success action for an answer whose respond is 1; undefined when the answer cannot be used. */
   success: (answer: ServerAnswer, payload: unknown) => UnknownAction | undefined;
   failure: string;
@@ -60,9 +60,9 @@ const failureAction = (type: string, message: string | undefined) => (message !=
 /** One worker per account request: the request action itself marked the start in the user slice. */
 function accountWorker({ request, success, failure, withMessage }: AccountOperation) {
   return function* worker(action: Action) {
-    let answer: AxiosResponse | undefined;
+    let answer: HttpAnswer | undefined;
     try {
-      answer = (yield call(request, action.payload as never)) as AxiosResponse | undefined;
+      answer = (yield call(request, action.payload as never)) as HttpAnswer | undefined;
     } catch {
       answer = undefined;
     }

@@ -83,13 +83,25 @@ function later(a: ChatMessage, b: ChatMessage): boolean {
 export type MessagePage = { list: ChatMessage[]; cursor: number | undefined };
 
 /**
+ * The page with each message that is shown already, unchanged, as the record shown: every load brings fresh
+ * records of the same messages, and a row whose message is the same record does not draw again.
+ */
+function keepShown(shown: ChatMessage[], page: ChatMessage[]): ChatMessage[] {
+  const byId = new Map(shown.filter((message) => message.id !== undefined).map((message) => [message.id, message]));
+  return page.map((message) => {
+    const before = message.id === undefined ? undefined : byId.get(message.id);
+    return before !== undefined && JSON.stringify(before) === JSON.stringify(message) ? before : message;
+  });
+}
+
+/**
  * Folds a page of messages into the list (newest first): an older page goes behind it, the newest page replaces
  * it. A message that arrived lately is put in front of the newest page when the service's answer does not hold
  * it yet. The cursor becomes the page's oldest message.
  */
 export function mergePage(current: MessagePage, page: ChatMessage[], older: boolean, arrival: ChatMessage | null): MessagePage {
   if (page.length === 0) return current;
-  const ordered = later(page[0], page[page.length - 1]) ? page : [...page].reverse();
+  const ordered = keepShown(current.list, later(page[0], page[page.length - 1]) ? page : [...page].reverse());
   let list = older ? [...current.list, ...ordered] : ordered;
   if (!older && arrival && arrival.id !== undefined && !list.some((message) => message.id === arrival.id)) list = [arrival, ...list];
   return { list, cursor: ordered[ordered.length - 1].id };

@@ -70,6 +70,15 @@ describe('pages of messages', () => {
     expect(older.cursor).toBe(1);
   });
 
+  it('keeps the records of messages shown already and unchanged, so their rows do not draw again', () => {
+    const shown = mergePage(empty, [message(2), message(1)], false, null);
+    const read = { ...message(2), status: 'read' };
+    const again = mergePage(shown, [message(3), read, message(1)], false, null);
+    expect(again.list[2]).toBe(shown.list[1]);
+    expect(again.list[1]).toBe(read);
+    expect(again.list[0]).toEqual(message(3));
+  });
+
   it('keeps list and cursor on an empty answer', () => {
     const current = { list: [message(2)], cursor: 2 };
     expect(mergePage(current, [], false, null)).toBe(current);

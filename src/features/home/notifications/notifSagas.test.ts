@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./jest.environment.node.js
  */
 import type { Failure } from '../../../../standin/core';
 import type { AppStore } from '../../../store/createAppStore';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CHeader, Icon } from '../../../components';
+import { Ionicons } from '../../../components/iconFontsMore';
 import { supportContacts } from '../../../config/settings';
 import { links } from '../../../platform/links';
 import { CStyles, hp, useTheme, wp, type ColorRole } from '../../../theme';

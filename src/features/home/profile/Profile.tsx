@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -13,7 +13,7 @@ import { signIn } from '../../../platform/signIn';
 import { updates } from '../../../platform/updates';
 import type { RootState } from '../../../store';
 import { doChangeTheme, getProfile } from '../../../store/profile/actions';
-import { CStyles, hp, useTheme, wp } from '../../../theme';
+import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
 import { ActionButton } from './ActionButton';
 import { list, signOutEverywhere, updateLabelText, type ProfileMenuEntry } from './profileMenu';
 
@@ -57,10 +57,13 @@ export function Profile() {
     }, 1000);
   };
 
-  const choose = (entry: ProfileMenuEntry) => {
-    if (entry.link) void links.open(entry.address);
-    else open(navigation as unknown as Navigation, entry.address);
-  };
+  const choose = useCallback(
+    (entry: ProfileMenuEntry) => {
+      if (entry.link) void links.open(entry.address);
+      else open(navigation as unknown as Navigation, entry.address);
+    },
+    [navigation],
+  );
 
   const askSignOut = () =>
     dialog.show('Log out', 'Are you sure? Logging out will remove all Kawanara data from this device.', [
@@ -114,17 +117,7 @@ export function Profile() {
         </View>
         <View style={styles.menu}>
           {list.map((entry) => (
-            <Pressable
-              key={entry.name}
-              role="button"
-              accessibilityLabel={entry.name}
-              onPress={() => choose(entry)}
-              style={[styles.row, { borderBottomColor: colors.border }]}
-            >
-              <Icon set="AntDesign" name={entry.icon} size={hp(2.6)} color={colors.dark} />
-              <Text style={[styles.rowText, { color: colors.black }]}>{entry.name}</Text>
-              <Icon set="Feather" name="chevron-right" size={hp(2.6)} color={colors.lightGrey} />
-            </Pressable>
+            <MenuRow key={entry.name} entry={entry} colors={colors} onChoose={choose} />
           ))}
         </View>
         <ActionButton title="Log out" kind="outlined" busy={loading} onPress={askSignOut} style={styles.logout} />
@@ -133,6 +126,17 @@ export function Profile() {
     </SafeAreaView>
   );
 }
+
+// A menu row draws again only when the theme changes, not each time the member's record comes back.
+const MenuRow = memo(function MenuRow({ entry, colors, onChoose }: { entry: ProfileMenuEntry; colors: Colors; onChoose: (entry: ProfileMenuEntry) => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={entry.name} onPress={() => onChoose(entry)} style={[styles.row, { borderBottomColor: colors.border }]}>
+      <Icon set="AntDesign" name={entry.icon} size={hp(2.6)} color={colors.dark} />
+      <Text style={[styles.rowText, { color: colors.black }]}>{entry.name}</Text>
+      <Icon set="Feather" name="chevron-right" size={hp(2.6)} color={colors.lightGrey} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,7 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { call, put } from 'redux-saga/effects';
 
-import { answerMessage, envelopeOf, getToken, respondIsOne } from '../../../api';
+import { answerMessage, envelopeOf, getToken, respondIsOne, type HttpAnswer } from '../../../api';
 import { types } from '../../../store/types';
 import type { WatcherList, Worker } from '../../../store/watchers';
 import { isRecord } from '../../community/records';
@@ -37,12 +36,12 @@ const getQuestions: Worker = function* getQuestions(action) {
 type Outcome = { ok: true; result: unknown } | { ok: false; message?: string };
 
 /** Sends one request of the shared client with the signed-in token; nothing is sent without one. */
-function* send(request: (token: string) => Promise<AxiosResponse | undefined>) {
+function* send(request: (token: string) => Promise<HttpAnswer | undefined>) {
   const token = getToken();
   if (token === undefined) return { ok: false } as Outcome;
-  let response: AxiosResponse | undefined;
+  let response: HttpAnswer | undefined;
   try {
-    response = (yield call(request, token)) as AxiosResponse | undefined;
+    response = (yield call(request, token)) as HttpAnswer | undefined;
   } catch {
     response = undefined;
   }
@@ -54,7 +53,7 @@ const failure = (type: string, message?: string) => (message !== undefined ? { t
 
 /** A worker whose success carries the answer's result list as `data`; a result that is not a list is a failure. */
 function listWorker(
-  request: (token: string, payload: Record<string, unknown>) => Promise<AxiosResponse | undefined>,
+  request: (token: string, payload: Record<string, unknown>) => Promise<HttpAnswer | undefined>,
   success: string,
   failed: string,
   withMessage: boolean,

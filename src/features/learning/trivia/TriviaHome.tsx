@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -33,6 +33,8 @@ const RULES = [
 /** The trivia's first screen: the day's leader, the countdown to the next play window, the play button and the rules. */
 export default function TriviaHome() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The countdown stands still while a game or the results cover this screen, and catches up when it shows.
+  const focused = useIsFocused();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const { triviaData, listQa, leaderboard, userStatus, isLoading, isLoadingQa, isLoadingLeaderboard } = useSelector((s: RootState) => s.trivia);
@@ -146,7 +148,7 @@ export default function TriviaHome() {
           <Icon set="AntDesign" name="arrow-right" size={16} color={colors.tomato} />
         </Pressable>
         <Text style={[styles.label, { color: colors.black }]}>This trivia start in</Text>
-        <Countdown onWindowChange={setWindowOpen} />
+        <Countdown onWindowChange={setWindowOpen} paused={!focused} />
         <Pressable
           role="button"
           accessibilityLabel="PLAY TRIVIA NOW"

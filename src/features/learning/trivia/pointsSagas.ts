@@ -1,7 +1,6 @@
 import { call, put } from 'redux-saga/effects';
-import type { AxiosResponse } from 'axios';
 
-import { envelopeOf, postForm, respondIsOne, withQuery } from '../../../api';
+import { envelopeOf, postForm, respondIsOne, withQuery, type HttpAnswer } from '../../../api';
 import { addPointApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
@@ -10,7 +9,7 @@ import type { AddPointPayload } from './points';
 /** The points award: an older request, so only a `respond` of the number 1 is a success. */
 function* addPointWorker(action: { type: string; payload?: unknown }) {
   const payload = (action.payload ?? {}) as Partial<AddPointPayload>;
-  const response: AxiosResponse | undefined = yield call(
+  const response: HttpAnswer | undefined = yield call(
     postForm,
     withQuery(addPointApi, { content_id: payload.id, type: payload.type }),
     { ACCESS_TOKEN: payload.token ?? '' },

@@ -1,0 +1,170 @@
+/**
+ * The signed-in side in Chromium (the exported web build against the stand-in):
+ * - sign-in: from the tap on "Log in" to the first frame that shows Home, median of 7 fresh profiles, printed
+ *   with the bare app's cold start measured in the same run (BASELINE_DIST, see bench/README.md);
+ * - tab switches: components drawn (rendered) by each switch between the four tabs, after each was opened once;
+ * - a chat message: components and message rows drawn when another member's message arrives in an open room.
+ *
+ * A measurement, not a test: it prints figures and passes no judgement. Run it after a web export:
+ *   CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+ *   DIST_DIR=dist BASELINE_DIST=/tmp/baseline/dist node --import tsx bench/signedIn.ts
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startSession, type Session } from '../e2e/harness';
+import { openChatLists, openSignedIn } from '../e2e/helpers';
+
+const runs = 7;
+
+// Installed before the app loads: React hands every commit to this hook (as it would to its developer tools).
+// A component drew in a commit when its fiber is not the one the previous commit left in place and React
+// marked it as having run (PerformedWork); message rows are the components given a `message` and a `self`.
+const hook = `
+  window.kawanaraCommits = [];
+  const previous = new Map();
+  const drawing = new Set([0, 1, 11, 15]);
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(), supportsFiber: true, isDisabled: false,
+    inject() { return 1; },
+    onCommitFiberRoot(_id, root) {
+      const before = previous.get(root) || new WeakSet();
+      const now = new WeakSet();
+      let drawn = 0, rows = 0;
+      const stack = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop();
+        if (!fiber) continue;
+        now.add(fiber);
+        if (drawing.has(fiber.tag) && !before.has(fiber) && (fiber.flags & 1)) {
+          drawn += 1;
+          const props = fiber.memoizedProps;
+          if (props && typeof props === 'object' && 'message' in props && 'self' in props) rows += 1;
+        }
+        stack.push(fiber.child, fiber.sibling);
+      }
+      previous.set(root, now);
+      window.kawanaraCommits.push({ at: performance.now(), drawn, rows });
+    },
+    onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {},
+  };
+`;
+
+const commitsOf = (page: Page) => page.evaluate('window.kawanaraCommits.length') as Promise<number>;
+
+// Page scripts are given as text: the bench's own compiler would wrap functions in helpers the page lacks.
+const drawnSinceScript = `async (start) => {
+  const all = () => window.kawanaraCommits;
+  const began = performance.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const last = all()[all().length - 1];
+    const quiet = !last || performance.now() - last.at > 800;
+    if ((quiet && all().length > start) || performance.now() - began > 6000) break;
+  }
+  const commits = all().slice(start);
+  return { commits: commits.length, drawn: commits.reduce((sum, c) => sum + c.drawn, 0), rows: commits.reduce((sum, c) => sum + c.rows, 0) };
+}`;
+
+/** What the commits after `from` drew, once no commit has come for 800 ms (at most 6 s). */
+function drawnSince(page: Page, from: number): Promise<{ commits: number; drawn: number; rows: number }> {
+  return page.evaluate(`(${drawnSinceScript})(${from})`);
+}
+
+// Taps "Log in" and resolves with the ms until the first frame that shows Home's header.
+const signInScript = `new Promise((resolve, reject) => {
+  const button = [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent.trim() === 'Log in');
+  const start = performance.now();
+  const look = () => {
+    const home = document.querySelector('[aria-label="Notifications"]');
+    if (home && home.offsetParent !== null) resolve(performance.now() - start);
+    else if (performance.now() - start > 10000) reject(new Error('Home never showed'));
+    else requestAnimationFrame(look);
+  };
+  button.click();
+  requestAnimationFrame(look);
+})`;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function signInTimes(session: Session) {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const { page, context } = await session.open();
+    await page.getByLabel('Email').fill('demo@kawanara.id');
+    await page.getByLabel('Password', { exact: true }).fill('kawanara123');
+    // A member takes a moment to type: the page is idle meanwhile.
+    await page.waitForTimeout(1500);
+    const ms = (await page.evaluate(signInScript)) as number;
+    times.push(ms);
+    await context.close();
+  }
+  return times;
+}
+
+function baselineColdStart(): string {
+  const dist = process.env.BASELINE_DIST;
+  if (!dist) return 'bare app: not measured (set BASELINE_DIST)';
+  const measure = path.join(__dirname, '..', '..', '..', 'shared', 'bench', 'measure-web.mjs');
+  const line = execFileSync('node', [process.env.MEASURE_WEB ?? measure, '--dist', dist, '--text', 'Sign in', '--runs', String(runs)], { encoding: 'utf8' });
+  const result = JSON.parse(line.trim().split('\n').at(-1)!) as { readyMs: { median: number } };
+  return `bare app cold start (sign-in screen ready): ${result.readyMs.median.toFixed(1)} ms (median of ${runs})`;
+}
+
+async function tabSwitches(session: Session) {
+  const { page, context } = await openSignedIn(session, { prepare: (c) => c.addInitScript(hook) });
+  const tab = (name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
+  await page.getByRole('button', { name: 'Notifications' }).waitFor();
+  await drawnSince(page, 0);
+  for (const name of ['Community', 'Ask Mentor', 'Profile', 'Home']) {
+    await tab(name).click();
+    await drawnSince(page, await commitsOf(page));
+  }
+  const rows: string[] = [];
+  for (const name of ['Community', 'Home', 'Ask Mentor', 'Home', 'Profile', 'Home']) {
+    const from = await commitsOf(page);
+    await tab(name).click();
+    const { commits, drawn } = await drawnSince(page, from);
+    rows.push(`  to ${name.padEnd(10)} ${String(drawn).padStart(5)} components in ${commits} commits`);
+  }
+  await context.close();
+  return rows;
+}
+
+async function chatMessage(session: Session) {
+  const { page, context } = await openSignedIn(session, { prepare: (c) => c.addInitScript(hook) });
+  const groupTab = await openChatLists(page);
+  await groupTab.click();
+  await page.getByText('Relawan Kawanara', { exact: true }).first().click();
+  await page.getByTestId('room-messages').getByText('Mantap, terima kasih semuanya!').first().waitFor();
+  await drawnSince(page, 0);
+  const from = await commitsOf(page);
+  await page.evaluate(`window.kawanaraStandins.chat.say('104', 7004, 'Pesan baru untuk diukur')`);
+  await page.getByTestId('room-messages').getByText('Pesan baru untuk diukur').first().waitFor();
+  const result = await drawnSince(page, from);
+  await context.close();
+  return result;
+}
+
+async function main() {
+  const session = await startSession();
+  const out: string[] = [];
+  try {
+    const times = await signInTimes(session);
+    out.push(`Tap "Log in" to Home drawn: ${median(times).toFixed(1)} ms (median of ${runs}; ${times.map((t) => t.toFixed(0)).join(', ')})`);
+    out.push('Tab switches (each tab opened once before):', ...(await tabSwitches(session)));
+    const chat = await chatMessage(session);
+    out.push(`Incoming chat message in an open group room: ${chat.drawn} components in ${chat.commits} commits, ${chat.rows} message rows`);
+  } finally {
+    await session.close();
+  }
+  out.push(baselineColdStart());
+  console.log(out.join('\n'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
