@@ -34,10 +34,14 @@ export type Answer = { status?: number; body: unknown; contentType?: string };
 export type Operation = (request: StandinRequest) => Answer | Promise<Answer>;
 
 export type Failure =
-  | { status: number; body?: unknown }
+  | { status: number; body?: unknown; contentType?: string }
   | { drop: true }
   | { delayMs: number }
-  | { malformed: true };
+  /** Answers nothing for that long, then drops the connection: the operation never runs. */
+  | { stallMs: number }
+  | { malformed: true }
+  /** The operation's own answer, with the fields of its result records changed to other kinds of value. */
+  | { retype: true };
 
 export type Sessions = {
   /** Starts a session for a member and returns its access token. */
@@ -144,6 +148,12 @@ export async function playFailure(failure: Failure, reply: FastifyReply): Promis
     await sleep(failure.delayMs);
     return false;
   }
+  if ('retype' in failure) return false;
+  if ('stallMs' in failure) {
+    await sleep(failure.stallMs);
+    reply.raw.destroy();
+    return true;
+  }
   if ('drop' in failure) {
     reply.raw.destroy();
     return true;
@@ -152,6 +162,7 @@ export async function playFailure(failure: Failure, reply: FastifyReply): Promis
     await reply.code(200).header('content-type', 'application/json').send('{"respond": 1, "result": [');
     return true;
   }
+  if (failure.contentType) reply.header('content-type', failure.contentType);
   await reply.code(failure.status).send(failure.body ?? { respond: 0, message: 'Internal Server Error', result: [] });
   return true;
 }
