@@ -1,3 +1,5 @@
+import { isRecord } from './values';
+
 // The content server's answer envelope, read as untrusted input: every field is optional until checked.
 
 export type Paging = { pages?: unknown; next?: unknown; [field: string]: unknown };
@@ -10,9 +12,7 @@ export type ServerAnswer = {
   [field: string]: unknown;
 };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from './values';
 
 /** The envelope of an answer body, or undefined when the body is not a JSON record (an HTML page, cut-off JSON). */
 export function envelopeOf(body: unknown): ServerAnswer | undefined {
@@ -54,6 +54,20 @@ export class RequestFailure extends Error {
 /** The envelope that came with a failed request, when the server answered at all. */
 export function failureAnswer(error: unknown): ServerAnswer | undefined {
   return error instanceof RequestFailure ? error.answer : undefined;
+}
+
+/** Whether a result is of the kind a worker needs: a list, or one record. */
+export function isKind(result: unknown, kind: 'list' | 'record'): boolean {
+  return kind === 'list' ? Array.isArray(result) : isRecord(result);
+}
+
+/**
+ * The result of an older request's answer when it is a success (`respond` the number 1) and of the kind the
+ * worker needs; undefined otherwise, which the worker puts as its failure.
+ */
+export function resultOfKind(response: { data: unknown } | undefined, kind: 'list' | 'record'): unknown {
+  const answer = envelopeOf(response?.data);
+  return answer?.respond === 1 && isKind(answer.result, kind) ? answer.result : undefined;
 }
 
 /** The older requests count an answer as a success only when its `respond` is the number 1. */
