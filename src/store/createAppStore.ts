@@ -1,6 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
 
 import { setTokenSource } from '../api/token';
 import { persistStorage } from './persistStorage';
@@ -15,16 +15,18 @@ type Options = {
   storage?: Storage;
   /** How long to wait for the saved state before starting without it; 0 waits as long as it takes. */
   timeout?: number;
+  /** Watches what the workers do (tests use it to see each run's actions and end); changes nothing. */
+  sagaMonitor?: SagaMonitor;
 };
 
-export function createAppStore({ storage = persistStorage, timeout }: Options = {}) {
+export function createAppStore({ storage = persistStorage, timeout, sagaMonitor }: Options = {}) {
   const config: PersistConfig<RootState> = {
     key: 'root',
     storage,
     timeout,
     stateReconciler: reconcileRestored,
   };
-  const sagaMiddleware = createSagaMiddleware();
+  const sagaMiddleware = createSagaMiddleware({ sagaMonitor });
   const store = createStore(
     persistReducer(config, rootReducer as (state: RootState | undefined, action: UnknownAction) => RootState),
     applyMiddleware(sagaMiddleware),
