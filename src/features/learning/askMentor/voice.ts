@@ -1,3 +1,4 @@
+import { textOf } from '../../../api/values';
 import type { Person } from './mentor';
 
 // How a voice answer travels: the JSON text {"uri":…,"duration":"mm:ss"} in place of the answer's text.
@@ -25,7 +26,7 @@ const webLink = /(https?:\/\/|www\.)\S/i;
 export const isVoiceAnswer = (content: string | undefined) => webLink.test(content ?? '');
 
 /** The text with every run from a "<" to the next ">" removed. */
-export const withoutTags = (text: string | undefined) => (text ?? '').replace(/<[^>]*>/g, '');
+export const withoutTags = (text: unknown) => textOf(text).replace(/<[^>]*>/g, '');
 
 const two = (n: number) => String(n).padStart(2, '0');
 
