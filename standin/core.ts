@@ -34,11 +34,15 @@ export type Answer = { status?: number; body: unknown; contentType?: string };
 export type Operation = (request: StandinRequest) => Answer | Promise<Answer>;
 
 export type Failure =
-  | { status: number; body?: unknown }
+  | { status: number; body?: unknown; contentType?: string }
   | { drop: true }
   /** A late answer: the operation's own, or the given status and body. */
-  | { delayMs: number; status?: number; body?: unknown }
-  | { malformed: true };
+  | { delayMs: number; status?: number; body?: unknown; contentType?: string }
+  /** Answers nothing for that long, then drops the connection: the operation never runs. */
+  | { stallMs: number }
+  | { malformed: true }
+  /** The operation's own answer, with the fields of its result records changed to other kinds of value. */
+  | { retype: true };
 
 export type Sessions = {
   /** Starts a session for a member and returns its access token. */
@@ -150,6 +154,12 @@ export async function playFailure(failure: Failure, reply: FastifyReply): Promis
     await sleep(failure.delayMs);
     if (failure.status === undefined) return false;
   }
+  if ('retype' in failure) return false;
+  if ('stallMs' in failure) {
+    await sleep(failure.stallMs);
+    reply.raw.destroy();
+    return true;
+  }
   if ('drop' in failure) {
     reply.raw.destroy();
     return true;
@@ -158,6 +168,7 @@ export async function playFailure(failure: Failure, reply: FastifyReply): Promis
     await reply.code(200).header('content-type', 'application/json').send('{"respond": 1, "result": [');
     return true;
   }
+  if (failure.contentType) reply.header('content-type', failure.contentType);
   await reply.code(failure.status ?? 500).send(failure.body ?? { respond: 0, message: 'Internal Server Error', result: [] });
   return true;
 }

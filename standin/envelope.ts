@@ -21,3 +21,27 @@ export function page<T>(items: T[], perpage: number, callpage: number): Answer {
   const slice = items.slice((current - 1) * size, current * size);
   return ok(slice, { paging: { pages, next: current < pages ? current + 1 : 0 } });
 }
+
+// The kinds a retyped field takes in turn: a text becomes a number, null or a record; a number becomes a text.
+const otherThanText = [7, null, { url: 'x' }];
+
+/**
+ * The same answer with every field of its result records of another kind than the server sends (a picture
+ * address a number or a record, a text null, a count a text). Lists stay lists, so each record is still read.
+ */
+export function retyped(answer: Answer): Answer {
+  const body = answer.body;
+  if (typeof body !== 'object' || body === null || !('result' in body)) return answer;
+  let turn = 0;
+  const change = (value: unknown, depth: number): unknown => {
+    if (Array.isArray(value)) return value.map((entry) => change(entry, depth));
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(Object.entries(value).map(([name, field]) => [name, change(field, depth + 1)]));
+    }
+    if (depth === 0) return value;
+    if (typeof value === 'string') return otherThanText[turn++ % otherThanText.length];
+    if (typeof value === 'number') return 'lots';
+    return value;
+  };
+  return { ...answer, body: { ...body, result: change((body as { result: unknown }).result, 0) } };
+}

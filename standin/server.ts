@@ -20,7 +20,7 @@ import {
   type Sessions,
 } from './core';
 import { siteOriginBeside } from '../src/config/siteOrigin';
-import { refuse } from './envelope';
+import { refuse, retyped } from './envelope';
 import { features as allFeatures } from './features';
 
 export type StandinOptions = {
@@ -86,7 +86,8 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
     recorded.push(entry);
     const failure = failures.get(entry.key)?.shift();
     if (failure && (await playFailure(failure, reply))) return reply;
-    const answer = operation ? await operation(withReaders(entry)) : refuse(`Unknown operation ${entry.key}`, 404);
+    const answered = operation ? await operation(withReaders(entry)) : refuse(`Unknown operation ${entry.key}`, 404);
+    const answer = failure && 'retype' in failure ? retyped(answered) : answered;
     reply.code(answer.status ?? 200);
     if (answer.contentType) reply.header('content-type', answer.contentType);
     return reply.send(answer.body);

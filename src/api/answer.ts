@@ -1,3 +1,5 @@
+import { isRecord } from './values';
+
 // The content server's answer envelope, read as untrusted input: every field is optional until checked.
 
 export type Paging = { pages?: unknown; next?: unknown; [field: string]: unknown };
@@ -10,9 +12,7 @@ export type ServerAnswer = {
   [field: string]: unknown;
 };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from './values';
 
 /** The envelope of an answer body, or undefined when the body is not a JSON record (an HTML page, cut-off JSON). */
 export function envelopeOf(body: unknown): ServerAnswer | undefined {
@@ -65,6 +65,20 @@ export function failureMessage(error: unknown): string | undefined {
 /** What a failure tells the member: the server's message when it sent a non-empty one, else the plain text. */
 export function messageOr(message: unknown, plain: string): string {
   return messageText(message) || plain;
+}
+
+/** Whether a result is of the kind a worker needs: a list, or one record. */
+export function isKind(result: unknown, kind: 'list' | 'record'): boolean {
+  return kind === 'list' ? Array.isArray(result) : isRecord(result);
+}
+
+/**
+ * The result of an older request's answer when it is a success (`respond` the number 1) and of the kind the
+ * worker needs; undefined otherwise, which the worker puts as its failure.
+ */
+export function resultOfKind(response: { data: unknown } | undefined, kind: 'list' | 'record'): unknown {
+  const answer = envelopeOf(response?.data);
+  return answer?.respond === 1 && isKind(answer.result, kind) ? answer.result : undefined;
 }
 
 /** The older requests count an answer as a success only when its `respond` is the number 1. */

@@ -43,6 +43,7 @@ export function configureApi({ root, requestMs, uploadMs, transport: own }: ApiS
 }
 
 export const uploadTimeLimit = () => limits.uploadMs;
+export const requestTimeLimit = () => limits.requestMs;
 
 /** An endpoint of the table, on the server the client is pointed at. */
 export function resolveEndpoint(url: string): string {

@@ -102,6 +102,8 @@ describe('getDataFromApi: the answer', () => {
     ['msg', 'm'],
     ['respond', 0],
     ['', envelope.result],
+    ['list', envelope.result],
+    ['envelope', envelope],
   ])('mode "%s" selects its part of a 200 answer, whatever respond says', async (mode, expected) => {
     answer = { body: envelope };
     await expect(getDataFromApi({}, probe, mode)).resolves.toEqual(expected);
@@ -127,9 +129,22 @@ describe('getDataFromApi: the answer', () => {
     ['respond', { message: 'x', result: [] }],
     ['', { respond: 1, message: 'no result' }],
     ['', 'an HTML error page'],
+    ['list', { respond: 1, result: 'none' }],
+    ['list', { respond: 1, result: null }],
+    ['list', { respond: 1, result: { id: 1 } }],
+    ['record', { respond: 1, result: 42 }],
+    ['record', { respond: 1, result: [{ id: 1 }] }],
+    ['record', { respond: 1 }],
+    ['envelope', 'an HTML page with a success status'],
+    ['envelope', ''],
   ])('fails in mode "%s" when the answer lacks the part the mode reads: %j', async (mode, body) => {
     answer = { body, contentType: typeof body === 'string' ? 'text/html' : undefined };
     expect((await failureOf(getDataFromApi({}, probe, mode))).reason).toBe('malformed');
+  });
+
+  it.each([{}, { respond: 1 }, { respond: 0, result: 'none' }])('takes any JSON record in mode "envelope": %j', async (body) => {
+    answer = { body };
+    await expect(getDataFromApi({}, probe, 'envelope')).resolves.toEqual(body);
   });
 
   it('fails on an error status and keeps the answer that came with it', async () => {

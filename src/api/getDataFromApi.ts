@@ -1,4 +1,4 @@
-import { envelopeOf, isRecord, RequestFailure, type Paging } from './answer';
+import { envelopeOf, isKind, isRecord, RequestFailure, type Paging, type ServerAnswer } from './answer';
 import { FORM_ENCODED, MULTIPART, NoAnswer, post as send, resolveEndpoint, uploadTimeLimit, type HttpAnswer } from './client';
 import { encodeForm, type Fields } from './encode';
 import { asForm, MultipartForm } from './form';
@@ -7,7 +7,12 @@ import { getToken } from './token';
 
 /** "auth": the caller's multipart form as it is; "form": the caller's form plus the token; else form-encoded. */
 export type RequestKind = 'auth' | 'form' | (string & {});
-export type ResultMode = 'page' | 'msg' | 'comment' | 'base' | 'respond' | (string & {});
+/**
+ * Besides the plain result: "list" and "record" are the plain result when it is of that kind (a text, null or
+ * a number where the worker needs a list or a record is a failure); "envelope" is the whole answer of a request
+ * whose content is not read, a success for any JSON record (an HTML page or an empty body is none).
+ */
+export type ResultMode = 'page' | 'msg' | 'comment' | 'base' | 'respond' | 'list' | 'record' | 'envelope' | (string & {});
 
 export type PageResult = { data: unknown; page: number };
 export type CommentResult = { data: unknown; page: Paging };
@@ -71,6 +76,12 @@ function select(response: HttpAnswer, mode?: ResultMode): unknown {
     case 'respond':
       if (answer.respond === undefined) throw lacking();
       return answer.respond;
+    case 'envelope':
+      return answer;
+    case 'list':
+    case 'record':
+      if (!isKind(answer.result, mode === 'list' ? 'list' : 'record')) throw lacking();
+      return answer.result;
     default:
       if (answer.result === undefined) throw lacking();
       return answer.result;
@@ -85,6 +96,9 @@ function select(response: HttpAnswer, mode?: ResultMode): unknown {
 export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'page', kind?: RequestKind): Promise<PageResult>;
 export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'comment', kind?: RequestKind): Promise<CommentResult>;
 export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'base', kind?: RequestKind): Promise<HttpAnswer>;
+export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'list', kind?: RequestKind): Promise<unknown[]>;
+export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'record', kind?: RequestKind): Promise<Record<string, unknown>>;
+export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode: 'envelope', kind?: RequestKind): Promise<ServerAnswer>;
 export function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode?: ResultMode, kind?: RequestKind): Promise<unknown>;
 export async function getDataFromApi(fields: Fields | MultipartForm | undefined, url: string, mode?: ResultMode, kind?: RequestKind): Promise<unknown> {
   const body = await buildBody(fields, kind);

@@ -1,5 +1,6 @@
 import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { StoreInstallStatus, updates, type StoreReport } from '../platform/updates';
 import { useTheme } from '../theme';

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
+import { countOf } from '../api/values';
 import { CStyles, useTheme } from '../theme';
 import { Icon, type IconProps } from './Icon';
 
@@ -15,10 +17,10 @@ export type ButtonActionPostProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** A count as the bar shows it: nothing for 0, "0" or a missing count. */
-function shownCount(count: number | string | null | undefined): string {
-  if (count === undefined || count === null || count === '' || Number(count) === 0) return '';
-  return String(count);
+/** A count as the bar shows it: nothing for 0, "0", a missing count or one that is no number. */
+function shownCount(count: unknown): string {
+  const value = countOf(count);
+  return value === 0 ? '' : String(value);
 }
 
 /** The like, comment and share bar under a post, an event, a photo or an article. */

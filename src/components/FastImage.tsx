@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureOf } from '../api/values';
+
 export type ResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 
 const contentFit: Record<ResizeMode, ImageContentFit> = {
@@ -11,7 +13,8 @@ const contentFit: Record<ResizeMode, ImageContentFit> = {
 };
 
 export type FastImageProps = {
-  source?: { uri?: string | null };
+  /** The address as the record holds it: anything but a non-empty text counts as no address. */
+  source?: { uri?: unknown };
   style?: StyleProp<ImageStyle>;
   resizeMode?: ResizeMode;
   /** Without an address: true draws an empty box of the style's size, false nothing at all. */
@@ -21,7 +24,7 @@ export type FastImageProps = {
 
 /** A picture from an address, kept in the image cache. */
 export function FastImage({ source, style, resizeMode = 'cover', placeholder = false, accessibilityLabel }: FastImageProps) {
-  const uri = source?.uri;
+  const uri = pictureOf(source?.uri);
   if (!uri) return placeholder ? <View style={style as StyleProp<ViewStyle>} testID="fast-image-empty" /> : null;
   return (
     <Image

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from './Text';
 
 import { CStyles, useTheme, wp } from '../theme';
 import type { ReplyTarget } from './CommentSection';

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureOf } from '../api/values';
 import { ImageZoom } from '../platform/imageZoom';
 import { hp, wp } from '../theme';
 import { FastImage, type ResizeMode } from './FastImage';
 import { useMeasuredSize } from './measurePicture';
 
 export type ScaledImageProps = {
-  source?: { uri?: string | null };
+  /** The address as the record holds it: anything but a non-empty text counts as no address. */
+  source?: { uri?: unknown };
   style?: StyleProp<ImageStyle>;
   resizeMode?: ResizeMode;
   /** The widest the picture may be drawn; the full screen width by default. */
@@ -33,7 +35,7 @@ export function ScaledImage({
   cropWithImgSize = false,
   cropWidth,
 }: ScaledImageProps) {
-  const uri = source?.uri ?? undefined;
+  const uri = pictureOf(source?.uri);
   const size = useMeasuredSize(uri, width);
   if (type === 'background') {
     return (

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Text } from './Text';
 
 import { CHAT_STACK } from '../navigation/routeNames';
 import { open, type Navigation } from '../navigation/open';

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { CStyles, useTheme, wp } from '../theme';
 

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { persistReducer, persistStore, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
 
 import { setTokenSource } from '../api/token';
 import { persistStorage } from './persistStorage';
@@ -11,9 +11,13 @@ import { rootSaga } from './rootSaga';
 export { rootReducer };
 export type RootState = ReturnType<typeof rootReducer>;
 
-type Options = { storage?: Storage };
+type Options = {
+  storage?: Storage;
+  /** Watches what the workers do (tests use it to see each run's actions and end); changes nothing. */
+  sagaMonitor?: SagaMonitor;
+};
 
-export function createAppStore({ storage = persistStorage }: Options = {}) {
+export function createAppStore({ storage = persistStorage, sagaMonitor }: Options = {}) {
   const config: PersistConfig<RootState> = {
     key: 'root',
     storage,
@@ -24,7 +28,7 @@ export function createAppStore({ storage = persistStorage }: Options = {}) {
     transforms: [savedListsTransform],
     stateReconciler: reconcileRestored,
   };
-  const sagaMiddleware = createSagaMiddleware();
+  const sagaMiddleware = createSagaMiddleware({ sagaMonitor });
   const store = createStore(
     persistReducer(config, rootReducer as (state: RootState | undefined, action: UnknownAction) => RootState),
     applyMiddleware(sagaMiddleware),

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../Text';
 
 import { CStyles, useTheme, wp, type ColorRole } from '../../theme';
 import type { AboutProfile } from './postCard';

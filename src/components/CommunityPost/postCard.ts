@@ -1,3 +1,5 @@
+import { textOf } from '../../api/values';
+
 /** A feed post as the card reads it; anything may be missing. */
 export type CardPost = {
   post_id?: string | number;
@@ -38,8 +40,8 @@ export function typeWord(postType: string | undefined): TypeWord {
 }
 
 /** The post's text without its first two line feeds and its first tab, wherever they stand. */
-export function cardText(content: string | undefined): string {
-  return (content ?? '').replace('\n', '').replace('\n', '').replace('\t', '');
+export function cardText(content: unknown): string {
+  return textOf(content).replace('\n', '').replace('\n', '').replace('\t', '');
 }
 
 /** The first picture address the post has. */

@@ -1,10 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AnimatedModal, CHeader, FastImage, FloatButton, Icon, ImagePicker } from '../../components';
+import { pictureOf } from '../../api/values';
 import { defaultMemberImage } from '../../config/settings';
 import { CHAT_ROOM } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
@@ -119,7 +121,7 @@ export function NewGroup() {
       <ScrollView contentContainerStyle={styles.grid}>
         {members.map((member) => (
           <View key={String(member.id)} style={styles.member}>
-            <Image source={{ uri: member.avatar || defaultMemberImage }} style={styles.memberAvatar} />
+            <Image source={{ uri: pictureOf(member.avatar) ?? defaultMemberImage }} style={styles.memberAvatar} />
             <Text numberOfLines={1} style={[styles.memberName, { color: colors.black }]}>
               {`${member.first_name ?? ''} ${member.last_name ?? ''}`}
             </Text>

@@ -1,10 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, FloatButton, Icon, RefreshControl, useFailureNotice, usePaging } from '../../components';
+import { pictureOf } from '../../api/values';
 import { defaultMemberImage } from '../../config/settings';
 import { CHAT_ROOM, NEW_GROUP } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
@@ -128,7 +130,7 @@ export function UserList() {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
             {picked.map((user) => (
               <Pressable key={String(user.id)} role="button" accessibilityLabel={`Remove ${fullName(user)}`} onPress={() => onPressUser(user)} style={styles.pickedItem}>
-                <Image source={{ uri: user.avatar || defaultMemberImage }} style={styles.pickedAvatar} />
+                <Image source={{ uri: pictureOf(user.avatar) ?? defaultMemberImage }} style={styles.pickedAvatar} />
                 <View style={[styles.closeMark, { backgroundColor: colors.grey }]}>
                   <Icon set="Feather" name="x" size={10} color={colors.fixWhite} />
                 </View>

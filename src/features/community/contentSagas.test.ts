@@ -156,12 +156,11 @@ describe('paging', () => {
     expect(state.listMember).toBe(first.listMember);
   });
 
-  it('podcasts: page 1 empties the ids at once, page 2 extends list and ids together', async () => {
+  it('podcasts: page 1 keeps the ids until its answer replaces them, a failed one keeps them, page 2 extends list and ids together', async () => {
     await run('podcastCommunity', getPodcastCommunity({ page: 1 }));
     await run('podcastCommunity', getPodcastCommunity({ page: 2, reset: false }));
     store.dispatch(getPodcastCommunity({ page: 1, reset: false }));
-    expect(store.getState().podcastCommunity.arrayId).toEqual([]);
-    expect(store.getState().podcastCommunity.listPodcast).toHaveLength(20);
+    expect(store.getState().podcastCommunity.arrayId).toHaveLength(20);
     await until(store, (s) => s.podcastCommunity.isSuccess);
     const first = store.getState().podcastCommunity;
     expect(first.listPodcast).toHaveLength(10);
@@ -169,6 +168,9 @@ describe('paging', () => {
     const second = await run('podcastCommunity', getPodcastCommunity({ page: 2, reset: false }));
     expect(second.listPodcast).toHaveLength(20);
     expect(second.arrayId).toEqual(second.listPodcast.map((p) => p.id));
+    standin.failNext('service:m_getpodcasts', { drop: true });
+    const failed = await run('podcastCommunity', getPodcastCommunity({ page: 1, reset: false }));
+    expect(failed).toMatchObject({ isFailed: true, listPodcast: second.listPodcast, arrayId: second.arrayId });
   });
 
   it("podcasts: the home screen's request without a page replaces list and ids; a detail keeps the ids and the page count", async () => {

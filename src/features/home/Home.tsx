@@ -2,7 +2,8 @@ import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } 
 import { StatusBar } from 'expo-status-bar';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { createRef, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 
 import { FastImage } from '../../components/FastImage';
 import { Icon } from '../../components/Icon';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
-import { answerMessage, envelopeOf, getDataFromApi, postForm, respondIsOne, withQuery, type HttpAnswer } from '../../api';
+import { answerMessage, getDataFromApi, postForm, resultOfKind, withQuery, type HttpAnswer } from '../../api';
 import { getArticlesApi, getBanner, getBookmarksApi, getHomeArticleApi, getMessageGlobalApi } from '../../api/endpoints';
 import { types } from '../../store/types';
 import type { WatcherList } from '../../store/watchers';
@@ -14,8 +14,10 @@ type OlderRequest = {
   path: (payload: unknown) => string;
   /** The access token the body carries, from the action's payload. */
   token: (payload: unknown) => unknown;
-  /** The success action for an answer whose `respond` is the number 1. */
-  success: (result: unknown) => UnknownAction;
+  /** The kind of result the success needs; an answer with a result of another kind is a failure. */
+  needs: 'list' | 'record';
+  /** The success action for an answer whose `respond` is the number 1, from its result. */
+  success: (result: unknown) => UnknownAction | undefined;
   /** The failure action, with the answer's message when there was an answer. */
   failure: (message: string | undefined) => UnknownAction;
 };
@@ -24,21 +26,25 @@ type OlderRequest = {
  * The older home requests: the request action itself marked the start; the body holds only ACCESS_TOKEN; only
  * a `respond` of the number 1 is a success, anything else (an error status, no answer at all) a failure.
  */
-function olderWorker({ path, token, success, failure }: OlderRequest) {
+function olderWorker({ path, token, needs, success, failure }: OlderRequest) {
   return function* worker(action: Action) {
     const response: HttpAnswer | undefined = yield call(postForm, path(action.payload), { ACCESS_TOKEN: token(action.payload) ?? '' });
-    if (respondIsOne(response)) yield put(success(envelopeOf(response?.data)?.result));
+    const result = resultOfKind(response, needs);
+    const done = result === undefined ? undefined : success(result);
+    if (done) yield put(done);
     else yield put(failure(answerMessage(response)));
   };
 }
 
 const withMessage = (type: string) => (message: string | undefined) => (message === undefined ? { type } : { type, message });
 const first = (result: unknown) => (Array.isArray(result) ? result[0] : undefined);
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 const tokenIsPayload = (payload: unknown) => payload;
 
 const latestArticles = olderWorker({
   path: () => getArticlesApi,
   token: tokenIsPayload,
+  needs: 'list',
   success: (result) => ({ type: types.HOME_ARTICLES_SUCCSESS, articles: result }),
   failure: withMessage(types.HOME_ARTICLES_FAILURE),
 });
@@ -46,21 +52,27 @@ const latestArticles = olderWorker({
 const singleArticle = olderWorker({
   path: (payload) => withQuery(getHomeArticleApi, { post_id: (payload as Partial<DetailArticlePayload> | undefined)?.id }),
   token: (payload) => (payload as Partial<DetailArticlePayload> | undefined)?.token,
+  needs: 'list',
   success: (result) => ({ type: types.HOME_ARTICLE_DETAIL_SUCCSESS, article: first(result) }),
   failure: withMessage(types.HOME_ARTICLE_DETAIL_FAILURE),
 });
 
-// The saved posts come as the first element of the result.
+// The saved posts come as the first element of the result: a list, or nothing when none is saved.
 const savedPosts = olderWorker({
   path: () => getBookmarksApi,
   token: tokenIsPayload,
-  success: (result) => ({ type: types.GET_BOOKMARK_SUCCSESS, bookmarks: first(result) }),
+  needs: 'list',
+  success: (result) => {
+    const saved = first(result);
+    return saved === undefined || isList(saved) ? { type: types.GET_BOOKMARK_SUCCSESS, bookmarks: saved } : undefined;
+  },
   failure: withMessage(types.GET_BOOKMARK_FAILURE),
 });
 
 const globalMessage = olderWorker({
   path: () => getMessageGlobalApi,
   token: tokenIsPayload,
+  needs: 'record',
   success: (result) => ({ type: types.MESSAGE_GLOBAL_SUCCESS, data: result }),
   failure: () => ({ type: types.MESSAGE_GLOBAL_FAILED }),
 });
@@ -69,7 +81,7 @@ const globalMessage = olderWorker({
 function* banners() {
   yield put({ type: types.BANNER_LOADING });
   try {
-    const data: unknown = yield call(getDataFromApi, {}, getBanner);
+    const data: unknown = yield call(getDataFromApi, {}, getBanner, 'list');
     yield put({ type: types.BANNER_SUCCESS, data });
   } catch {
     yield put({ type: types.BANNER_FAILED });

@@ -1,5 +1,6 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform, Pressable } from 'react-native';
+import { Text } from '../../components/Text';
 
 import type { DateTimeFieldProps } from './types';
 

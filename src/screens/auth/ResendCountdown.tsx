@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../components/Text';
 
 type Props = { start: number; onEnd: () => void; color: string };
 

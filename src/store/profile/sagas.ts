@@ -33,7 +33,8 @@ function* uploadPhoto(action: Action) {
   yield put({ type: types.UPDATE_PROFILE_PHOTO_LOADING });
   try {
     const form = action.payload instanceof MultipartForm ? action.payload : asForm(isRecord(action.payload) ? action.payload : undefined);
-    yield call(getDataFromApi, form, updateProfilePhotoApi, '', 'form');
+    // The answer is not read: any JSON answer with a success status is a success, with a result or without.
+    yield call(getDataFromApi, form, updateProfilePhotoApi, 'envelope', 'form');
     yield put({ type: types.UPDATE_PROFILE_PHOTO_SUCCSESS });
   } catch (error) {
     yield put({ type: types.UPDATE_PROFILE_PHOTO_FAILED, message: failureMessage(error) });
@@ -51,7 +52,7 @@ function* updateProfile(action: Action) {
       description: payload.description,
       custom_meta: JSON.stringify({ phone_number: normalisePhone(text(payload.phone)), user_hobi: text(payload.hobby) }),
     });
-    yield call(getDataFromApi, {}, url, '');
+    yield call(getDataFromApi, {}, url, 'envelope');
     yield put({ type: types.UPDATE_PROFILE_SUCCSESS });
   } catch (error) {
     yield put({ type: types.UPDATE_PROFILE_FAILED, message: failureMessage(error) });

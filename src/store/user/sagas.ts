@@ -117,7 +117,8 @@ const forgetPassword = accountWorker({
 
 const secretCode = accountWorker({
   request: secretCodeRequest,
-  success: (answer) => ({ type: types.SECRET_CODE_SUCCSESS, data: isRecord(answer.result) ? messageText(answer.result.link) : undefined }),
+  // The reset link comes in a result record; a result of another kind is no answer to go on with.
+  success: (answer) => (isRecord(answer.result) ? { type: types.SECRET_CODE_SUCCSESS, data: messageText(answer.result.link) } : undefined),
   failure: types.SECRET_CODE_FAILURE,
   withMessage: false,
 });

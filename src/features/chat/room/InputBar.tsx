@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../../components/Text';
 
 import { FastImage, Icon } from '../../../components';
 import { CStyles, hp, useTheme, wp } from '../../../theme';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
 
 import { FastImage } from '../../../components';
 import { linkPreview, type LinkPreviewData } from '../../../platform/linkPreview';

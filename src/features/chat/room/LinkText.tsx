@@ -1,4 +1,5 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../../components/Text';
 
 import { links } from '../../../platform/links';
 import { useTheme } from '../../../theme';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
 
 import { AnimatedModal, Icon, ScaledImage } from '../../../components';
 import { WebPage } from '../../../platform/webView';

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
 
 import { FastImage, MaterialIcon } from '../../../components';
 import type { ChatMessage } from '../../../services/chat';

@@ -1,6 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
 import { getDataFromApi, type Fields, type MultipartForm } from '../../../api';
+import { isRecord } from '../../../api/values';
 import { addEventApi, doApproveRsvpApi, getRsvpApi, removeEventApi, updateEventApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
@@ -43,8 +44,10 @@ function* listRsvpWorker(action: { type: string; payload?: unknown }) {
   const payload = (action.payload ?? {}) as Partial<RsvpListPayload>;
   yield put({ type: types.GET_LIST_RSVP_START });
   try {
-    const answer: { data?: { detail?: unknown }; page: unknown } = yield call(getDataFromApi, payload as Fields, getRsvpApi, 'page');
-    const entries = answer.data?.detail;
+    const answer: { data?: unknown; page: unknown } = yield call(getDataFromApi, payload as Fields, getRsvpApi, 'page');
+    // The registrations come in a record of the event; a result of another kind is no list to show.
+    if (!isRecord(answer.data)) throw new Error('registration answer without its record');
+    const entries = answer.data.detail;
     yield put({
       type: types.GET_LIST_RSVP_SUCCESS,
       data: Array.isArray(entries) ? entries : [],

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { envelopeOf, failureMessage, getDataFromApi, type MultipartForm } from '../../../api';
+import { failureMessage, getDataFromApi, type MultipartForm, type ServerAnswer } from '../../../api';
 import { doRegisterEventApi, getEventApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
@@ -32,9 +32,7 @@ function* registerEventWorker(action: { type: string; payload?: unknown }) {
   yield put({ type: types.DO_REGISTER_EVENT_START });
   try {
     // The whole answer, not only its message: an answer without a message still counts as an answer.
-    const response: { data: unknown } = yield call(getDataFromApi, action.payload as MultipartForm, doRegisterEventApi, 'base', 'form');
-    const answer = envelopeOf(response.data);
-    if (!answer) throw new Error('registration answer is no envelope');
+    const answer: ServerAnswer = yield call(getDataFromApi, action.payload as MultipartForm, doRegisterEventApi, 'envelope', 'form');
     yield put({ type: types.DO_REGISTER_EVENT_SUCCESS, data: answer.message });
   } catch (error) {
     yield put({ type: types.DO_REGISTER_EVENT_FAILED, message: failureMessage(error) });

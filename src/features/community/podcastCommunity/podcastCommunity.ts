@@ -82,7 +82,6 @@ export function podcastCommunityReducer(
     case types.GET_PODCAST_START: {
       let next: PodcastCommunityState = { ...state, isLoading: true, isSuccess: false, isFailed: false, detailPodcast: {} };
       if (action.reset) next = { ...next, listPodcast: [] };
-      if (countOf(action.page) === 1) next = { ...next, arrayId: [] };
       return next;
     }
     case types.GET_PODCAST_SUCCESS: {

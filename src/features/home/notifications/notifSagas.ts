@@ -20,13 +20,16 @@ const getNotifList: Worker = function* getNotifList(action) {
   }
 };
 
-/** The count's answer: a success status without a result is a count of none, not a failure. */
+/**
+ * The count's answer: a success status without a result is a count of none, not a failure; a result that is
+ * not a record (a text, null, a number) is no count and fails.
+ */
 async function unreadCount(): Promise<unknown> {
   try {
-    const result: unknown = await getDataFromApi({}, getCountNotifApi);
-    return isRecord(result) ? result.unread_notification : undefined;
+    const result = await getDataFromApi({}, getCountNotifApi, 'record');
+    return result.unread_notification;
   } catch (error) {
-    if (error instanceof RequestFailure && error.reason === 'malformed' && error.answer && error.answer.result === undefined) return undefined;
+    if (error instanceof RequestFailure && error.reason === 'malformed' && isRecord(error.answer) && !('result' in error.answer)) return undefined;
     throw error;
   }
 }
@@ -42,14 +45,14 @@ const getCountNotif: Worker = function* getCountNotif() {
 };
 
 /**
- * A request whose answer is not read: its start, then its success or failure. Any success status is a success,
- * also one whose answer has no result, so the answer is taken whole ("base").
+ * A request whose answer is not read: its start, then its success or failure. Any success status with a JSON
+ * answer is a success, also one without a result; an HTML page or an empty body is no answer and fails.
  */
 function sendOnly(url: string, phase: { start: string; success: string; failed: string }, withPayload = false): Worker {
   return function* worker(action) {
     yield put({ type: phase.start });
     try {
-      yield call(getDataFromApi, withPayload ? payloadOf<Record<string, unknown>>(action) : {}, url, 'base');
+      yield call(getDataFromApi, withPayload ? payloadOf<Record<string, unknown>>(action) : {}, url, 'envelope');
       yield put({ type: phase.success });
     } catch {
       yield put({ type: phase.failed });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../../components/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AnimatedModal, EmtyData, FloatButton, RefreshControl } from '../../../components';

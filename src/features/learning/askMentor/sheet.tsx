@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
 
 import { Icon } from '../../../components/Icon';
 import { CStyles, hp, useTheme, wp } from '../../../theme';

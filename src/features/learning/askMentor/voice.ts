@@ -1,3 +1,4 @@
+import { textOf } from '../../../api/values';
 import type { Person } from './mentor';
 
 // How a voice answer travels: the JSON text {"uri":…,"duration":"mm:ss"} in place of the answer's text.
@@ -26,7 +27,7 @@ export function readVoicePayload(content: string | undefined): VoicePayload {
 export const isVoiceAnswer = (content: string | undefined) => Boolean(readVoicePayload(content).uri);
 
 /** The text with every run from a "<" to the next ">" removed. */
-export const withoutTags = (text: string | undefined) => (text ?? '').replace(/<[^>]*>/g, '');
+export const withoutTags = (text: unknown) => textOf(text).replace(/<[^>]*>/g, '');
 
 const two = (n: number) => String(n).padStart(2, '0');
 

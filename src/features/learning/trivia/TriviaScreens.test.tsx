@@ -328,7 +328,12 @@ describe('Result and Leaderboard', () => {
     await finishShortGame();
     await act(() => until(store, (s) => s.trivia.userStatus === 'played'));
     expect(screen.getByText(duration)).toBeTruthy();
-    const valueOf = (label: string) => screen.getByText(label).parent?.parent?.findAllByType('Text' as never)[0];
+    // The figure stands first in the smallest box that holds it and its label.
+    const valueOf = (label: string) => {
+      let box = screen.getByText(label).parent;
+      while (box && box.findAllByType('Text' as never).length < 2) box = box.parent;
+      return box?.findAllByType('Text' as never)[0];
+    };
     expect(['Question', 'Correct', 'Wrong'].map((label) => String(valueOf(label)?.props.children))).toEqual([questions, correct, wrong]);
     expect(screen.getByText(`${correct} pts`)).toBeTruthy();
   });

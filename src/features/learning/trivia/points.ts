@@ -48,7 +48,8 @@ export function reducerPoint(state: PointState = initialPoint, action: PointActi
     case types.ADD_PONT_SUCCESS:
       return { ...state, points: isRecord(action.point) ? action.point : {}, loading: false, success: true };
     case types.ADD_PONT_FAILED:
-      return { ...state, loading: false, points: {}, success: false };
+      // The points shown stay as they were: a failed award changes nothing the member had.
+      return { ...state, loading: false, success: false };
     default:
       return state;
   }

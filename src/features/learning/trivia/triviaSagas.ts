@@ -14,7 +14,7 @@ const firstOf = (result: unknown) => (Array.isArray(result) ? result[0] : undefi
 /** The validation query writes an id list as "[1,2,3]": the ids joined by commas, between square brackets. */
 const bracketList = (ids: readonly unknown[] | undefined) => `[${(ids ?? []).join(',')}]`;
 
-/** A trivia worker: the start action, the request, and the success action built from its `result`. */
+/** A trivia worker: the start action, the request, and the success action built from its `result`, a list. */
 function triviaWorker(
   phases: { start: string; success: string; failure: string },
   url: (action: Action) => string,
@@ -23,7 +23,7 @@ function triviaWorker(
   return function* worker(action: Action) {
     yield put({ type: phases.start });
     try {
-      const result: unknown = yield call(getDataFromApi, {}, url(action));
+      const result: unknown[] = yield call(getDataFromApi, {}, url(action), 'list');
       yield put({ type: phases.success, ...success(result) });
     } catch {
       yield put({ type: phases.failure });
