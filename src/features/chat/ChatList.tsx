@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from '
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FastImage, FloatButton, Icon, MaterialIcon } from '../../components';
+import { FloatButton, Icon, MaterialIcon } from '../../components';
 import { appId } from '../../config/chat';
 import { CHAT_LIST_GROUP, CHAT_LIST_PUBLIC, CHAT_ROOM, TAB_STACK, USER_LIST } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
@@ -22,6 +22,7 @@ import { CStyles, hp, useTheme, wp } from '../../theme';
 import { doResetUserList, doSetCountChat } from './chatActions';
 import { lastMessageLine, matchingName, otherParticipant, roomParams, roomsOfTab, toggled, unreadCounts, type ChatTab } from './chatListRules';
 import { qchat } from './qchat';
+import { RoomPicture } from './RoomPicture';
 
 // One tab of the chat lists: the member's personal rooms, groups or forum channels, from the lists' own chat
 // client. The tab is told by the route it is shown under.
@@ -209,7 +210,7 @@ export function ChatList() {
             value={search}
             onChangeText={setSearchText}
             placeholder="Search..."
-            placeholderTextColor={colors.lightGrey}
+            placeholderTextColor={colors.lightGrey2}
             returnKeyType="search"
             onSubmitEditing={() => void reload()}
             style={[styles.searchInput, { color: colors.black }]}
@@ -290,13 +291,7 @@ const RoomRow = memo(function RoomRow({ room, tab, myName, selected, onPress, on
       style={[styles.row, selected && { backgroundColor: colors.selectedRow }]}
     >
       <View>
-        <View style={[styles.avatar, { backgroundColor: colors.lightGrey6 }]}>
-          {room.avatar ? (
-            <FastImage source={{ uri: room.avatar }} style={styles.avatar} />
-          ) : (
-            <MaterialIcon set="MaterialIcons" name={tab === 'personal' ? 'person' : 'group'} size={hp(4)} color={colors.fixWhite} />
-          )}
-        </View>
+        <RoomPicture uri={room.avatar} kind={tab === 'personal' ? 'personal' : 'group'} glyphSize={hp(4)} style={styles.avatar} />
         {online ? <View testID="online-dot" style={[styles.onlineDot, { backgroundColor: colors.lightGreen, borderColor: colors.white }]} /> : null}
       </View>
       <View style={styles.texts}>

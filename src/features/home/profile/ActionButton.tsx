@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CStyles, hp, useTheme } from '../../../theme';
 
@@ -11,10 +11,11 @@ export type ActionButtonProps = {
   /** Shows a spinner instead of the title and takes no taps. */
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
 };
 
 /** The wide button of the profile screens and the notification list. */
-export function ActionButton({ title, onPress, kind = 'filled', disabled = false, busy = false, style }: ActionButtonProps) {
+export function ActionButton({ title, onPress, kind = 'filled', disabled = false, busy = false, style, titleStyle }: ActionButtonProps) {
   const { colors } = useTheme();
   const filled = kind === 'filled';
   const inactive = disabled || busy;
@@ -35,7 +36,9 @@ export function ActionButton({ title, onPress, kind = 'filled', disabled = false
       {busy ? (
         <ActivityIndicator color={filled ? colors.fixWhite : colors.primary} />
       ) : (
-        <Text style={[styles.title, { color: filled ? colors.fixWhite : colors.primary }]}>{title}</Text>
+        <Text numberOfLines={1} style={[styles.title, { color: filled ? colors.fixWhite : colors.primary }, titleStyle]}>
+          {title}
+        </Text>
       )}
     </Pressable>
   );

@@ -152,7 +152,7 @@ export function Setting() {
                 value={fields[name]}
                 onChangeText={(text) => setFields((current) => ({ ...current, [name]: text }))}
                 placeholder={hint}
-                placeholderTextColor={colors.lightGrey}
+                placeholderTextColor={colors.lightGrey2}
                 accessibilityLabel={label}
                 editable={editing}
                 keyboardType={keyboard ?? 'default'}
