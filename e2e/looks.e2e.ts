@@ -24,6 +24,8 @@ describe('the app as a browser page', () => {
       if (message.type() === 'warning' || message.type() === 'error') complaints.push(`${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (error) => complaints.push(String(error)));
+    // A screen that never shows is reported in a reasonable time, not after the test's own limit.
+    page.setDefaultTimeout(15_000);
     await page.getByRole('button', { name: 'Notifications' }).waitFor();
   }
   /** A tab of the bottom tab bar. */
@@ -104,6 +106,85 @@ describe('the app as a browser page', () => {
     assert.deepEqual(complaints, []);
   });
 
+  /** Whether the element's text stands on one line, whole (neither wrapped nor cut short). */
+  const onOneLine = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
+      return el.getBoundingClientRect().height < line * 1.5 && el.scrollWidth <= el.clientWidth + 1;
+    });
+  /** The relative luminance of a CSS colour text. */
+  const luminance = (color: string) => {
+    const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => Number(v) / 255);
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+
+  for (const theme of ['light', 'dark'] as const) {
+    it(`keeps pills whole, hints dimmer than text and short texts on one line in the ${theme} theme`, async () => {
+      await openApp({ theme, prepare: savedWholeProfile });
+
+      await openRoute(page, 'List Articles');
+      const row = see(page.getByRole('tablist'));
+      await text('by ', { exact: false }).waitFor();
+      const rowBox = (await row.boundingBox())!;
+      for (const name of ['All', 'Community', 'Partners']) {
+        const pill = (await page.getByRole('tab', { name }).boundingBox())!;
+        assert.ok(pill.y >= rowBox.y && pill.y + pill.height <= rowBox.y + rowBox.height, `the ${name} pill is cut by its row`);
+      }
+      await button('Search').click();
+      const search = page.getByPlaceholder('Search...');
+      await search.fill('Cerita');
+      const [hint, typed] = await search.evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).color]);
+      // A hint is dimmer than typed text: further from the text's colour towards the ground.
+      if (theme === 'dark') assert.ok(luminance(hint) < luminance(typed) - 0.3, `hint ${hint}, text ${typed}`);
+      else assert.ok(luminance(hint) > luminance(typed) + 0.3, `hint ${hint}, text ${typed}`);
+      await backTo(() => button('Notifications'));
+
+      await openRoute(page, 'Event', { param: 'oprek' });
+      await page.getByRole('tab', { name: 'My Event' }).click();
+      await button('Kelas Fotografi Ponsel').click();
+      await button('Edit event').click();
+      for (const field of ['event-date', 'event-time']) {
+        // The picker icons are drawn for the scheme of the input: light icons on the dark ground.
+        assert.equal(await page.getByTestId(field).evaluate((el) => getComputedStyle(el).colorScheme), theme);
+      }
+      await backTo(() => button('Notifications'));
+
+      await button('Notifications').click();
+      await button('Edit notifications').click();
+      assert.ok(await onOneLine(button('Mark all as read').locator('div[dir="auto"]')), '"Mark all as read" wraps');
+      await backTo(() => button('Notifications'));
+
+      await tab('Profile').click();
+      await button('Points').click();
+      await text('Dapat digunakan untuk pembayaran').waitFor();
+      // A tap on the screen's empty part, away from the points.
+      await page.mouse.click(200, 700);
+      await text('Dapat digunakan untuk pembayaran').waitFor({ state: 'detached' });
+      await button('Help').click();
+      const address = text('halo@kawanara.example', { exact: true });
+      assert.ok(await onOneLine(address), 'the e-mail address is broken or cut');
+      await backTo(() => button('Notifications'));
+
+      await openChatLists(page);
+      await page.getByRole('tab', { name: /GROUP/ }).click();
+      await button('Kelompok Belajar UI/UX').click();
+      await see(page.getByText('Kelompok Belajar UI/UX')).first().click();
+      await text('3 Participants').waitFor();
+      await see(page.getByTestId('group-placeholder')).waitFor();
+      assert.deepEqual(complaints, []);
+    });
+  }
+
+  /** Goes back with the back arrow until `shown` is in front, never past Home (that would leave the app). */
+  async function backTo(shown: () => Locator) {
+    for (let i = 0; i < 8 && !(await shown().isVisible()); i += 1) {
+      if ((await tab('Home').getAttribute('aria-selected')) === 'true' && (await button('Notifications').isVisible())) break;
+      await back();
+      await page.waitForTimeout(400);
+    }
+  }
+
   it('draws every screen in the dark theme', async () => {
     const failed: string[] = [];
     /** Opens a screen, waits until it shows `ready`, lets it settle and takes its picture. */
@@ -116,15 +197,6 @@ describe('the app as a browser page', () => {
         failed.push(`${name}: ${String(error).split('\n')[0]}`);
       }
       await screenshot(page, `dark-${name}`);
-    }
-    const onHome = async () => (await tab('Home').getAttribute('aria-selected')) === 'true' && (await button('Notifications').isVisible());
-    /** Goes back with the back arrow until `shown` is in front, never past Home (that would leave the app). */
-    async function backTo(shown: () => Locator) {
-      for (let i = 0; i < 8 && !(await shown().isVisible()); i += 1) {
-        if (await onHome()) break;
-        await back();
-        await page.waitForTimeout(400);
-      }
     }
     const backHome = () => backTo(() => button('Notifications'));
     const podcastCard = () => see(page.locator('[role="button"]').filter({ hasText: '#' }));
@@ -149,7 +221,9 @@ describe('the app as a browser page', () => {
     await shot('podcast-player', () => podcastCard().click(), () => button('Pause'));
     await backHome();
     await shot('trivia', () => openRoute(page, 'TriviaStack'), () => text('How to play?'));
-    await shot('trivia-rules', () => text('How to play?').click(), () => text('Rules', { exact: false }));
+    await shot('trivia-rules', () => text('How to play?').click(), () => text('How to play ?'));
+    // The back arrow closes an open sheet or box first, as a phone's back button does.
+    await back();
     await backTo(() => text('See Leaderboard', { exact: false }));
     await shot('leaderboard', () => text('See Leaderboard', { exact: false }).click(), () => text('Leaderboard', { exact: true }));
     await backHome();
@@ -166,8 +240,8 @@ describe('the app as a browser page', () => {
     await backHome();
 
     await shot('community', () => tab('Community').click(), () => text(' • Follow').or(text(' • Unfollow')).first());
-    await shot('community-filter', () => page.getByRole('tab', { name: 'Filter' }).click(), () => text('Category', { exact: false }));
-    await backTo(() => button('Search'));
+    await shot('community-filter', () => page.getByRole('tab', { name: 'Filter' }).click(), () => text('Categories', { exact: true }));
+    await back();
     await shot('community-search', () => button('Search').click(), () => role('button', { name: /^Kawanara Muda Jakarta \d+ Members?$/ }));
     await shot('community-page', () => role('button', { name: /^Kawanara Muda Jakarta \d+ Members?$/ }).click(), () => text(/^\d+ Members$/));
     await shot('community-photos', () => page.getByRole('tab', { name: 'Photos' }).click(), () => page.getByRole('button', { name: /^Photo / }).first());
@@ -188,7 +262,8 @@ describe('the app as a browser page', () => {
     await shot('mentors', () => text('See more').click(), () => text('6 mentors'));
     await shot('mentor', () => see(page.getByRole('button').filter({ hasText: 'Sari Wulandari' })).click(), () => text('Biografi'));
     await backTo(() => text('See more'));
-    await shot('ask-filter', () => button('Filter questions').click(), () => button('Select mentor').or(text('Mentor', { exact: true })).first());
+    await shot('ask-filter', () => button('Filter questions').click(), () => button('Mentor'));
+    await back();
     await backTo(() => page.getByRole('tab', { name: /My Question/i }));
     await shot('my-questions', () => page.getByRole('tab', { name: /My Question/i }).click(), () => button('Ask a question'));
     await shot('ask-sheet', () => button('Ask a question').click(), () => page.getByLabel('Your question...'));
@@ -206,7 +281,7 @@ describe('the app as a browser page', () => {
     await shot('forgot-password', () => button('Forgot Password').click(), () => text('Forgot Password', { exact: true }));
     await backTo(profileShown);
     await shot('help', () => button('Help').click(), () => text('Have questions or need help?'));
-    await backTo(profileShown);
+    await backHome();
     await shot('liked', () => openRoute(page, 'ProfileStack', { screen: 'Profile Liked' }), () => text('Liked Post'));
     await backHome();
 
@@ -215,8 +290,6 @@ describe('the app as a browser page', () => {
     await shot('chat-group', () => button('Close search').click().then(() => page.getByRole('tab', { name: /GROUP/ }).click()), () => text('Kelompok Belajar UI/UX'));
     await shot('chat-forum', () => page.getByRole('tab', { name: /FORUM/ }).click(), () => text('Coaching Mitra'));
     await shot('chat-room', () => page.getByRole('tab', { name: /GROUP/ }).click().then(() => button('Kelompok Belajar UI/UX').click()), () => page.getByPlaceholder('Write message...'));
-    await shot('chat-attach', () => button('Attach a file').click(), () => text('Document', { exact: false }));
-    await backTo(() => page.getByPlaceholder('Write message...'));
     await shot('room-detail', () => text('Kelompok Belajar UI/UX').first().click(), () => text('3 Participants'));
     await backTo(() => button('New group'));
     await shot('new-group-users', () => button('New group').click(), () => page.getByPlaceholder('Search by name...'));

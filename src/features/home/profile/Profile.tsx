@@ -132,7 +132,7 @@ export function Profile() {
         <Text style={[styles.version, { color: colors.lightGrey }]}>{`Version ${appVersion} (${updateLabel})`}</Text>
       </ScrollView>
       {/* While the points tip is open, a tap anywhere on the screen closes it. */}
-      {tipShown ? <Pressable accessibilityLabel="Close points tip" onPress={() => setTipShown(false)} style={StyleSheet.absoluteFill} /> : null}
+      {tipShown ? <Pressable role="button" accessibilityLabel="Close points tip" onPress={() => setTipShown(false)} style={StyleSheet.absoluteFill} /> : null}
     </SafeAreaView>
   );
 }
