@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import AuthStack from '../navigation/AuthStack';
+import { useBackNavigation } from '../navigation/backNavigation';
 import { useLinkRouting } from '../navigation/linking';
 import { AUTH, MAIN } from '../navigation/routeNames';
 import type { RootState } from '../store';
@@ -75,6 +76,8 @@ export function RootNavigator() {
   const { scheme, theme } = useTheme();
   // Links, the start link of a push and notification taps open their screens once the container is ready.
   const { navigation, onReady } = useLinkRouting();
+  // The back button, in the browser the page's back arrow, goes back one screen at a time.
+  useBackNavigation(navigation);
   return (
     <NavigationContainer ref={navigation} theme={scheme} onReady={onReady}>
       {/* Drawn edge to edge: the screens' own ground in the `light` role shows behind it. */}

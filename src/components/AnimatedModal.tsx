@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { backButton } from '../platform/backButton';
 import { ImageZoom } from '../platform/imageZoom';
 import { CStyles, hp, useTheme, wp } from '../theme';
 import { Icon } from './Icon';
@@ -46,6 +47,18 @@ export function AnimatedModal({
   const measured = useMeasuredSize(src, wp(100), visible && type === 'image');
   const picture = size?.width && size?.height ? (size as Size) : measured;
   const centred = type === 'center' || type === 'loading';
+  // While it is open the back button closes it first, as a phone's modal takes its back key (the browser's back
+  // arrow reaches the app through the back button too).
+  useEffect(
+    () =>
+      visible
+        ? backButton.take(() => {
+            onClose?.();
+            return true;
+          })
+        : undefined,
+    [visible, onClose],
+  );
 
   let content: ReactNode;
   switch (type) {

@@ -109,7 +109,7 @@ export function CHeader({
           value={text}
           onChangeText={setText}
           placeholder={placeholder}
-          placeholderTextColor={colors.lightGrey}
+          placeholderTextColor={colors.lightGrey2}
           accessibilityLabel={placeholder}
           returnKeyType="search"
           enterKeyHint="search"

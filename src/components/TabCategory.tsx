@@ -75,7 +75,8 @@ export function TabCategory<T extends TabItem>({ data, onPressItem, activeTab, i
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.15, shadowRadius: 2 },
+  // Never squeezed by a list below it: a shorter row would cut the pills' borders.
+  row: { flexGrow: 0, flexShrink: 0, shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.15, shadowRadius: 2 },
   content: { alignItems: 'center', paddingVertical: 8 },
   tab: {
     flexDirection: 'row',

@@ -26,6 +26,6 @@ export function open(navigation: Navigation, name: string, params?: RouteParams)
   let level: Navigation | undefined = navigation;
   while (level && !level.getState()?.routeNames.includes(name)) level = level.getParent() as Navigation | undefined;
   if (!level) return false;
-  level.dispatch(CommonActions.navigate({ name, params: nested(params), merge: true, pop: true }));
+  level.dispatch(CommonActions.navigate(name, nested(params), { merge: true, pop: true }));
   return true;
 }

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput
 import { Text } from '../../components/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FastImage, FloatButton, Icon, MaterialIcon } from '../../components';
+import { FloatButton, Icon, MaterialIcon } from '../../components';
 import { CHAT_LIST_GROUP, CHAT_LIST_PUBLIC, CHAT_ROOM, TAB_STACK, USER_LIST } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
 import { backButton } from '../../platform/backButton';
@@ -22,6 +22,7 @@ import { CStyles, hp, useTheme, wp } from '../../theme';
 import { doResetUserList, doSetCountChat } from './chatActions';
 import { lastMessageLine, matchingName, otherParticipant, roomParams, roomsOfTab, toggled, unreadCounts, type ChatTab } from './chatListRules';
 import { forgetList, logInForList, qchat, type ListEvents } from './qchat';
+import { RoomPicture } from './RoomPicture';
 
 // One tab of the chat lists: the member's personal rooms, groups or forum channels, from the lists' own chat
 // client. The tab is told by the route it is shown under.
@@ -227,7 +228,7 @@ export function ChatList() {
             value={search}
             onChangeText={setSearchText}
             placeholder="Search..."
-            placeholderTextColor={colors.lightGrey}
+            placeholderTextColor={colors.lightGrey2}
             returnKeyType="search"
             onSubmitEditing={() => void reload()}
             style={[styles.searchInput, { color: colors.black }]}
@@ -308,13 +309,7 @@ const RoomRow = memo(function RoomRow({ room, tab, myName, selected, onPress, on
       style={[styles.row, selected && { backgroundColor: colors.selectedRow }]}
     >
       <View>
-        <View style={[styles.avatar, { backgroundColor: colors.lightGrey6 }]}>
-          {room.avatar ? (
-            <FastImage source={{ uri: room.avatar }} style={styles.avatar} />
-          ) : (
-            <MaterialIcon set="MaterialIcons" name={tab === 'personal' ? 'person' : 'group'} size={hp(4)} color={colors.fixWhite} />
-          )}
-        </View>
+        <RoomPicture uri={room.avatar} kind={tab === 'personal' ? 'personal' : 'group'} glyphSize={hp(4)} style={styles.avatar} />
         {online ? <View testID="online-dot" style={[styles.onlineDot, { backgroundColor: colors.lightGreen, borderColor: colors.white }]} /> : null}
       </View>
       <View style={styles.texts}>

@@ -113,7 +113,7 @@ export function NewGroup() {
           value={name}
           onChangeText={setName}
           placeholder="Input group name..."
-          placeholderTextColor={colors.lightGrey}
+          placeholderTextColor={colors.lightGrey2}
           style={[styles.nameInput, { color: colors.black, borderColor: colors.border }]}
         />
       </View>

@@ -20,6 +20,7 @@ import { CStyles, hp, useTheme, wp } from '../../theme';
 import { doMakeAdminGroup, editDesc, getRoomDetail, removeParticipants, updateAvatarGroup, updateGroupName } from './chatActions';
 import type { RoomParticipant } from './chatReducer';
 import { isBadName } from './NewGroup';
+import { RoomPicture } from './RoomPicture';
 
 // A room's details: the other member's profile in a personal room; a group's picture, description and
 // participants, with the admins' controls, and the way out of the group.
@@ -173,9 +174,7 @@ export function RoomDetail() {
       <AnimatedModal visible={isLoadingRoom || profileLoading} type="loading" animation="fade" text="Fetching, please wait..." />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable role="button" accessibilityLabel="View picture" onPress={() => setViewer(true)}>
-          <View style={[styles.picture, { backgroundColor: colors.lightGrey6 }]}>
-            {picture ? <FastImage source={{ uri: picture }} style={styles.picture} /> : null}
-          </View>
+          <RoomPicture uri={picture} kind={personal ? 'personal' : 'group'} glyphSize={hp(14)} style={styles.picture} />
         </Pressable>
         <View style={[styles.section, { backgroundColor: colors.card }]}>
           <View style={styles.sectionHead}>
@@ -199,7 +198,7 @@ export function RoomDetail() {
               onChangeText={setDescText}
               multiline
               placeholder="Write a description..."
-              placeholderTextColor={colors.lightGrey}
+              placeholderTextColor={colors.lightGrey2}
               style={[styles.descInput, { color: colors.black, borderColor: colors.border }]}
             />
           ) : (
@@ -304,7 +303,7 @@ export function RoomDetail() {
           value={nameText}
           onChangeText={setNameText}
           placeholder="Write a name..."
-          placeholderTextColor={colors.lightGrey}
+          placeholderTextColor={colors.lightGrey2}
           style={[styles.nameInput, { color: colors.black, borderColor: colors.border }]}
         />
         <Pressable role="button" accessibilityLabel="Save" onPress={saveName} style={[styles.saveButton, { backgroundColor: colors.primary }]}>

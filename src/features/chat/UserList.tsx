@@ -147,7 +147,7 @@ export function UserList() {
           value={search}
           onChangeText={setSearch}
           placeholder="Search by name..."
-          placeholderTextColor={colors.lightGrey}
+          placeholderTextColor={colors.lightGrey2}
           returnKeyType="search"
           onSubmitEditing={searchNow}
           style={[styles.searchInput, { color: colors.black }]}

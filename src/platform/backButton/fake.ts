@@ -1,6 +1,6 @@
 import type { BackButton } from './types';
 
-export type { BackButton } from './types';
+export type { BackButton, BackTarget } from './types';
 
 const handlers: (() => boolean)[] = [];
 
@@ -30,6 +30,8 @@ export const backButton: BackButton = {
     backState.leaveAsked += 1;
     return backState.canLeave;
   },
+  // As on the phones: the navigation container goes back itself when no screen takes the press.
+  follow: () => () => undefined,
 };
 
 export function reset() {

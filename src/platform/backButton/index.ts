@@ -2,7 +2,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import type { BackButton } from './types';
 
-export type { BackButton } from './types';
+export type { BackButton, BackTarget } from './types';
 
 export const backButton: BackButton = {
   take(handler) {
@@ -15,4 +15,6 @@ export const backButton: BackButton = {
     BackHandler.exitApp();
     return true;
   },
+  // The navigation container takes the back button itself, below every screen's handler.
+  follow: () => () => undefined,
 };

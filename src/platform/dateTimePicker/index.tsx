@@ -8,7 +8,7 @@ import type { DateTimeFieldProps } from './types';
  * A date or a 24-hour time. Android shows a box that opens the system's picker dialog; iOS shows its compact
  * picker in place, and every change counts.
  */
-export function DateTimeField({ mode, value, onChange, text, label, style, textStyle, testID }: DateTimeFieldProps) {
+export function DateTimeField({ mode, value, onChange, text, label, dark = false, style, textStyle, testID }: DateTimeFieldProps) {
   if (Platform.OS === 'ios') {
     return (
       <RNDateTimePicker
@@ -19,6 +19,7 @@ export function DateTimeField({ mode, value, onChange, text, label, style, textS
         // A 24-hour clock: iOS takes it from the locale.
         locale="en_GB"
         display="compact"
+        themeVariant={dark ? 'dark' : 'light'}
         onChange={(_event, chosen) => chosen && onChange(chosen)}
         style={style}
       />

@@ -7,8 +7,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const inputValue = (mode: 'date' | 'time', value: Date) =>
   mode === 'date' ? `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}` : `${pad(value.getHours())}:${pad(value.getMinutes())}`;
 
+/** The font the browser build draws texts in. */
+const textFont = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /** The browser's own date or time input, read as local date and time fields. */
-export function DateTimeField({ mode, value, onChange, label, style, textStyle, testID }: DateTimeFieldProps) {
+export function DateTimeField({ mode, value, onChange, label, dark = false, style, textStyle, testID }: DateTimeFieldProps) {
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;
     const parts = text.split(/[-:]/).map(Number);
@@ -30,10 +33,12 @@ export function DateTimeField({ mode, value, onChange, label, style, textStyle, 
         style: {
           border: 'none',
           background: 'transparent',
-          font: 'inherit',
+          // The page's own font would be the browser's serif default: the texts' font instead.
+          fontFamily: flat.fontFamily ?? textFont,
           fontSize: flat.fontSize,
           color: flat.color,
-          colorScheme: 'light dark',
+          // The app's theme, not the browser's: the calendar and clock icons must show on the app's ground.
+          colorScheme: dark ? 'dark' : 'light',
           width: '100%',
           padding: 0,
         },

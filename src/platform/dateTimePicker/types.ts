@@ -9,6 +9,8 @@ export type DateTimeFieldProps = {
   text: string;
   /** The field's name for assistive technologies. */
   label: string;
+  /** The field stands on a dark ground: the picker's own icons and panels are drawn light. */
+  dark?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;

@@ -48,7 +48,7 @@ export function AuthField<T extends FieldValues>({
             field.onBlur();
           }}
           placeholder={hint}
-          placeholderTextColor={colors.lightGrey}
+          placeholderTextColor={colors.lightGrey2}
           accessibilityLabel={hint}
           keyboardType={keyboardType}
           secureTextEntry={hidden}

@@ -15,7 +15,7 @@ export function RecoveryInput({ value, onChange, hint, colors, email }: Props) {
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       placeholder={hint}
-      placeholderTextColor={colors.lightGrey}
+      placeholderTextColor={colors.lightGrey2}
       accessibilityLabel={hint}
       keyboardType={email ? 'email-address' : 'default'}
       autoComplete={email ? 'email' : 'off'}

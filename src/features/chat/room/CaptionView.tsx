@@ -21,7 +21,7 @@ export function CaptionView({ composer, picture }: { composer: Composer; picture
             onChangeText={composer.changeText}
             multiline
             placeholder="Write caption..."
-            placeholderTextColor={colors.lightGrey}
+            placeholderTextColor={colors.lightGrey2}
             accessibilityLabel="Picture caption"
             style={[styles.input, { color: colors.black, backgroundColor: colors.lightGrey12 }]}
           />

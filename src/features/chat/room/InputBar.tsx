@@ -91,7 +91,7 @@ export function InputBar({ composer, selfEmail, quoted, candidates }: Props) {
               onChangeText={composer.changeText}
               multiline
               placeholder={attachment ? 'Write caption...' : 'Write message...'}
-              placeholderTextColor={colors.lightGrey}
+              placeholderTextColor={colors.lightGrey2}
               accessibilityLabel={attachment ? 'Write caption...' : 'Write message...'}
               style={[styles.input, { color: colors.black }]}
             />

@@ -50,7 +50,7 @@ export default function FormEvent() {
   const formType = params?.type ?? 'add';
   const event = useMemo(() => params?.data ?? {}, [params]);
   const dispatch = useDispatch();
-  const { colors } = useTheme();
+  const { colors, theme } = useTheme();
   const { isLoading, isSuccess, isFailed, gcal, eventId } = useSelector((state: RootState) => state.bikinEvent);
 
   const updating = formType === 'update';
@@ -180,8 +180,8 @@ export default function FormEvent() {
             {field('desc', 'Description', 'Input description', { multiline: true })}
             {field('location', 'Location', 'Input location')}
             <View style={styles.when}>
-              <WhenField mode="date" label="Date" value={date} text={shownDayText(date)} onChange={setDate} colors={colors} />
-              <WhenField mode="time" label="Time" value={time} text={clockText(time)} onChange={setTime} colors={colors} />
+              <WhenField mode="date" label="Date" value={date} text={shownDayText(date)} onChange={setDate} colors={colors} dark={theme === 'dark'} />
+              <WhenField mode="time" label="Time" value={time} text={clockText(time)} onChange={setTime} colors={colors} dark={theme === 'dark'} />
             </View>
             <View style={styles.freeRow}>
               <Text style={[styles.label, { color: colors.black }]}>Free Event</Text>
@@ -241,7 +241,7 @@ function FormField({ label, hint, value, onChange, onLeave, message, colors, mul
         onChangeText={onChange}
         onBlur={onLeave}
         placeholder={hint}
-        placeholderTextColor={colors.lightGrey}
+        placeholderTextColor={colors.lightGrey2}
         accessibilityLabel={label}
         multiline={multiline}
         keyboardType={keyboardType}
@@ -259,9 +259,9 @@ function FormField({ label, hint, value, onChange, onLeave, message, colors, mul
   );
 }
 
-type WhenFieldProps = { mode: 'date' | 'time'; label: string; value: Date; text: string; onChange: (value: Date) => void; colors: Colors };
+type WhenFieldProps = { mode: 'date' | 'time'; label: string; value: Date; text: string; onChange: (value: Date) => void; colors: Colors; dark: boolean };
 
-function WhenField({ mode, label, value, text, onChange, colors }: WhenFieldProps) {
+function WhenField({ mode, label, value, text, onChange, colors, dark }: WhenFieldProps) {
   return (
     <View style={styles.half}>
       <Text style={[styles.label, { color: colors.black }]}>{label}</Text>
@@ -271,6 +271,7 @@ function WhenField({ mode, label, value, text, onChange, colors }: WhenFieldProp
         value={value}
         text={text}
         onChange={onChange}
+        dark={dark}
         style={[styles.box, { borderColor: colors.border }]}
         textStyle={[styles.input, { color: colors.black }]}
         testID={`event-${mode}`}

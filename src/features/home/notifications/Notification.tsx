@@ -116,8 +116,14 @@ export function Notification() {
       />
       {editing ? (
         <View style={[styles.bar, { backgroundColor: colors.card, borderTopColor: colors.border }]}>
-          <ActionButton title="Mark all as read" kind="outlined" onPress={() => dispatch(doReadAllNotif())} style={styles.barButton} />
-          <ActionButton title="Clear All" onPress={clearAll} style={styles.barButton} />
+          <ActionButton
+            title="Mark all as read"
+            kind="outlined"
+            onPress={() => dispatch(doReadAllNotif())}
+            style={styles.barButton}
+            titleStyle={styles.barTitle}
+          />
+          <ActionButton title="Clear All" onPress={clearAll} style={styles.barButton} titleStyle={styles.barTitle} />
         </View>
       ) : null}
     </SafeAreaView>
@@ -189,5 +195,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  barButton: { flex: 1 },
+  // Half the screen wide: a title of the profile's size would wrap onto a second line.
+  barButton: { flex: 1, paddingHorizontal: 8 },
+  barTitle: { fontSize: CStyles.fontSize.extraSmall },
 });

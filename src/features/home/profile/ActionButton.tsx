@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../../components/Text';
 
 import { CStyles, hp, useTheme } from '../../../theme';
@@ -12,10 +12,11 @@ export type ActionButtonProps = {
   /** Shows a spinner instead of the title and takes no taps. */
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
 };
 
 /** The wide button of the profile screens and the notification list. */
-export function ActionButton({ title, onPress, kind = 'filled', disabled = false, busy = false, style }: ActionButtonProps) {
+export function ActionButton({ title, onPress, kind = 'filled', disabled = false, busy = false, style, titleStyle }: ActionButtonProps) {
   const { colors } = useTheme();
   const filled = kind === 'filled';
   const inactive = disabled || busy;
@@ -36,7 +37,9 @@ export function ActionButton({ title, onPress, kind = 'filled', disabled = false
       {busy ? (
         <ActivityIndicator color={filled ? colors.fixWhite : colors.primary} />
       ) : (
-        <Text style={[styles.title, { color: filled ? colors.fixWhite : colors.primary }]}>{title}</Text>
+        <Text numberOfLines={1} style={[styles.title, { color: filled ? colors.fixWhite : colors.primary }, titleStyle]}>
+          {title}
+        </Text>
       )}
     </Pressable>
   );

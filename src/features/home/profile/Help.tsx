@@ -56,7 +56,10 @@ function HelpCard({ entry }: { entry: HelpEntry }) {
         <Ionicons name={entry.logo} size={hp(3.6)} color={colors[entry.color]} accessible={false} aria-hidden />
         <View style={styles.cardTexts}>
           <Text style={[styles.cardTitle, { color: colors.lightGrey }]}>{entry.title}</Text>
-          <Text style={[styles.contact, { color: colors.black }]}>{entry.contact}</Text>
+          {/* An address is one word: it is never broken; a long one is made smaller where the system can. */}
+          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[styles.contact, { color: colors.black }]}>
+            {entry.contact}
+          </Text>
         </View>
         <Icon set="Feather" name="chevron-right" size={hp(2.6)} color={colors.lightGrey} />
       </Pressable>
@@ -72,5 +75,5 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: wp(4), marginBottom: hp(2), gap: wp(4) },
   cardTexts: { flex: 1 },
   cardTitle: { fontSize: CStyles.fontSize.small },
-  contact: { fontSize: CStyles.fontSize.semiMedium, fontWeight: 'bold', marginTop: 2 },
+  contact: { fontSize: CStyles.fontSize.extraSmall, fontWeight: 'bold', marginTop: 2 },
 });

@@ -75,7 +75,7 @@ function SecretInput({ hint, value, onChange }: { hint: string; value: string; o
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={colors.lightGrey}
+        placeholderTextColor={colors.lightGrey2}
         accessibilityLabel={hint}
         secureTextEntry={hidden}
         autoCapitalize="none"

@@ -47,6 +47,8 @@ export function Profile() {
     useCallback(() => {
       // Not for nobody: the screen is still drawn for a moment after sign-out.
       if (memberId !== undefined) dispatch(getProfile({ id: memberId }));
+      // The points tip does not stay open behind another screen.
+      return () => setTipShown(false);
     }, [dispatch, memberId]),
   );
 
@@ -124,6 +126,8 @@ export function Profile() {
         <ActionButton title="Log out" kind="outlined" busy={loading} onPress={askSignOut} style={styles.logout} />
         <Text style={[styles.version, { color: colors.lightGrey }]}>{`Version ${appVersion} (${updateLabel})`}</Text>
       </ScrollView>
+      {/* While the points tip is open, a tap anywhere on the screen closes it. */}
+      {tipShown ? <Pressable role="button" accessibilityLabel="Close points tip" onPress={() => setTipShown(false)} style={StyleSheet.absoluteFill} /> : null}
     </SafeAreaView>
   );
 }

@@ -182,7 +182,7 @@ export function Setting() {
                 value={fields[name]}
                 onChangeText={(text) => changeField(name, text)}
                 placeholder={hint}
-                placeholderTextColor={colors.lightGrey}
+                placeholderTextColor={colors.lightGrey2}
                 accessibilityLabel={label}
                 editable={editing}
                 keyboardType={keyboard ?? 'default'}

@@ -159,7 +159,8 @@ export function PodcastPlay() {
         <Slider
           style={styles.slider}
           minimumValue={0}
-          maximumValue={audio.duration}
+          // Until the duration is known the track spans one second: an empty range is a configuration error.
+          maximumValue={audio.duration > 0 ? audio.duration : 1}
           value={audio.position}
           disabled={loading}
           minimumTrackTintColor={colors.primary}
