@@ -295,7 +295,6 @@ describe('the app as a browser page', () => {
     await shot('chat-personal-room', () => page.getByRole('tab', { name: /PERSONAL/ }).click().then(() => button('Budi Santoso').click()), () => page.getByPlaceholder('Write message...'));
     await shot('peer-detail', () => text('Budi Santoso').first().click(), () => text('Hobby'));
     assert.deepEqual(failed, []);
-    // Warnings are the quiet-console test's; the store and banner pages' frame still warns about its sandbox.
-    assert.deepEqual([...firstWalk, ...complaints].filter((c) => !c.startsWith('warning:')), []);
+    assert.deepEqual([...firstWalk, ...complaints], []);
   });
 });
