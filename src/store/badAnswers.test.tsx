@@ -150,9 +150,9 @@ async function dispatchRun({ store, watch }: Setup, action: UnknownAction): Prom
   return { run: started[0], before };
 }
 
-// Flags and the screens' hand-over fields (the action, the message, the tickets answered) change with every
-// answer; everything else is data a failure keeps.
-const volatile = /loading|success|failed|^action$|^message$|^gcal$|^answered$/i;
+// Flags and the screens' hand-over fields (the action, the message and the failure's message, the tickets
+// answered) change with every answer; everything else is data a failure keeps.
+const volatile = /loading|success|failed|failure|^action$|^message$|^gcal$|^answered$/i;
 const inFlight = /loading/i;
 
 function dataOf(state: RootState, except: readonly string[]) {
@@ -301,7 +301,8 @@ const rows: Row[] = [
   { worker: 'single article', action: ({ token }) => ({ type: types.HOME_ARTICLE_DETAIL_LOADING, payload: { id: 1000, token } }), screens: [screens.articleDetail] },
   { worker: 'saved posts', action: withToken(types.GET_BOOKMARK_LOADING), screens: [screens.home, screens.profile] },
   // Community
-  { worker: 'feed', action: plain(types.GET_POST, { item: { callpage: 1 } }), screens: [screens.feed] },
+  // A first page marks the list as asked afresh, so that answers to an earlier query are dropped.
+  { worker: 'feed', changes: ['feedCommunity.postQueries'], action: plain(types.GET_POST, { item: { callpage: 1 } }), screens: [screens.feed] },
   { worker: 'categories', action: plain(types.GET_CATEGORY), screens: [screens.feed] },
   { worker: 'provinces', action: plain(types.GET_PROVINCE), screens: [screens.feed] },
   { worker: 'cities', action: plain(types.GET_CITY, { id: 1 }), screens: [screens.feed] },

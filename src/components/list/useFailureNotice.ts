@@ -7,13 +7,14 @@ export const LIST_FAILED = 'Could not load the list; pull down to try again';
 
 /**
  * Says `text` each time a request of the screen's slice ends (its loading flag clears) with the slice's failed
- * flag set, so that a failed search or page never ends in silence.
+ * flag set, so that a failed search or page never ends in silence. A request that fails at once can start and
+ * end between two drawings: the failed flag turning on says so then.
  */
 export function useFailureNotice(loading: boolean, failed: boolean, text = LIST_FAILED) {
-  const wasLoading = useRef(loading);
+  const was = useRef({ loading, failed });
   useEffect(() => {
-    const before = wasLoading.current;
-    wasLoading.current = loading;
-    if (before && !loading && failed) toast.show(text, 'short');
+    const before = was.current;
+    was.current = { loading, failed };
+    if (!loading && failed && (before.loading || !before.failed)) toast.show(text, 'short');
   }, [loading, failed, text]);
 }
