@@ -5,6 +5,9 @@ import { toast } from '../../platform/toast';
 /** What a list says when its request fails; the list keeps what it showed. */
 export const LIST_FAILED = 'Could not load the list; pull down to try again';
 
+/** What a failed request a member started says when the server gave no message of its own. */
+export const REQUEST_FAILED = 'Request failed; please try again';
+
 /**
  * Says `text` each time a request of the screen's slice ends (its loading flag clears) with the slice's failed
  * flag set, so that a failed search or page never ends in silence.
