@@ -1,13 +1,35 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { REQUEST_FAILED } from '../components';
-import { ARTICLE_DETAIL, COMMUNITY_HOME, EVENT_DETAIL, FEED, PHOTO_DETAIL } from '../navigation/routeNames';
+import { LIST_FAILED, REQUEST_FAILED } from '../components/list/useFailureNotice';
+import {
+  ARTICLE_DETAIL,
+  CHAT_LIST,
+  CHAT_ROOM,
+  COMMUNITY_HOME,
+  EVENT_DETAIL,
+  FEED,
+  NEW_GROUP,
+  NOTIFICATION,
+  PHOTO_DETAIL,
+  PROFILE_PASSWORD,
+  ROOM_DETAIL,
+  USER_LIST,
+} from '../navigation/routeNames';
+import * as dialogs from '../platform/dialog/fake';
+import * as pictures from '../platform/imagePicker/fake';
 import { reset as resetToasts, shownToasts } from '../platform/toast/fake';
+import { chatService, qiscus } from '../services/chat/fake';
+import { logInToChat } from '../services/chat/session';
+import type { RootState } from '../store';
 import type { AppStore } from '../store/createAppStore';
 import { renderScreen } from '../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../testing/standin';
 import { until } from '../testing/store';
+import { NewGroup } from './chat/NewGroup';
+import { RoomDetail } from './chat/RoomDetail';
+import { Notification } from './home/notifications/Notification';
+import { Password } from './home/profile/Password';
 import { CommunityHome } from './community/feedCommunity/CommunityHome';
 import { Feed } from './community/feedCommunity/Feed';
 import EventDetail from './community/events/EventDetail';
@@ -21,6 +43,22 @@ import { ArticleDetail } from './learning/articles/ArticleDetail';
 const standin = setUpStandin();
 let store: AppStore;
 
+beforeEach(() => {
+  chatService.reset();
+  dialogs.reset();
+  pictures.reset();
+});
+
+/** Signed in, with the shared chat client logged in as the home screen does. */
+async function inChat() {
+  const signedIn = await signedInStore();
+  await new Promise<void>((resolve) => {
+    void qiscus.init({ AppId: 'kawanara-test', options: { loginSuccessCallback: () => resolve() } });
+    logInToChat(qiscus, signedIn.getState().user.user);
+  });
+  return signedIn;
+}
+
 const refused = (message: string) => ({ status: 400, body: { respond: 0, message, result: [] } });
 const serverDown = { status: 500, body: 'Bad gateway' };
 
@@ -29,8 +67,10 @@ type Case = {
   screen: ComponentType;
   route: string;
   params?: Record<string, unknown>;
+  others?: string[];
+  member?: () => Promise<AppStore>;
   ready: () => Promise<unknown>;
-  /** The request that fails, and how. */
+  /** The request that fails (a chat service operation when it has no slash or colon), and how. */
   fails: string;
   failure: Parameters<typeof standin.failNext>[1];
   press: () => void | Promise<void>;
@@ -43,7 +83,23 @@ const comment = (text: string) => {
   fireEvent.changeText(screen.getByPlaceholderText(/comment|reply/i), text);
   fireEvent.press(screen.getByText('Send'));
 };
-const settled = (test: (s: ReturnType<AppStore['getState']>) => boolean) => act(() => until(store, test));
+const settled = (test: (s: RootState) => boolean) => act(() => until(store, test));
+const tap = async (name: string) => {
+  fireEvent.press(button(name));
+  await act(async () => undefined);
+};
+const answerDialog = (choice: string) => act(() => dialogs.press(choice));
+const dialogShown = () => waitFor(() => expect(dialogs.shown.length).toBeGreaterThan(0));
+const relawan = { id: 7004, personal: false, member: 4, avatar: '' };
+const relawanShown = () => screen.findByText('4 Participants');
+/** A participant's sheet, then one of its choices and "Yes" in the question that follows. */
+const participantChoice = (choice: string) => async () => {
+  await tap('Rina Putri');
+  await tap(choice);
+  await dialogShown();
+  answerDialog('Yes');
+};
+const editMode = () => tap('Edit notifications');
 
 const cases: [string, Case][] = [
   [
@@ -110,18 +166,207 @@ const cases: [string, Case][] = [
       says: REQUEST_FAILED,
     },
   ],
+  [
+    'a pull to refresh of the notifications',
+    {
+      screen: Notification,
+      route: NOTIFICATION,
+      ready: () => settled((s) => s.notif.isSuccess),
+      fails: 'service:get_notification',
+      failure: serverDown,
+      press: () => fireEvent(screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0], 'refresh'),
+      says: LIST_FAILED,
+    },
+  ],
+  [
+    '"Mark all as read"',
+    {
+      screen: Notification,
+      route: NOTIFICATION,
+      ready: () => settled((s) => s.notif.isSuccess && s.notif.listNotif.length > 0),
+      fails: 'service:read_all_notif',
+      failure: refused('Notifikasi tidak ditemukan'),
+      press: async () => {
+        await editMode();
+        await tap('Mark all as read');
+      },
+      says: 'Notifikasi tidak ditemukan',
+    },
+  ],
+  [
+    '"Clear All" of the notifications',
+    {
+      screen: Notification,
+      route: NOTIFICATION,
+      ready: () => settled((s) => s.notif.isSuccess && s.notif.listNotif.length > 0),
+      fails: 'service:clear_notification',
+      failure: { drop: true },
+      press: async () => {
+        await editMode();
+        await tap('Clear All');
+        answerDialog('Clear All');
+      },
+      says: REQUEST_FAILED,
+    },
+  ],
+  [
+    'a group name saved',
+    {
+      screen: RoomDetail,
+      route: ROOM_DETAIL,
+      params: relawan,
+      others: [USER_LIST, CHAT_LIST],
+      member: inChat,
+      ready: relawanShown,
+      fails: 'service:m_update_group_name',
+      failure: refused('Hanya admin yang bisa mengganti nama grup'),
+      press: async () => {
+        await tap('Change group name');
+        fireEvent.changeText(screen.getByPlaceholderText('Write a name...'), 'Relawan Baru');
+        await tap('Save');
+      },
+      says: 'Hanya admin yang bisa mengganti nama grup',
+    },
+  ],
+  [
+    'a group description saved',
+    {
+      screen: RoomDetail,
+      route: ROOM_DETAIL,
+      params: relawan,
+      others: [USER_LIST, CHAT_LIST],
+      member: inChat,
+      ready: relawanShown,
+      fails: 'service:update_desc_group',
+      failure: serverDown,
+      press: async () => {
+        await tap('Edit description');
+        fireEvent.changeText(screen.getByPlaceholderText('Write a description...'), 'Rapat tiap Sabtu');
+        await tap('Save description');
+      },
+      says: REQUEST_FAILED,
+    },
+  ],
+  [
+    'a group picture chosen',
+    {
+      screen: RoomDetail,
+      route: ROOM_DETAIL,
+      params: relawan,
+      others: [USER_LIST, CHAT_LIST],
+      member: inChat,
+      ready: relawanShown,
+      fails: 'service:update_picture_group',
+      failure: refused('Gambar grup ditolak'),
+      press: async () => {
+        pictures.answerNext({ kind: 'picked', image: { uri: 'file:///tmp/grup.jpg', type: 'image/jpeg', name: 'grup.jpg', fileName: 'grup.jpg', size: 2048 } });
+        await tap('View picture');
+        await tap('Change picture');
+        await tap('Choose from library');
+      },
+      says: 'Gambar grup ditolak',
+    },
+  ],
+  [
+    'a participant made admin',
+    {
+      screen: RoomDetail,
+      route: ROOM_DETAIL,
+      params: relawan,
+      others: [USER_LIST, CHAT_LIST],
+      member: inChat,
+      ready: relawanShown,
+      fails: 'service:add_room_admins',
+      failure: serverDown,
+      press: participantChoice('Make group admin'),
+      says: REQUEST_FAILED,
+    },
+  ],
+  [
+    'a participant removed',
+    {
+      screen: RoomDetail,
+      route: ROOM_DETAIL,
+      params: relawan,
+      others: [USER_LIST, CHAT_LIST],
+      member: inChat,
+      ready: relawanShown,
+      fails: 'service:remove_participants',
+      failure: refused('Peserta tidak ditemukan'),
+      press: participantChoice('Remove from group'),
+      says: 'Peserta tidak ditemukan',
+    },
+  ],
+  [
+    'leaving a group',
+    {
+      screen: RoomDetail,
+      route: ROOM_DETAIL,
+      params: relawan,
+      others: [USER_LIST, CHAT_LIST],
+      member: inChat,
+      ready: relawanShown,
+      fails: 'removeParticipantsFromGroup',
+      failure: serverDown,
+      press: async () => {
+        await tap('Exit Group');
+        answerDialog('Yes');
+      },
+      says: REQUEST_FAILED,
+    },
+  ],
+  [
+    'a new group created',
+    {
+      screen: NewGroup,
+      route: NEW_GROUP,
+      params: { data: [{ id: '104', first_name: 'Rina', last_name: 'Putri', avatar: '' }] },
+      others: [CHAT_ROOM],
+      member: inChat,
+      ready: () => screen.findByText('Participants: 1'),
+      fails: 'service:create_room',
+      failure: serverDown,
+      press: async () => {
+        fireEvent.changeText(screen.getByPlaceholderText('Input group name...'), 'Tim Foto');
+        await tap('Create group');
+      },
+      says: REQUEST_FAILED,
+    },
+  ],
+  [
+    'a password change the server refuses without a message',
+    {
+      screen: Password,
+      route: PROFILE_PASSWORD,
+      ready: () => screen.findByText('Creating a password helps you keep your account safe'),
+      fails: '/api/changepwd/',
+      failure: { status: 200, body: { respond: 0, result: [] } },
+      press: async () => {
+        fireEvent.changeText(screen.getByLabelText('Old Password'), 'lama-sekali');
+        fireEvent.changeText(screen.getByLabelText('New Password'), 'baru-sekali');
+        await tap('Change Password');
+      },
+      says: REQUEST_FAILED,
+    },
+  ],
 ];
 
+/** The requests the failing one has had so far: the stand-in's record, or the chat service's calls. */
+const requestsOf = (fails: string) =>
+  /[/:]/.test(fails) ? standin.requestsTo(fails).length : chatService.calls.filter((c) => c.op === fails).length;
+const failNext = (fails: string, failure: Case['failure']) =>
+  /[/:]/.test(fails) ? standin.failNext(fails, failure) : chatService.failNext(fails as Parameters<typeof chatService.failNext>[0]);
+
 describe('a press whose request fails says so', () => {
-  it.each(cases)('%s', async (_press, { screen: Screen, route, params, ready, fails, failure, press, says }) => {
-    store = await signedInStore();
-    renderScreen(store, { route, screen: Screen, params, overStart: true });
+  it.each(cases)('%s', async (_press, { screen: Screen, route, params, others, member = signedInStore, ready, fails, failure, press, says }) => {
+    store = await member();
+    renderScreen(store, { route, screen: Screen, params, others, overStart: true });
     await ready();
     resetToasts();
-    const before = standin.requestsTo(fails).length;
-    standin.failNext(fails, failure);
+    const before = requestsOf(fails);
+    failNext(fails, failure);
     await press();
-    await waitFor(() => expect(standin.requestsTo(fails).length).toBeGreaterThan(before));
+    await waitFor(() => expect(requestsOf(fails)).toBeGreaterThan(before));
     await waitFor(() => expect(shownToasts.map((t) => t.text)).toContain(says));
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(shownToasts.filter((t) => t.text === says)).toHaveLength(1);
