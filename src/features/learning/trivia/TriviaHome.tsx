@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { CHeader } from '../../../components/CHeader';
 import { Countdown } from '../../../components/Countdown';
 import { FastImage } from '../../../components/FastImage';
 import { Icon } from '../../../components/Icon';
+import { useFailureNotice } from '../../../components/list/useFailureNotice';
 import { open } from '../../../navigation/open';
 import { LEADERBOARD, QUESTION } from '../../../navigation/routeNames';
 import { toast } from '../../../platform/toast';
@@ -35,7 +36,10 @@ export default function TriviaHome() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const { triviaData, listQa, leaderboard, userStatus, isLoading, isLoadingQa, isLoadingLeaderboard } = useSelector((s: RootState) => s.trivia);
+  const { triviaData, listQa, leaderboard, userStatus, isLoading, isLoadingQa, isLoadingLeaderboard, isFailed } = useSelector((s: RootState) => s.trivia);
+  // A trivia load of this screen that fails says so (a validation under the game's result is not this screen's).
+  const focused = useIsFocused();
+  useFailureNotice(isLoading && focused, isFailed, 'Failed get trivia data');
   const userId = useSelector((s: RootState) => s.user.user.ID);
   const [rulesOpen, setRulesOpen] = useState(false);
   // Whether a play window is open, as the countdown finds it at every tick: it closes again at 16:45 and 21:00.
