@@ -7,11 +7,15 @@ import {
   CHAT_LIST,
   CHAT_ROOM,
   COMMUNITY_HOME,
+  EVENT,
   EVENT_DETAIL,
   FEED,
+  MEMBER,
   NEW_GROUP,
   NOTIFICATION,
+  PHOTO,
   PHOTO_DETAIL,
+  PODCAST_COMMUNITY,
   PROFILE_PASSWORD,
   ROOM_DETAIL,
   USER_LIST,
@@ -32,7 +36,12 @@ import { Notification } from './home/notifications/Notification';
 import { Password } from './home/profile/Password';
 import { CommunityHome } from './community/feedCommunity/CommunityHome';
 import { Feed } from './community/feedCommunity/Feed';
+import Event from './community/events/Event';
 import EventDetail from './community/events/EventDetail';
+import { Member } from './community/memberCommunity/Member';
+import { Photo } from './community/photoCommunity/Photo';
+import { getPhotoCommunity } from './community/photoCommunity/photoCommunity';
+import { PodcastCommunity } from './community/podcastCommunity/PodcastCommunity';
 import { PhotoDetail } from './community/photoCommunity/PhotoDetail';
 import { ArticleDetail } from './learning/articles/ArticleDetail';
 
@@ -100,6 +109,19 @@ const participantChoice = (choice: string) => async () => {
   answerDialog('Yes');
 };
 const editMode = () => tap('Edit notifications');
+const pullToRefresh = () => fireEvent(screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0], 'refresh');
+const community = { id: 201, name: 'Kawanara Muda Jakarta' };
+/** A community's list page, loaded, then pulled to refresh while its request fails. */
+const refreshedList = (screen: ComponentType, route: string, fails: string, loaded: (s: RootState) => boolean): Case => ({
+  screen,
+  route,
+  params: community,
+  ready: () => settled(loaded),
+  fails,
+  failure: serverDown,
+  press: pullToRefresh,
+  says: LIST_FAILED,
+});
 
 const cases: [string, Case][] = [
   [
@@ -166,6 +188,13 @@ const cases: [string, Case][] = [
       says: REQUEST_FAILED,
     },
   ],
+  ['a pull to refresh of the events', refreshedList(Event, EVENT, 'service:m_getevents', (s) => s.eventCommunity.isSuccess && !s.eventCommunity.isLoading)],
+  ['a pull to refresh of the photos', refreshedList(Photo, PHOTO, 'service:m_getphotos', (s) => s.photoCommunity.isSuccess && !s.photoCommunity.isLoading)],
+  ['a pull to refresh of the members', refreshedList(Member, MEMBER, 'service:m_getmembers', (s) => s.memberCommunity.isSuccess && !s.memberCommunity.isLoading)],
+  [
+    'a pull to refresh of the community podcasts',
+    refreshedList(PodcastCommunity, PODCAST_COMMUNITY, 'service:m_getpodcasts', (s) => s.podcastCommunity.isSuccess && !s.podcastCommunity.isLoading),
+  ],
   [
     'a pull to refresh of the notifications',
     {
@@ -174,7 +203,7 @@ const cases: [string, Case][] = [
       ready: () => settled((s) => s.notif.isSuccess),
       fails: 'service:get_notification',
       failure: serverDown,
-      press: () => fireEvent(screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0], 'refresh'),
+      press: pullToRefresh,
       says: LIST_FAILED,
     },
   ],
@@ -371,4 +400,17 @@ describe('a press whose request fails says so', () => {
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(shownToasts.filter((t) => t.text === says)).toHaveLength(1);
   });
+});
+
+it('a list under another screen leaves the failures of the screen on top to it', async () => {
+  store = await signedInStore();
+  renderScreen(store, { route: PHOTO, screen: Photo, params: community, others: [PHOTO_DETAIL] });
+  await settled((s) => s.photoCommunity.isSuccess && !s.photoCommunity.isLoading);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Photo/ })[0]);
+  await screen.findByTestId('opened');
+  resetToasts();
+  standin.failNext('service:m_getphotos', serverDown);
+  store.dispatch(getPhotoCommunity({ id: community.id, idPhoto: 5004, type: 'byId' }));
+  await settled((s) => s.photoCommunity.isFailed && !s.photoCommunity.isLoading);
+  expect(shownToasts).toEqual([]);
 });

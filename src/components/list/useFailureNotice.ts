@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { toast } from '../../platform/toast';
@@ -10,13 +11,15 @@ export const REQUEST_FAILED = 'Request failed; please try again';
 
 /**
  * Says `text` each time a request of the screen's slice ends (its loading flag clears) with the slice's failed
- * flag set, so that a failed search or page never ends in silence.
+ * flag set, so that a failed search or page never ends in silence. Only the screen in front speaks: a screen
+ * under another one shares its slice with the one on top, which says its own failures.
  */
 export function useFailureNotice(loading: boolean, failed: boolean, text = LIST_FAILED) {
+  const focused = useIsFocused();
   const wasLoading = useRef(loading);
   useEffect(() => {
     const before = wasLoading.current;
     wasLoading.current = loading;
-    if (before && !loading && failed) toast.show(text, 'short');
-  }, [loading, failed, text]);
+    if (before && !loading && failed && focused) toast.show(text, 'short');
+  }, [loading, failed, text, focused]);
 }

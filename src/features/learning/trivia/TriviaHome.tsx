@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -37,9 +37,8 @@ export default function TriviaHome() {
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const { triviaData, listQa, leaderboard, userStatus, isLoading, isLoadingQa, isLoadingLeaderboard, isFailed } = useSelector((s: RootState) => s.trivia);
-  // A trivia load of this screen that fails says so (a validation under the game's result is not this screen's).
-  const focused = useIsFocused();
-  useFailureNotice(isLoading && focused, isFailed, 'Failed get trivia data');
+  // A trivia load that fails says so (while the screen is in front: a failed validation is the result's).
+  useFailureNotice(isLoading, isFailed, 'Failed get trivia data');
   const userId = useSelector((s: RootState) => s.user.user.ID);
   const [rulesOpen, setRulesOpen] = useState(false);
   // Whether a play window is open, as the countdown finds it at every tick: it closes again at 16:45 and 21:00.
