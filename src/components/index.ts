@@ -21,7 +21,7 @@ export { PagedFlatList, type PagedFlatListProps, type PagedListControl } from '.
 export { nextPage, type PagingState } from './list/paging';
 export { RefreshControl } from './list/RefreshControl';
 export { useScrollStart, type ScrollStartProps } from './list/scrollStart';
-export { useFailureNotice } from './list/useFailureNotice';
+export { REQUEST_FAILED, useFailureNotice } from './list/useFailureNotice';
 export { usePaging, type Paging } from './list/usePaging';
 export { PlaceholderCommunity, type PlaceholderCommunityProps, type PlaceholderType } from './PlaceholderCommunity';
 export { fromNow } from './relativeTime';

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { toast } from '../../platform/toast';
@@ -5,16 +6,21 @@ import { toast } from '../../platform/toast';
 /** What a list says when its request fails; the list keeps what it showed. */
 export const LIST_FAILED = 'Could not load the list; pull down to try again';
 
+/** What a failed request a member started says when the server gave no message of its own. */
+export const REQUEST_FAILED = 'Request failed; please try again';
+
 /**
  * Says `text` each time a request of the screen's slice ends (its loading flag clears) with the slice's failed
  * flag set, so that a failed search or page never ends in silence. A request that fails at once can start and
- * end between two drawings: the failed flag turning on says so then.
+ * end between two drawings: the failed flag turning on says so then. Only the screen in front speaks: a screen
+ * under another one shares its slice with the one on top, which says its own failures.
  */
 export function useFailureNotice(loading: boolean, failed: boolean, text = LIST_FAILED) {
+  const focused = useIsFocused();
   const was = useRef({ loading, failed });
   useEffect(() => {
     const before = was.current;
     was.current = { loading, failed };
-    if (!loading && failed && (before.loading || !before.failed)) toast.show(text, 'short');
-  }, [loading, failed, text]);
+    if (focused && !loading && failed && (before.loading || !before.failed)) toast.show(text, 'short');
+  }, [loading, failed, text, focused]);
 }

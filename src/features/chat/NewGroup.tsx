@@ -5,7 +5,7 @@ import { Text } from '../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AnimatedModal, CHeader, FastImage, FloatButton, Icon, ImagePicker } from '../../components';
+import { AnimatedModal, CHeader, FastImage, FloatButton, Icon, ImagePicker, REQUEST_FAILED, useFailureNotice } from '../../components';
 import { pictureOf } from '../../api/values';
 import { defaultMemberImage } from '../../config/settings';
 import { CHAT_ROOM } from '../../navigation/routeNames';
@@ -37,6 +37,9 @@ export function NewGroup() {
   const isSuccessCreate = useSelector((s: RootState) => s.chat.isSuccessCreate);
   const createData = useSelector((s: RootState) => s.chat.createData);
   const isLoadingCreate = useSelector((s: RootState) => s.chat.isLoadingCreate);
+  const isFailed = useSelector((s: RootState) => s.chat.isFailed);
+  // A failed creation says so; the name, picture and members stay for another try.
+  useFailureNotice(isLoadingCreate, isFailed, REQUEST_FAILED);
   const members = Array.isArray(params.data) ? params.data : [];
 
   const [name, setName] = useState('');

@@ -5,8 +5,8 @@ import { Text } from '../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MultipartForm } from '../../api';
-import { AnimatedModal, CHeader, FastImage, Icon, ImagePicker, MaterialIcon, ScaledImage } from '../../components';
+import { messageOr, MultipartForm } from '../../api';
+import { AnimatedModal, CHeader, FastImage, Icon, ImagePicker, MaterialIcon, REQUEST_FAILED, ScaledImage } from '../../components';
 import { CHAT_LIST, USER_LIST } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
 import { dialog } from '../../platform/dialog';
@@ -68,6 +68,9 @@ export function RoomDetail() {
   }, [dispatch, personal, userId, id]);
   useFocusEffect(load);
   useWhenSet(flags, load);
+  // A failed load or change of the group says so; what is shown stays as it was.
+  const roomFailure = useSelector((s: RootState) => s.chat.roomFailure);
+  useWhenSet(roomFailure !== null, () => toast.show(messageOr(roomFailure, REQUEST_FAILED), 'short'));
 
   // The texts follow the room record whenever it changes and holds them.
   const [shownRecord, setShownRecord] = useState(roomDetail);
@@ -149,7 +152,7 @@ export function RoomDetail() {
           const self = qiscus.userData.email;
           qiscus.removeParticipantsFromGroup(id ?? '', self ? [self] : []).then(
             () => open(navigation, CHAT_LIST),
-            () => undefined,
+            () => toast.show(REQUEST_FAILED, 'short'),
           );
         },
       },

@@ -5,7 +5,7 @@ import { Text } from '../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, FloatButton, Icon, RefreshControl, useFailureNotice, usePaging } from '../../components';
+import { CHeader, EmtyData, FastImage, FloatButton, Icon, RefreshControl, REQUEST_FAILED, useFailureNotice, usePaging } from '../../components';
 import { pictureOf } from '../../api/values';
 import { defaultMemberImage } from '../../config/settings';
 import { CHAT_ROOM, NEW_GROUP } from '../../navigation/routeNames';
@@ -37,7 +37,7 @@ export function UserList() {
   const isLoading = useSelector((s: RootState) => s.chat.isLoading);
   const isFailed = useSelector((s: RootState) => s.chat.isFailed);
   // A failed search or add says so; the list and the picked members stay.
-  useFailureNotice(isLoading, isFailed, 'Request failed; please try again');
+  useFailureNotice(isLoading, isFailed, REQUEST_FAILED);
   const pages = useSelector((s: RootState) => s.chat.pages);
   const isSuccess = useSelector((s: RootState) => s.chat.isSuccess);
   const isSuccessAdd = useSelector((s: RootState) => s.chat.isSuccessAdd);

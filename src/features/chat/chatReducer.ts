@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { messageText } from '../../api';
 import { types } from '../../store/types';
 
 // The content server's side of chat: members found by the search, the record of the room last asked for, the
@@ -47,6 +48,8 @@ export type ChatState = {
   isSuccessMakeGroup: boolean;
   isSuccessRemove: boolean;
   isSuccessUpGroupName: boolean;
+  /** How the last request of the room details failed: the server's message, '' without one; null when it did not. */
+  roomFailure: string | null;
 };
 
 export const initialChatState: ChatState = {
@@ -67,6 +70,7 @@ export const initialChatState: ChatState = {
   isSuccessMakeGroup: false,
   isSuccessRemove: false,
   isSuccessUpGroupName: false,
+  roomFailure: null,
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -76,7 +80,7 @@ const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.fil
 
 const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-type ChatAction = UnknownAction & { data?: unknown; isLoadMore?: unknown; pages?: unknown; payload?: unknown };
+type ChatAction = UnknownAction & { data?: unknown; isLoadMore?: unknown; pages?: unknown; payload?: unknown; message?: unknown };
 
 const adminFlagsCleared = {
   isSuccessEditDesc: false,
@@ -108,11 +112,11 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
     case types.DO_SET_COUNT_CHAT:
       return { ...state, count: isRecord(action.payload) ? (action.payload as ChatCount) : {} };
     case types.GET_ROOM_DETAIL_START:
-      return { ...state, isLoadingRoom: true, isSuccess: false, isFailed: false, ...adminFlagsCleared };
+      return { ...state, isLoadingRoom: true, isSuccess: false, isFailed: false, ...adminFlagsCleared, roomFailure: null };
     case types.GET_ROOM_DETAIL_SUCCESS:
       return { ...state, isLoadingRoom: false, isSuccess: true, roomDetail: isRecord(action.data) ? (action.data as RoomDetail) : {} };
     case types.GET_ROOM_DETAIL_FAILED:
-      return { ...state, isLoadingRoom: false, isFailed: true };
+      return { ...state, isLoadingRoom: false, isFailed: true, roomFailure: messageText(action.message) ?? '' };
     case types.DO_RESET_ROOM_DETAIL:
       return { ...state, roomDetail: {} };
     case types.CREATE_GROUP_START:
@@ -122,11 +126,11 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
     case types.CREATE_GROUP_FAILED:
       return { ...state, isLoadingCreate: false, isFailed: true };
     case types.EDIT_DESC_START:
-      return { ...state, isSuccessEditDesc: false, isFailed: false };
+      return { ...state, isSuccessEditDesc: false, isFailed: false, roomFailure: null };
     case types.EDIT_DESC_SUCCESS:
       return { ...state, isSuccessEditDesc: true };
     case types.EDIT_DESC_FAILED:
-      return { ...state, isFailed: true };
+      return { ...state, isFailed: true, roomFailure: messageText(action.message) ?? '' };
     case types.ADD_PARTICIPANTS_START:
       return { ...state, isLoading: true, isSuccessAdd: false, isFailed: false };
     case types.ADD_PARTICIPANTS_SUCCESS:
@@ -134,23 +138,23 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
     case types.ADD_PARTICIPANTS_FAILED:
       return { ...state, isLoading: false, isFailed: true };
     case types.UPDATE_AVATAR_GROUP_START:
-      return { ...state, isSuccessUpAvatar: false, isFailed: false };
+      return { ...state, isSuccessUpAvatar: false, isFailed: false, roomFailure: null };
     case types.UPDATE_AVATAR_GROUP_SUCCESS:
       return { ...state, isSuccessUpAvatar: true };
     case types.UPDATE_AVATAR_GROUP_FAILED:
-      return { ...state, isFailed: true };
+      return { ...state, isFailed: true, roomFailure: messageText(action.message) ?? '' };
     case types.DO_MAKE_ADMIN_GROUP_START:
-      return { ...state, isSuccessMakeGroup: false, isFailed: false };
+      return { ...state, isSuccessMakeGroup: false, isFailed: false, roomFailure: null };
     case types.DO_MAKE_ADMIN_GROUP_SUCCESS:
       return { ...state, isSuccessMakeGroup: true };
     case types.DO_MAKE_ADMIN_GROUP_FAILED:
-      return { ...state, isFailed: true };
+      return { ...state, isFailed: true, roomFailure: messageText(action.message) ?? '' };
     case types.REMOVE_PARTICIPANTS_START:
-      return { ...state, isSuccessRemove: false, isFailed: false };
+      return { ...state, isSuccessRemove: false, isFailed: false, roomFailure: null };
     case types.REMOVE_PARTICIPANTS_SUCCESS:
       return { ...state, isSuccessRemove: true };
     case types.REMOVE_PARTICIPANTS_FAILED:
-      return { ...state, isFailed: true };
+      return { ...state, isFailed: true, roomFailure: messageText(action.message) ?? '' };
     case types.GET_LIST_CHAT_GROUP_START:
       return { ...state, isLoading: true, isSuccess: false, isFailed: false };
     case types.GET_LIST_CHAT_GROUP_SUCCESS:
@@ -158,11 +162,11 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
     case types.GET_LIST_CHAT_GROUP_FAILED:
       return { ...state, isLoading: false, isFailed: true };
     case types.UPDATE_GROUP_NAME_START:
-      return { ...state, isLoading: true, isSuccessUpGroupName: false, isFailed: false };
+      return { ...state, isLoading: true, isSuccessUpGroupName: false, isFailed: false, roomFailure: null };
     case types.UPDATE_GROUP_NAME_SUCCESS:
       return { ...state, isLoading: false, isSuccessUpGroupName: true };
     case types.UPDATE_GROUP_NAME_FAILED:
-      return { ...state, isLoading: false, isFailed: true };
+      return { ...state, isLoading: false, isFailed: true, roomFailure: messageText(action.message) ?? '' };
     default:
       return state;
   }

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { getDataFromApi, MultipartForm, withQuery, type PageResult } from '../../api';
+import { failureMessage, getDataFromApi, MultipartForm, withQuery, type PageResult } from '../../api';
 import {
   addParticipantsApi,
   createGroupApi,
@@ -83,8 +83,8 @@ function plainRequest(family: 'EDIT_DESC' | 'ADD_PARTICIPANTS' | 'DO_MAKE_ADMIN_
     try {
       yield call(getDataFromApi, payloadOf(action), url);
       yield put({ type: types[`${family}_SUCCESS`] });
-    } catch {
-      yield put({ type: types[`${family}_FAILED`] });
+    } catch (error) {
+      yield put({ type: types[`${family}_FAILED`], message: failureMessage(error) });
     }
   };
 }
@@ -95,8 +95,8 @@ const updateAvatarGroup: Worker = function* updateAvatarGroup(action) {
     if (!(action.payload instanceof MultipartForm)) throw new Error('no picture form');
     yield call(getDataFromApi, action.payload, updateAvatarGroupApi, '', 'form');
     yield put({ type: types.UPDATE_AVATAR_GROUP_SUCCESS });
-  } catch {
-    yield put({ type: types.UPDATE_AVATAR_GROUP_FAILED });
+  } catch (error) {
+    yield put({ type: types.UPDATE_AVATAR_GROUP_FAILED, message: failureMessage(error) });
   }
 };
 

@@ -240,7 +240,7 @@ describe('group administration in the room details', () => {
 
   it.each([
     ['leave the group and go to the chat lists', false],
-    ['stay, saying nothing, when the group cannot be left', true],
+    ['stay, saying so, when the group cannot be left', true],
   ])('exit: %s', async (_what, fails) => {
     await openRelawan();
     await press('Exit Group');
@@ -256,7 +256,7 @@ describe('group administration in the room details', () => {
     expect(left.map((c) => c.args)).toEqual([[7004, ['101']]]);
     if (fails) {
       expect(screen.queryByTestId('opened')).toBeNull();
-      expect(toasts.shownToasts).toEqual([]);
+      expect(toasts.shownToasts).toEqual([{ text: 'Request failed; please try again', length: 'short' }]);
       expect(chatService.room(7004)?.participants).toContain('101');
     } else {
       expect(String((await screen.findByTestId('opened')).props.children)).toMatch(new RegExp(`^${CHAT_LIST} `));

@@ -40,6 +40,17 @@ describe('sending texts', () => {
     expect(input().props.value).toBe('');
   });
 
+  it('says a failed send and gives the text back to the input', async () => {
+    await openRoom(store, personalRoom);
+    chatService.failNext('sendComment');
+    fireEvent.changeText(input(), 'Terima kasih Kak!');
+    send();
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(shownToasts).toEqual([{ text: 'Message not sent, please try again', length: 'short' }]);
+    expect(input().props.value).toBe('Terima kasih Kak!');
+  });
+
   it.each([' Halo', '\nHalo', ''])('does not send %j and shows nothing', async (text) => {
     await openRoom(store, personalRoom);
     fireEvent.changeText(input(), text);

@@ -21,6 +21,8 @@ import {
 
 // The input bar's state and sending: texts, replies, one file, several pictures or a camera photo with a caption.
 
+const MESSAGE_NOT_SENT = 'Message not sent, please try again';
+
 type Attachment = { file?: AttachedFile; files: AttachedFile[]; name: string };
 
 type SendKind = 'text' | 'reply' | 'file' | 'image' | 'images';
@@ -91,7 +93,9 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
         const sent = uniqueId === undefined ? await client.sendComment(roomId, message) : await client.sendComment(roomId, message, uniqueId, type, payload);
         if (sent && typeof sent === 'object') putSent(sent);
       } catch {
-        // A failed send changes nothing; the member can write again.
+        // A failed send says so; a plain text comes back into an empty input for another try.
+        toast.show(MESSAGE_NOT_SENT, 'short');
+        if (uniqueId === undefined) setText((typed) => (typed === '' ? message : typed));
       }
     },
     [client, roomId, putSent],

@@ -11,6 +11,7 @@ import { FastImage } from '../../../components/FastImage';
 import { FloatButton } from '../../../components/FloatButton';
 import { Icon } from '../../../components/Icon';
 import { RefreshControl } from '../../../components/list/RefreshControl';
+import { useFailureNotice } from '../../../components/list/useFailureNotice';
 import { usePaging } from '../../../components/list/usePaging';
 import { PlaceholderCommunity } from '../../../components/PlaceholderCommunity';
 import { eventPlaceholderImage } from '../../../config/settings';
@@ -32,7 +33,8 @@ export default function Event() {
   const params = (useRoute().params ?? {}) as Params;
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const { listEvent, isLoading, pages } = useSelector((state: RootState) => state.eventCommunity);
+  const { listEvent, isLoading, isFailed, pages } = useSelector((state: RootState) => state.eventCommunity);
+  useFailureNotice(isLoading, isFailed);
   const memberId = useSelector((state: RootState) => state.user.user?.ID);
   const ownMode = params.param === 'oprek';
 

@@ -33,6 +33,8 @@ type MenuEntry = { id: number; name: string; onPress: () => void };
 
 const pageSize = 10;
 const badgeKinds = ['bronze', 'silver', 'gold', 'diamond'] as const;
+// A follow's outcome reloads the profile through `followData`; a failed one only says so.
+const noReload = () => undefined;
 
 export function CommunityHome() {
   const navigation = useNavigation();
@@ -143,7 +145,7 @@ export function CommunityHome() {
       menu={menu}
       about={about}
       onEnlarge={setEnlarged}
-      onFollow={() => dispatch(doFollowCommunity({ id: profile.ID, type: profile.is_follow === 'false' ? 'follow' : 'unfollow' }))}
+      onFollow={() => afterAnswer(doFollowCommunity({ id: profile.ID, type: profile.is_follow === 'false' ? 'follow' : 'unfollow' }), noReload)}
     />
   );
 

@@ -100,6 +100,8 @@ export type FeedCommunityState = {
   rating: string;
   /** Tickets of the last answered like, follow and comment requests, newest last (see `answered`). */
   answered: string[];
+  /** Of those tickets, the ones whose request failed, each with the server's message ('' when it gave none). */
+  failedAnswers: Record<string, string>;
   /**
    * The first-page request each post list now shows. Further pages and re-queries carry the one they were
    * asked for; one that arrives after another tab, filter or refresh asked a new first page is dropped.
@@ -127,6 +129,7 @@ const initialFeedCommunity: FeedCommunityState = {
   searchKeyword: null,
   rating: 'notnow',
   answered: [],
+  failedAnswers: {},
   postQueries: { listPost: '', listPostbyId: '' },
 };
 
@@ -193,6 +196,7 @@ type FeedAction = UnknownAction & {
   status?: unknown;
   ticket?: unknown;
   query?: unknown;
+  message?: unknown;
 };
 
 const started = (state: FeedCommunityState, isLoading: boolean): FeedCommunityState => ({
@@ -207,9 +211,15 @@ const failed = (state: FeedCommunityState): FeedCommunityState => ({ ...state, i
 const postListOf = (name: unknown): PostList => (name === 'listPostbyId' ? 'listPostbyId' : 'listPost');
 
 const keptTickets = 20;
-function withAnswer(state: FeedCommunityState, ticket: unknown): FeedCommunityState {
+function withAnswer(state: FeedCommunityState, ticket: unknown, failure?: FeedAction): FeedCommunityState {
   if (typeof ticket !== 'string' || ticket === '') return state;
-  return { ...state, answered: [...listOfText(state.answered), ticket].slice(-keptTickets) };
+  const answered = [...listOfText(state.answered), ticket].slice(-keptTickets);
+  const failedAnswers: Record<string, string> = {};
+  for (const [kept, message] of Object.entries(isRecord(state.failedAnswers) ? state.failedAnswers : {})) {
+    if (answered.includes(kept) && typeof message === 'string') failedAnswers[kept] = message;
+  }
+  if (failure) failedAnswers[ticket] = typeof failure.message === 'string' ? failure.message : '';
+  return { ...state, answered, failedAnswers };
 }
 const listOfText = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
 
@@ -258,14 +268,14 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
     case types.DO_FOLLOW_SUCCESS:
       return withAnswer({ ...succeeded(state), followData: isRecord(action.followData) ? action.followData : {} }, action.ticket);
     case types.DO_FOLLOW_FAILED:
-      return withAnswer(failed(state), action.ticket);
+      return withAnswer(failed(state), action.ticket, action);
 
     case types.DO_LIKE_START:
       return { ...state, isLoading: action.loading !== false };
     case types.DO_LIKE_SUCCESS:
       return withAnswer(succeeded(state), action.ticket);
     case types.DO_LIKE_FAILED:
-      return withAnswer(failed(state), action.ticket);
+      return withAnswer(failed(state), action.ticket, action);
 
     case types.GET_PROFILE_COMMUNITY_START:
       return started(state, false);
@@ -313,7 +323,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
     case types.DO_COMMENT_SUCCESS:
       return withAnswer({ ...state, isSuccess: true }, action.ticket);
     case types.DO_COMMENT_FAILED:
-      return withAnswer({ ...state, isFailed: true }, action.ticket);
+      return withAnswer({ ...state, isFailed: true }, action.ticket, action);
 
     case types.DO_SET_POPUP_RATING:
       return { ...state, rating: typeof action.status === 'string' ? action.status : String(action.status) };

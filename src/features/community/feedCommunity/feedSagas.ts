@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { getDataFromApi } from '../../../api';
+import { failureMessage, getDataFromApi } from '../../../api';
 import { encodeForm, withQuery } from '../../../api/encode';
 import {
   doCommentApi,
@@ -122,8 +122,8 @@ const doFollow: Worker = function* doFollow(action) {
     const message: unknown = yield call(getDataFromApi, { authorid: id }, follow ? doFollowApi : doUnfollowApi, 'msg');
     const success = message === (follow ? followedMessage : unfollowedMessage);
     yield put({ type: types.DO_FOLLOW_SUCCESS, followData: { success, id, type }, ticket });
-  } catch {
-    yield put({ type: types.DO_FOLLOW_FAILED, ticket });
+  } catch (error) {
+    yield put({ type: types.DO_FOLLOW_FAILED, ticket, message: failureMessage(error) });
   }
 };
 
@@ -134,8 +134,8 @@ const doLike: Worker = function* doLike(action) {
     const url = withQuery(type === 'like' ? doLikePostApi : doUnlikePostApi, { post_id: id });
     yield call(getDataFromApi, {}, url, 'msg');
     yield put({ type: types.DO_LIKE_SUCCESS, ticket });
-  } catch {
-    yield put({ type: types.DO_LIKE_FAILED, ticket });
+  } catch (error) {
+    yield put({ type: types.DO_LIKE_FAILED, ticket, message: failureMessage(error) });
   }
 };
 
@@ -189,8 +189,8 @@ const doComment: Worker = function* doComment(action) {
     const url = `${doCommentApi}/?${encodeForm({ post_id: id, content: comment, parentid })}`;
     yield call(getDataFromApi, {}, url, 'msg');
     yield put({ type: types.DO_COMMENT_SUCCESS, ticket });
-  } catch {
-    yield put({ type: types.DO_COMMENT_FAILED, ticket });
+  } catch (error) {
+    yield put({ type: types.DO_COMMENT_FAILED, ticket, message: failureMessage(error) });
   }
 };
 

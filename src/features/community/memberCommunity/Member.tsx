@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity } from '../../../components';
+import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { isGiven, listOf } from '../records';
@@ -28,6 +28,8 @@ export function Member() {
   const { colors } = useTheme();
   const listMember = useSelector((s: RootState) => s.memberCommunity.listMember);
   const isLoading = useSelector((s: RootState) => s.memberCommunity.isLoading);
+  const isFailed = useSelector((s: RootState) => s.memberCommunity.isFailed);
+  useFailureNotice(isLoading, isFailed);
   const pages = useSelector((s: RootState) => s.memberCommunity.pages);
   const me = useSelector((s: RootState) => s.user.user?.ID);
   const members = useMemo(() => listOf<MemberRecord>(listMember), [listMember]);

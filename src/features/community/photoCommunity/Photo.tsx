@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PlaceholderCommunity, RefreshControl, usePaging } from '../../../components';
+import { CHeader, EmtyData, FastImage, PlaceholderCommunity, RefreshControl, useFailureNotice, usePaging } from '../../../components';
 import { open } from '../../../navigation/open';
 import { PHOTO_DETAIL } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
@@ -25,6 +25,8 @@ export function Photo() {
   const { colors } = useTheme();
   const listPhoto = useSelector((s: RootState) => s.photoCommunity.listPhoto);
   const isLoading = useSelector((s: RootState) => s.photoCommunity.isLoading);
+  const isFailed = useSelector((s: RootState) => s.photoCommunity.isFailed);
+  useFailureNotice(isLoading, isFailed);
   const pages = useSelector((s: RootState) => s.photoCommunity.pages);
   const photos = useMemo(() => listOf<PhotoRecord>(listPhoto), [listPhoto]);
   const paging = usePaging(photoPageSize, { guarded: true });

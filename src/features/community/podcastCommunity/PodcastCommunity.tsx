@@ -5,7 +5,7 @@ import { Text } from '../../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity } from '../../../components';
+import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
 import { open } from '../../../navigation/open';
 import { PODCAST_PLAY } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
@@ -25,6 +25,8 @@ export function PodcastCommunity() {
   const { colors } = useTheme();
   const listPodcast = useSelector((s: RootState) => s.podcastCommunity.listPodcast);
   const isLoading = useSelector((s: RootState) => s.podcastCommunity.isLoading);
+  const isFailed = useSelector((s: RootState) => s.podcastCommunity.isFailed);
+  useFailureNotice(isLoading, isFailed);
   const pages = useSelector((s: RootState) => s.podcastCommunity.pages);
   const podcasts = useMemo(() => listOf<Podcast>(listPodcast), [listPodcast]);
   const { id, name } = params;

@@ -5,7 +5,8 @@ import { Text } from '../../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, fromNow, Icon, PlaceholderCommunity, RefreshControl, usePaging } from '../../../components';
+import { messageOr } from '../../../api';
+import { CHeader, EmtyData, fromNow, Icon, PlaceholderCommunity, REQUEST_FAILED, RefreshControl, useFailureNotice, usePaging } from '../../../components';
 import { open, type Navigation } from '../../../navigation/open';
 import { dialog } from '../../../platform/dialog';
 import type { RootState } from '../../../store';
@@ -29,6 +30,12 @@ export function Notification() {
   const isSuccessRead = useSelector((s: RootState) => s.notif.isSuccessRead);
   const isSuccessReadAll = useSelector((s: RootState) => s.notif.isSuccessReadAll);
   const isSuccessClear = useSelector((s: RootState) => s.notif.isSuccessClear);
+  const isLoading = useSelector((s: RootState) => s.notif.isLoading);
+  const isFailed = useSelector((s: RootState) => s.notif.isFailed);
+  const failure = useSelector((s: RootState) => s.notif.message);
+  // A failed page, read, read-all or clear says so; the list stays as it was.
+  useFailureNotice(isLoadingList, isFailed);
+  useFailureNotice(isLoading, isFailed, messageOr(failure, REQUEST_FAILED));
   const items = useMemo(() => listOf<NotifItem>(listNotif), [listNotif]);
   // Ages are counted from the opening of the screen.
   const [now] = useState(() => Date.now());

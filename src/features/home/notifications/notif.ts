@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { messageText } from '../../../api';
 import { types } from '../../../store/types';
 import { countOf, listOf } from '../../community/records';
 
@@ -31,6 +32,8 @@ export type NotifState = {
   isSuccessReadAll: boolean;
   isSuccessClear: boolean;
   isFailed: boolean;
+  /** The server's message on the last failed read, read-all or clear ('' when it gave none). */
+  message: string;
   listNotif: NotifItem[];
   /** Unread notifications; no value when the server gave none. */
   countNotif: number | string | undefined;
@@ -45,6 +48,7 @@ export const initialNotifState: NotifState = {
   isSuccessReadAll: false,
   isSuccessClear: false,
   isFailed: false,
+  message: '',
   listNotif: [],
   countNotif: 0,
   pages: 0,
@@ -60,7 +64,7 @@ export const doReadNotif = (payload: { notification_id: string | number | undefi
 export const doReadAllNotif = () => ({ type: types.DO_READ_ALL_NOTIF });
 export const doClearNotif = () => ({ type: types.DO_CLEAR_NOTIF });
 
-type NotifAction = UnknownAction & { data?: unknown; pages?: unknown; isLoadMore?: unknown };
+type NotifAction = UnknownAction & { data?: unknown; pages?: unknown; isLoadMore?: unknown; message?: unknown };
 
 /** A count as the server gave it: a number or a text of one; anything else is no count. */
 function countValue(value: unknown): number | string | undefined {
@@ -97,22 +101,23 @@ export function notifReducer(state: NotifState = initialNotifState, action: Noti
     case types.GET_COUNT_NOTIF_SUCCESS:
       return { ...state, isLoading: false, isSuccess: true, countNotif: countValue(action.data) };
     case types.DO_READ_NOTIF_START:
-      return { ...state, isLoading: true, isSuccessRead: false, isFailed: false };
+      return { ...state, isLoading: true, isSuccessRead: false, isFailed: false, message: '' };
     case types.DO_READ_NOTIF_SUCCESS:
       return { ...state, isLoading: false, isSuccessRead: true };
     case types.DO_READ_ALL_NOTIF_START:
-      return { ...state, isLoading: true, isSuccessReadAll: false, isFailed: false };
+      return { ...state, isLoading: true, isSuccessReadAll: false, isFailed: false, message: '' };
     case types.DO_READ_ALL_NOTIF_SUCCESS:
       return { ...state, isLoading: false, isSuccessReadAll: true };
     case types.DO_CLEAR_NOTIF_START:
-      return { ...state, isLoading: true, isSuccessClear: false, isFailed: false };
+      return { ...state, isLoading: true, isSuccessClear: false, isFailed: false, message: '' };
     case types.DO_CLEAR_NOTIF_SUCCESS:
       return { ...state, isLoading: false, isSuccessClear: true };
     case types.GET_COUNT_NOTIF_FAILED:
+      return { ...state, isLoading: false, isFailed: true };
     case types.DO_READ_NOTIF_FAILED:
     case types.DO_READ_ALL_NOTIF_FAILED:
     case types.DO_CLEAR_NOTIF_FAILED:
-      return { ...state, isLoading: false, isFailed: true };
+      return { ...state, isLoading: false, isFailed: true, message: messageText(action.message) ?? '' };
     default:
       return state;
   }

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { getDataFromApi, RequestFailure } from '../../../api';
+import { failureMessage, getDataFromApi, RequestFailure } from '../../../api';
 import { isRecord } from '../../../api/answer';
 import { doClearNotifApi, doReadAllNotifApi, doReadNotifApi, getCountNotifApi, getNotifListApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
@@ -54,8 +54,8 @@ function sendOnly(url: string, phase: { start: string; success: string; failed: 
     try {
       yield call(getDataFromApi, withPayload ? payloadOf<Record<string, unknown>>(action) : {}, url, 'envelope');
       yield put({ type: phase.success });
-    } catch {
-      yield put({ type: phase.failed });
+    } catch (error) {
+      yield put({ type: phase.failed, message: failureMessage(error) });
     }
   };
 }

@@ -5,7 +5,8 @@ import { Text } from '../../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, Icon } from '../../../components';
+import { messageOr } from '../../../api';
+import { CHeader, Icon, REQUEST_FAILED } from '../../../components';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { types } from '../../../store/types';
@@ -35,7 +36,7 @@ export function Password() {
     if (action === opened.current) return;
     opened.current = undefined;
     if (action === types.CHANGE_PASSWORD_FAILURE) {
-      toast.show(message ?? '', 'short');
+      toast.show(messageOr(message, REQUEST_FAILED), 'short');
       dispatch(clearAction());
     } else if (action === types.CHANGE_PASSWORD_SUCCSESS) {
       toast.show(message ?? '', 'long');

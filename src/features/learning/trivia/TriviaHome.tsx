@@ -11,6 +11,7 @@ import { CHeader } from '../../../components/CHeader';
 import { Countdown } from '../../../components/Countdown';
 import { FastImage } from '../../../components/FastImage';
 import { Icon } from '../../../components/Icon';
+import { useFailureNotice } from '../../../components/list/useFailureNotice';
 import { open } from '../../../navigation/open';
 import { LEADERBOARD, QUESTION } from '../../../navigation/routeNames';
 import { toast } from '../../../platform/toast';
@@ -38,7 +39,9 @@ export default function TriviaHome() {
   const focused = useIsFocused();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const { triviaData, listQa, leaderboard, userStatus, isLoading, isLoadingQa, isLoadingLeaderboard } = useSelector((s: RootState) => s.trivia);
+  const { triviaData, listQa, leaderboard, userStatus, isLoading, isLoadingQa, isLoadingLeaderboard, isFailed } = useSelector((s: RootState) => s.trivia);
+  // A trivia load that fails says so (while the screen is in front: a failed validation is the result's).
+  useFailureNotice(isLoading, isFailed, 'Failed get trivia data');
   const userId = useSelector((s: RootState) => s.user.user.ID);
   const [rulesOpen, setRulesOpen] = useState(false);
   // Whether a play window is open, as the countdown finds it at every tick: it closes again at 16:45 and 21:00.

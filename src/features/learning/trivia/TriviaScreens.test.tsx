@@ -159,6 +159,15 @@ describe('TriviaHome', () => {
     expect(routeName()).toBe(TRIVIA_HOME);
   });
 
+  it('a refresh whose trivia request fails says "Failed get trivia data" once', async () => {
+    await openHome();
+    standin.failNext('service:gettrivia', { status: 500, body: 'Bad gateway' });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(toasts()).toEqual(['Refreshing...', 'Failed get trivia data']));
+    await settled();
+    expect(toasts()).toEqual(['Refreshing...', 'Failed get trivia data']);
+  });
+
   it('without a trivia: "No new trivia yet", and play refreshes and then fails to get data', async () => {
     clockAt('12:00:00');
     triviaControl(standin).setNoTriviaToday();
