@@ -11,16 +11,15 @@ export const REQUEST_FAILED = 'Request failed; please try again';
 
 /**
  * Says `text` each time a request of the screen's slice ends (its loading flag clears) with the slice's failed
- * flag set, so that a failed search or page never ends in silence. A request that fails at once can start and
- * end between two drawings: the failed flag turning on says so then. Only the screen in front speaks: a screen
+ * flag set, so that a failed search or page never ends in silence. Only the screen in front speaks: a screen
  * under another one shares its slice with the one on top, which says its own failures.
  */
 export function useFailureNotice(loading: boolean, failed: boolean, text = LIST_FAILED) {
   const focused = useIsFocused();
-  const was = useRef({ loading, failed });
+  const wasLoading = useRef(loading);
   useEffect(() => {
-    const before = was.current;
-    was.current = { loading, failed };
-    if (focused && !loading && failed && (before.loading || !before.failed)) toast.show(text, 'short');
+    const before = wasLoading.current;
+    wasLoading.current = loading;
+    if (before && !loading && failed && focused) toast.show(text, 'short');
   }, [loading, failed, text, focused]);
 }

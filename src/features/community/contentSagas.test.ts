@@ -194,6 +194,6 @@ describe('paging', () => {
     expect(state.listPodcast).toBe(listed.listPodcast);
     standin.failNext('service:m_getseries', { status: 500 });
     const failed = await run('podcastCommunity', getCategoryPodcast());
-    expect(failed).toMatchObject({ isFailed: true, isLoading: false, listCategory: state.listCategory });
+    expect(failed).toMatchObject({ isFailed: true, isLoadingSeries: false, listCategory: state.listCategory });
   });
 });

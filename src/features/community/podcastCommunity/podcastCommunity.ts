@@ -27,6 +27,7 @@ export type PodcastSeries = { series_id?: string | number; name?: string };
 
 export type PodcastCommunityState = {
   isLoading: boolean;
+  isLoadingSeries: boolean;
   isSuccess: boolean;
   isFailed: boolean;
   listPodcast: Podcast[];
@@ -40,6 +41,7 @@ export type PodcastCommunityState = {
 
 const initialPodcastCommunity: PodcastCommunityState = {
   isLoading: false,
+  isLoadingSeries: false,
   isSuccess: false,
   isFailed: false,
   listPodcast: [],
@@ -99,12 +101,14 @@ export function podcastCommunityReducer(
       return { ...state, isLoading: false, isFailed: true };
     case types.RESET_DETAIL_PODCAST:
       return { ...state, detailPodcast: {} };
+    // The series are asked together with the podcasts: they keep a loading flag of their own, so that their
+    // answer neither ends the podcasts' loading nor hides the podcasts' failure.
     case types.HOME_PODCAST_SERIES_START:
-      return { ...state, isLoading: true, isSuccess: false, isFailed: false };
+      return { ...state, isLoadingSeries: true, isSuccess: false, isFailed: false };
     case types.HOME_PODCAST_SERIES_SUCCSESS:
-      return { ...state, isLoading: false, isSuccess: true, listCategory: listOf(action.data) };
+      return { ...state, isLoadingSeries: false, isSuccess: true, listCategory: listOf(action.data) };
     case types.HOME_PODCAST_SERIES_FAILURE:
-      return { ...state, isLoading: false, isFailed: true };
+      return { ...state, isLoadingSeries: false, isFailed: true };
     default:
       return state;
   }
