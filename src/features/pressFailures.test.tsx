@@ -31,6 +31,9 @@ import { renderScreen } from '../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../testing/standin';
 import { until } from '../testing/store';
 import { NewGroup } from './chat/NewGroup';
+import { qchat } from './chat/qchat';
+import { ChatRoom } from './chat/room/ChatRoom';
+import { logIn, personalRoom } from './chat/room/roomFixture';
 import { RoomDetail } from './chat/RoomDetail';
 import { Notification } from './home/notifications/Notification';
 import { Password } from './home/profile/Password';
@@ -68,6 +71,13 @@ async function inChat() {
   return signedIn;
 }
 
+/** Signed in, with the chat lists' client logged in as the chat lists do before a room opens. */
+async function inChatLists() {
+  const signedIn = await signedInStore();
+  await logIn(qchat);
+  return signedIn;
+}
+
 const refused = (message: string) => ({ status: 400, body: { respond: 0, message, result: [] } });
 const serverDown = { status: 500, body: 'Bad gateway' };
 
@@ -84,6 +94,8 @@ type Case = {
   failure: Parameters<typeof standin.failNext>[1];
   press: () => void | Promise<void>;
   says: string;
+  /** A text the screen still shows after the failure. */
+  keeps?: string;
 };
 
 const button = (name: string) => screen.getAllByRole('button', { name })[0];
@@ -363,6 +375,26 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    'deleting chat messages',
+    {
+      screen: ChatRoom,
+      route: CHAT_ROOM,
+      params: personalRoom,
+      others: [ROOM_DETAIL, CHAT_LIST],
+      member: inChatLists,
+      ready: () => screen.findByText('Terima kasih Kak Sari 🙏'),
+      fails: 'deleteComment',
+      failure: serverDown,
+      press: async () => {
+        fireEvent(screen.getByText('Terima kasih Kak Sari 🙏'), 'longPress');
+        await tap('Delete');
+        answerDialog('Yes');
+      },
+      says: REQUEST_FAILED,
+      keeps: 'Terima kasih Kak Sari 🙏',
+    },
+  ],
+  [
     'a password change the server refuses without a message',
     {
       screen: Password,
@@ -387,7 +419,7 @@ const failNext = (fails: string, failure: Case['failure']) =>
   /[/:]/.test(fails) ? standin.failNext(fails, failure) : chatService.failNext(fails as Parameters<typeof chatService.failNext>[0]);
 
 describe('a press whose request fails says so', () => {
-  it.each(cases)('%s', async (_press, { screen: Screen, route, params, others, member = signedInStore, ready, fails, failure, press, says }) => {
+  it.each(cases)('%s', async (_press, { screen: Screen, route, params, others, member = signedInStore, ready, fails, failure, press, says, keeps }) => {
     store = await member();
     renderScreen(store, { route, screen: Screen, params, others, overStart: true });
     await ready();
@@ -399,6 +431,7 @@ describe('a press whose request fails says so', () => {
     await waitFor(() => expect(shownToasts.map((t) => t.text)).toContain(says));
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(shownToasts.filter((t) => t.text === says)).toHaveLength(1);
+    if (keeps) expect(screen.getByText(keeps)).toBeTruthy();
   });
 });
 
