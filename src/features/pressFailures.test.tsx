@@ -135,7 +135,44 @@ const refreshedList = (screen: ComponentType, route: string, fails: string, load
   says: LIST_FAILED,
 });
 
+const feedShown = (s: RootState) => s.feedCommunity.listPost.length > 0 && !s.feedCommunity.isLoadingPosts;
+/** The feed, loaded, then a press that asks for posts while that request fails. */
+const feedPosts = (press: Case['press']): Case => ({
+  screen: Feed,
+  route: FEED,
+  ready: () => settled(feedShown),
+  fails: 'service:m_getallposts',
+  failure: serverDown,
+  press,
+  says: LIST_FAILED,
+});
+const communityPage = { item: { post_id: 1, author_id: 201, author_name: 'x' }, from: 'feed' };
+const communityPosts = (press: Case['press']): Case => ({
+  screen: CommunityHome,
+  route: COMMUNITY_HOME,
+  params: communityPage,
+  ready: () => settled((s) => s.feedCommunity.listPostbyId.length > 0 && !s.feedCommunity.isLoadingPosts),
+  fails: 'service:m_getallposts',
+  failure: serverDown,
+  press,
+  says: LIST_FAILED,
+});
+const endOfPosts = () => fireEvent(screen.UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0], 'endReached');
+
 const cases: [string, Case][] = [
+  ['a tab of the feed', feedPosts(() => fireEvent.press(screen.getByText('Events')))],
+  [
+    'a filter of the feed',
+    feedPosts(async () => {
+      fireEvent.press(screen.getByText('Filter'));
+      fireEvent.press(await screen.findByText('Categories'));
+      fireEvent.press(screen.getByRole('radio', { name: 'Pendidikan' }));
+      fireEvent.press(screen.getByText('Apply'));
+    }),
+  ],
+  ['a pull to refresh of the feed', feedPosts(pullToRefresh)],
+  ['a further page of the feed', feedPosts(endOfPosts)],
+  ['a pull to refresh of a community page', communityPosts(pullToRefresh)],
   [
     'a like on a feed card',
     {
