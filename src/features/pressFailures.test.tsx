@@ -4,18 +4,22 @@ import type { ComponentType } from 'react';
 import { LIST_FAILED, REQUEST_FAILED } from '../components/list/useFailureNotice';
 import {
   ARTICLE_DETAIL,
+  ASKMENTOR,
+  ASKMENTOR_DETAIL,
   CHAT_LIST,
   CHAT_ROOM,
   COMMUNITY_HOME,
   EVENT,
   EVENT_DETAIL,
   FEED,
+  LIST_MENTOR,
   MEMBER,
   NEW_GROUP,
   NOTIFICATION,
   PHOTO,
   PHOTO_DETAIL,
   PODCAST_COMMUNITY,
+  PROFILE_LIKED,
   PROFILE_PASSWORD,
   ROOM_DETAIL,
   USER_LIST,
@@ -47,6 +51,9 @@ import { getPhotoCommunity } from './community/photoCommunity/photoCommunity';
 import { PodcastCommunity } from './community/podcastCommunity/PodcastCommunity';
 import { PhotoDetail } from './community/photoCommunity/PhotoDetail';
 import { ArticleDetail } from './learning/articles/ArticleDetail';
+import { AskMentorStack } from './learning/askMentor/AskMentorStack';
+import { MyQestion } from './learning/askMentor/MyQestion';
+import { LikedProfile } from './home/profile/LikedProfile';
 
 // Every press that starts a request says so, once, when that request fails: in the server's words when its
 // answer carried a message, else in a plain text. Each case opens its screen on the real store against the
@@ -251,6 +258,44 @@ const cases: [string, Case][] = [
       route: NOTIFICATION,
       ready: () => settled((s) => s.notif.isSuccess),
       fails: 'service:get_notification',
+      failure: serverDown,
+      press: pullToRefresh,
+      says: LIST_FAILED,
+    },
+  ],
+  [
+    'a pull to refresh of the questions, with the own questions in the tab beside',
+    {
+      screen: AskMentorStack,
+      route: ASKMENTOR,
+      others: [LIST_MENTOR, ASKMENTOR_DETAIL],
+      ready: () => settled((s) => s.mentor.isSuccess && !s.mentor.isLoading && s.mentor.listQuestion.length > 0),
+      fails: '/api/getposts/',
+      failure: serverDown,
+      press: pullToRefresh,
+      says: LIST_FAILED,
+    },
+  ],
+  [
+    'a pull to refresh of the own questions',
+    {
+      screen: MyQestion,
+      route: 'My Question',
+      others: [ASKMENTOR_DETAIL],
+      ready: () => settled((s) => s.mentor.action === 'MENTOR_MY_QUESTIONS_SUCCSESS' && !s.mentor.questionLoading),
+      fails: '/api/author_posts/',
+      failure: serverDown,
+      press: pullToRefresh,
+      says: LIST_FAILED,
+    },
+  ],
+  [
+    'a pull to refresh of the saved posts',
+    {
+      screen: LikedProfile,
+      route: PROFILE_LIKED,
+      ready: () => settled((s) => s.content.action === 'GET_BOOKMARK_SUCCSESS'),
+      fails: 'service:getbookmarks',
       failure: serverDown,
       press: pullToRefresh,
       says: LIST_FAILED,
@@ -483,4 +528,14 @@ it('a list under another screen leaves the failures of the screen on top to it',
   store.dispatch(getPhotoCommunity({ id: community.id, idPhoto: 5004, type: 'byId' }));
   await settled((s) => s.photoCommunity.isFailed && !s.photoCommunity.isLoading);
   expect(shownToasts).toEqual([]);
+});
+
+it('the saved posts say once that they could not be loaded when the screen opens', async () => {
+  store = await signedInStore();
+  resetToasts();
+  standin.failNext('service:getbookmarks', serverDown);
+  renderScreen(store, { route: PROFILE_LIKED, screen: LikedProfile });
+  await settled((s) => s.content.bookmarksFailed && !s.content.bookmarksLoading);
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  expect(shownToasts.map((t) => t.text)).toEqual([LIST_FAILED]);
 });
