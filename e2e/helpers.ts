@@ -105,8 +105,10 @@ export async function signInThroughScreen(session: Session, { who = 'demo', them
  */
 export async function openRoute(page: Page, name: string, params: Record<string, unknown> = {}) {
   const attempt = `${name}:${Math.random()}`;
+  // A screen of a nested navigator (`params.screen`) is the one awaited.
+  const shown = typeof params.screen === 'string' ? params.screen : name;
   await page.waitForFunction(
-    ([route, routeParams, id]) => {
+    ([route, routeParams, id, awaited]) => {
       type Navigation = { navigate(n: string, p: unknown): void; isFocused(): boolean };
       type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { navigation?: Navigation; route?: { name: string } } };
       const page = window as unknown as { kawanaraRoots?: Set<{ current: Fiber }>; kawanaraOpening?: { id: string; polls: number } };
@@ -116,7 +118,7 @@ export async function openRoute(page: Page, name: string, params: Record<string,
         const fiber = stack.pop();
         if (!fiber) continue;
         const props = fiber.memoizedProps;
-        if (props?.navigation && props.route?.name === route && props.navigation.isFocused()) return true;
+        if (props?.navigation && props.route?.name === awaited && props.navigation.isFocused()) return true;
         if (props?.navigation && props.route?.name === 'Home') home = props.navigation;
         stack.push(fiber.child, fiber.sibling);
       }
@@ -126,7 +128,7 @@ export async function openRoute(page: Page, name: string, params: Record<string,
       page.kawanaraOpening = { id: opening.id, polls: opening.polls + 1 };
       return false;
     },
-    [name, params, attempt] as const,
+    [name, params, attempt, shown] as const,
     { polling: 100 },
   );
 }

@@ -281,6 +281,8 @@ describe('the app as a browser page', () => {
     await shot('forgot-password', () => button('Forgot Password').click(), () => text('Forgot Password', { exact: true }));
     await backTo(profileShown);
     await shot('help', () => button('Help').click(), () => text('Have questions or need help?'));
+    // No menu leads to the saved posts: they are opened by name.
+    await shot('saved-posts', () => openRoute(page, 'ProfileStack', { screen: 'Profile Liked' }), () => text(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first());
     await backHome();
 
     await shot('chat-personal', () => openChatLists(page), () => text('Budi Santoso'));

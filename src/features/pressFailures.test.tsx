@@ -4,18 +4,22 @@ import type { ComponentType } from 'react';
 import { LIST_FAILED, REQUEST_FAILED } from '../components/list/useFailureNotice';
 import {
   ARTICLE_DETAIL,
+  ASKMENTOR,
+  ASKMENTOR_DETAIL,
   CHAT_LIST,
   CHAT_ROOM,
   COMMUNITY_HOME,
   EVENT,
   EVENT_DETAIL,
   FEED,
+  LIST_MENTOR,
   MEMBER,
   NEW_GROUP,
   NOTIFICATION,
   PHOTO,
   PHOTO_DETAIL,
   PODCAST_COMMUNITY,
+  PROFILE_LIKED,
   PROFILE_PASSWORD,
   ROOM_DETAIL,
   USER_LIST,
@@ -31,6 +35,9 @@ import { renderScreen } from '../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../testing/standin';
 import { until } from '../testing/store';
 import { NewGroup } from './chat/NewGroup';
+import { qchat } from './chat/qchat';
+import { ChatRoom } from './chat/room/ChatRoom';
+import { logIn, personalRoom } from './chat/room/roomFixture';
 import { RoomDetail } from './chat/RoomDetail';
 import { Notification } from './home/notifications/Notification';
 import { Password } from './home/profile/Password';
@@ -44,6 +51,9 @@ import { getPhotoCommunity } from './community/photoCommunity/photoCommunity';
 import { PodcastCommunity } from './community/podcastCommunity/PodcastCommunity';
 import { PhotoDetail } from './community/photoCommunity/PhotoDetail';
 import { ArticleDetail } from './learning/articles/ArticleDetail';
+import { AskMentorStack } from './learning/askMentor/AskMentorStack';
+import { MyQestion } from './learning/askMentor/MyQestion';
+import { LikedProfile } from './home/profile/LikedProfile';
 
 // Every press that starts a request says so, once, when that request fails: in the server's words when its
 // answer carried a message, else in a plain text. Each case opens its screen on the real store against the
@@ -68,6 +78,13 @@ async function inChat() {
   return signedIn;
 }
 
+/** Signed in, with the chat lists' client logged in as the chat lists do before a room opens. */
+async function inChatLists() {
+  const signedIn = await signedInStore();
+  await logIn(qchat);
+  return signedIn;
+}
+
 const refused = (message: string) => ({ status: 400, body: { respond: 0, message, result: [] } });
 const serverDown = { status: 500, body: 'Bad gateway' };
 
@@ -84,6 +101,8 @@ type Case = {
   failure: Parameters<typeof standin.failNext>[1];
   press: () => void | Promise<void>;
   says: string;
+  /** A text the screen still shows after the failure. */
+  keeps?: string;
 };
 
 const button = (name: string) => screen.getAllByRole('button', { name })[0];
@@ -123,7 +142,44 @@ const refreshedList = (screen: ComponentType, route: string, fails: string, load
   says: LIST_FAILED,
 });
 
+const feedShown = (s: RootState) => s.feedCommunity.listPost.length > 0 && !s.feedCommunity.isLoadingPosts;
+/** The feed, loaded, then a press that asks for posts while that request fails. */
+const feedPosts = (press: Case['press']): Case => ({
+  screen: Feed,
+  route: FEED,
+  ready: () => settled(feedShown),
+  fails: 'service:m_getallposts',
+  failure: serverDown,
+  press,
+  says: LIST_FAILED,
+});
+const communityPage = { item: { post_id: 1, author_id: 201, author_name: 'x' }, from: 'feed' };
+const communityPosts = (press: Case['press']): Case => ({
+  screen: CommunityHome,
+  route: COMMUNITY_HOME,
+  params: communityPage,
+  ready: () => settled((s) => s.feedCommunity.listPostbyId.length > 0 && !s.feedCommunity.isLoadingPosts),
+  fails: 'service:m_getallposts',
+  failure: serverDown,
+  press,
+  says: LIST_FAILED,
+});
+const endOfPosts = () => fireEvent(screen.UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0], 'endReached');
+
 const cases: [string, Case][] = [
+  ['a tab of the feed', feedPosts(() => fireEvent.press(screen.getByText('Events')))],
+  [
+    'a filter of the feed',
+    feedPosts(async () => {
+      fireEvent.press(screen.getByText('Filter'));
+      fireEvent.press(await screen.findByText('Categories'));
+      fireEvent.press(screen.getByRole('radio', { name: 'Pendidikan' }));
+      fireEvent.press(screen.getByText('Apply'));
+    }),
+  ],
+  ['a pull to refresh of the feed', feedPosts(pullToRefresh)],
+  ['a further page of the feed', feedPosts(endOfPosts)],
+  ['a pull to refresh of a community page', communityPosts(pullToRefresh)],
   [
     'a like on a feed card',
     {
@@ -202,6 +258,44 @@ const cases: [string, Case][] = [
       route: NOTIFICATION,
       ready: () => settled((s) => s.notif.isSuccess),
       fails: 'service:get_notification',
+      failure: serverDown,
+      press: pullToRefresh,
+      says: LIST_FAILED,
+    },
+  ],
+  [
+    'a pull to refresh of the questions, with the own questions in the tab beside',
+    {
+      screen: AskMentorStack,
+      route: ASKMENTOR,
+      others: [LIST_MENTOR, ASKMENTOR_DETAIL],
+      ready: () => settled((s) => s.mentor.isSuccess && !s.mentor.isLoading && s.mentor.listQuestion.length > 0),
+      fails: '/api/getposts/',
+      failure: serverDown,
+      press: pullToRefresh,
+      says: LIST_FAILED,
+    },
+  ],
+  [
+    'a pull to refresh of the own questions',
+    {
+      screen: MyQestion,
+      route: 'My Question',
+      others: [ASKMENTOR_DETAIL],
+      ready: () => settled((s) => s.mentor.action === 'MENTOR_MY_QUESTIONS_SUCCSESS' && !s.mentor.questionLoading),
+      fails: '/api/author_posts/',
+      failure: serverDown,
+      press: pullToRefresh,
+      says: LIST_FAILED,
+    },
+  ],
+  [
+    'a pull to refresh of the saved posts',
+    {
+      screen: LikedProfile,
+      route: PROFILE_LIKED,
+      ready: () => settled((s) => s.content.action === 'GET_BOOKMARK_SUCCSESS'),
+      fails: 'service:getbookmarks',
       failure: serverDown,
       press: pullToRefresh,
       says: LIST_FAILED,
@@ -363,6 +457,26 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    'deleting chat messages',
+    {
+      screen: ChatRoom,
+      route: CHAT_ROOM,
+      params: personalRoom,
+      others: [ROOM_DETAIL, CHAT_LIST],
+      member: inChatLists,
+      ready: () => screen.findByText('Terima kasih Kak Sari 🙏'),
+      fails: 'deleteComment',
+      failure: serverDown,
+      press: async () => {
+        fireEvent(screen.getByText('Terima kasih Kak Sari 🙏'), 'longPress');
+        await tap('Delete');
+        answerDialog('Yes');
+      },
+      says: REQUEST_FAILED,
+      keeps: 'Terima kasih Kak Sari 🙏',
+    },
+  ],
+  [
     'a password change the server refuses without a message',
     {
       screen: Password,
@@ -387,7 +501,7 @@ const failNext = (fails: string, failure: Case['failure']) =>
   /[/:]/.test(fails) ? standin.failNext(fails, failure) : chatService.failNext(fails as Parameters<typeof chatService.failNext>[0]);
 
 describe('a press whose request fails says so', () => {
-  it.each(cases)('%s', async (_press, { screen: Screen, route, params, others, member = signedInStore, ready, fails, failure, press, says }) => {
+  it.each(cases)('%s', async (_press, { screen: Screen, route, params, others, member = signedInStore, ready, fails, failure, press, says, keeps }) => {
     store = await member();
     renderScreen(store, { route, screen: Screen, params, others, overStart: true });
     await ready();
@@ -399,6 +513,7 @@ describe('a press whose request fails says so', () => {
     await waitFor(() => expect(shownToasts.map((t) => t.text)).toContain(says));
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(shownToasts.filter((t) => t.text === says)).toHaveLength(1);
+    if (keeps) expect(screen.getByText(keeps)).toBeTruthy();
   });
 });
 
@@ -413,4 +528,14 @@ it('a list under another screen leaves the failures of the screen on top to it',
   store.dispatch(getPhotoCommunity({ id: community.id, idPhoto: 5004, type: 'byId' }));
   await settled((s) => s.photoCommunity.isFailed && !s.photoCommunity.isLoading);
   expect(shownToasts).toEqual([]);
+});
+
+it('the saved posts say once that they could not be loaded when the screen opens', async () => {
+  store = await signedInStore();
+  resetToasts();
+  standin.failNext('service:getbookmarks', serverDown);
+  renderScreen(store, { route: PROFILE_LIKED, screen: LikedProfile });
+  await settled((s) => s.content.bookmarksFailed && !s.content.bookmarksLoading);
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  expect(shownToasts.map((t) => t.text)).toEqual([LIST_FAILED]);
 });

@@ -34,9 +34,13 @@ export type ContentState = {
   loading: boolean;
   /** The server's message of the last failed request. */
   message?: string;
+  /** The saved posts are being asked for (the other requests leave these two). */
+  bookmarksLoading: boolean;
+  /** The last request for the saved posts failed. */
+  bookmarksFailed: boolean;
 };
 
-export const initialContent: ContentState = { articles: [], article: {}, bookmarks: [], action: undefined, loading: false };
+export const initialContent: ContentState = { articles: [], article: {}, bookmarks: [], action: undefined, loading: false, bookmarksLoading: false, bookmarksFailed: false };
 
 export const getArticles = (token: string | undefined) => ({ type: types.HOME_ARTICLES_LOADING, payload: token });
 
@@ -55,18 +59,20 @@ export function reducerContent(state: ContentState = initialContent, action: Con
   switch (type) {
     case types.HOME_ARTICLES_LOADING:
     case types.HOME_ARTICLE_DETAIL_LOADING:
-    case types.GET_BOOKMARK_LOADING:
       return { ...state, action: type, loading: true };
+    case types.GET_BOOKMARK_LOADING:
+      return { ...state, action: type, loading: true, bookmarksLoading: true, bookmarksFailed: false };
     case types.HOME_ARTICLES_SUCCSESS:
       return { ...state, action: type, articles: listOf<HomeArticle>(action.articles), loading: false };
     case types.HOME_ARTICLE_DETAIL_SUCCSESS:
       return { ...state, action: type, article: isRecord(action.article) ? action.article : {}, loading: false };
     case types.GET_BOOKMARK_SUCCSESS:
-      return { ...state, action: type, bookmarks: listOf<Bookmark>(action.bookmarks), loading: false };
+      return { ...state, action: type, bookmarks: listOf<Bookmark>(action.bookmarks), loading: false, bookmarksLoading: false };
     case types.HOME_ARTICLES_FAILURE:
     case types.HOME_ARTICLE_DETAIL_FAILURE:
-    case types.GET_BOOKMARK_FAILURE:
       return { ...state, action: type, loading: false, message: textOrNothing(action.message) };
+    case types.GET_BOOKMARK_FAILURE:
+      return { ...state, action: type, loading: false, message: textOrNothing(action.message), bookmarksLoading: false, bookmarksFailed: true };
     case types.HOME_ARTICLE_DETAIL_CLEAR:
       return { ...state, action: type, article: {}, loading: false };
     default:

@@ -320,6 +320,7 @@ describe('operations', () => {
     ['the messages', 'GET api/v2/sdk/load_comments', (c) => c.loadComments(7001, { limit: 20 })],
     ['the personal room', 'POST api/v2/sdk/get_or_create_room_with_target', (c) => c.chatTarget('102')],
     ['leaving a group', 'POST api/v2/sdk/remove_room_participants', (c) => c.removeParticipantsFromGroup(7001, ['101'])],
+    ['deleting messages', 'DELETE api/v2/sdk/delete_messages', (c) => c.deleteComment(7001, ['u-1'])],
     ['the unread count', 'GET api/v2/sdk/total_unread_count', (c) => c.getTotalUnreadCount()],
   ])('a refused request for %s rejects', async (_what, key, run) => {
     overrides.set(key, { status: 500, body: { status: 500 } });

@@ -196,7 +196,7 @@ export function createQiscusClient(endpoints: ChatEndpoints = {}): ChatClient {
     },
 
     deleteComment(roomId, uniqueIds) {
-      return settle(call(() => sdk.deleteComment(roomId, uniqueIds)));
+      return call(() => sdk.deleteComment(roomId, uniqueIds)).then(() => undefined);
     },
 
     upload(file, callback) {

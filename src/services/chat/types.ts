@@ -125,7 +125,7 @@ export type ChatClient = {
   readComment(roomId: ChatRoomId, lastMessageId: number): Promise<void>;
   /** A plain text gives only room and text; files and replies add a unique id, "custom" and the payload's JSON text. */
   sendComment(roomId: ChatRoomId, text: string, uniqueId?: string, type?: string, payload?: string): Promise<ChatMessage>;
-  /** Deletes the member's own messages among these unique ids. */
+  /** Deletes the member's own messages among these unique ids; rejects when the service refuses or cannot be reached. */
   deleteComment(roomId: ChatRoomId, uniqueIds: string[]): Promise<void>;
   upload(file: UploadFile, callback: UploadCallback): void;
   /** The personal room with that member, created when missing. */

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable,
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, Icon, useScrollStart } from '../../../components';
+import { CHeader, Icon, REQUEST_FAILED, useScrollStart } from '../../../components';
 import { open, type Navigation } from '../../../navigation/open';
 import { CHAT_LIST, ROOM_DETAIL } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
@@ -167,7 +167,8 @@ export function ChatRoom() {
         text: 'Yes',
         onPress: () => {
           clear(composer.replyMode);
-          void client.deleteComment(roomId, ids);
+          // The messages leave the list when the service reports them deleted; a refusal keeps them shown.
+          client.deleteComment(roomId, ids).catch(() => toast.show(REQUEST_FAILED, 'short'));
         },
       },
     ]);

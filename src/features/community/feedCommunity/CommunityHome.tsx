@@ -6,7 +6,7 @@ import { Text } from '../../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AnimatedModal, CHeader, CommunityPost, FastImage, PlaceholderCommunity, ScaledImage, TabCategory, type TypeWord, usePaging } from '../../../components';
+import { AnimatedModal, CHeader, CommunityPost, FastImage, PlaceholderCommunity, ScaledImage, TabCategory, type TypeWord, useFailureNotice, usePaging } from '../../../components';
 import { open } from '../../../navigation/open';
 import { EVENT, HOME_ARTICLE, HOME_PODCAST, MEMBER, PHOTO } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
@@ -43,9 +43,13 @@ export function CommunityHome() {
   const { colors } = useTheme();
   const listPostbyId = useSelector((s: RootState) => s.feedCommunity.listPostbyId);
   const isLoading = useSelector((s: RootState) => s.feedCommunity.isLoading);
+  const isLoadingPosts = useSelector((s: RootState) => s.feedCommunity.isLoadingPosts);
+  const isFailedPosts = useSelector((s: RootState) => s.feedCommunity.isFailedPosts);
   const followData = useSelector((s: RootState) => s.feedCommunity.followData);
   const pages = useSelector((s: RootState) => s.feedCommunity.pagesbyId);
   const profileList = useSelector((s: RootState) => s.feedCommunity.profile);
+  // Likes and follows say their own failures; a tab, filter, page or refresh of the posts says this one.
+  useFailureNotice(isLoadingPosts, isFailedPosts);
   const posts = useMemo(() => listOf<Post>(listPostbyId), [listPostbyId]);
   const profile = useMemo(() => listOf<CommunityProfile>(profileList)[0] ?? {}, [profileList]);
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, CommunityPost, type Filter, FilterCommunity, TabCategory, type TypeWord, usePaging } from '../../../components';
+import { CHeader, CommunityPost, type Filter, FilterCommunity, TabCategory, type TypeWord, useFailureNotice, usePaging } from '../../../components';
 import { open } from '../../../navigation/open';
 import { COMMUNITY_HOME, SEARCH_COMMUNITY } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
@@ -65,10 +65,14 @@ export function Feed() {
   const { colors } = useTheme();
   const listPost = useSelector((s: RootState) => s.feedCommunity.listPost);
   const isLoading = useSelector((s: RootState) => s.feedCommunity.isLoading);
+  const isLoadingPosts = useSelector((s: RootState) => s.feedCommunity.isLoadingPosts);
+  const isFailedPosts = useSelector((s: RootState) => s.feedCommunity.isFailedPosts);
   const pages = useSelector((s: RootState) => s.feedCommunity.pages);
   const listCategory = useSelector((s: RootState) => s.feedCommunity.listCategory);
   const listProvince = useSelector((s: RootState) => s.feedCommunity.listProvince);
   const listCity = useSelector((s: RootState) => s.feedCommunity.listCity);
+  // Likes and follows say their own failures; a tab, filter, page or refresh of the posts says this one.
+  useFailureNotice(isLoadingPosts, isFailedPosts);
   const posts = useMemo(() => listOf<Post>(listPost), [listPost]);
 
   const [tab, setTab] = useState<FeedTab>(openingTab);

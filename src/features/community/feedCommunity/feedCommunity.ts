@@ -80,6 +80,10 @@ export type FeedCommunityState = {
   isLoading: boolean;
   isSuccess: boolean;
   isFailed: boolean;
+  /** A first page, further page or re-query of a post list is on its way (likes and follows leave these two). */
+  isLoadingPosts: boolean;
+  /** The last post list request failed. */
+  isFailedPosts: boolean;
   listPost: Post[];
   listPostbyId: Post[];
   listCategory: CommunityCategory[];
@@ -113,6 +117,8 @@ const initialFeedCommunity: FeedCommunityState = {
   isLoading: false,
   isSuccess: false,
   isFailed: false,
+  isLoadingPosts: false,
+  isFailedPosts: false,
   listPost: [],
   listPostbyId: [],
   listCategory: [],
@@ -226,7 +232,7 @@ const listOfText = (value: unknown): string[] => (Array.isArray(value) ? value.f
 export function feedCommunityReducer(state: FeedCommunityState = initialFeedCommunity, action: FeedAction): FeedCommunityState {
   switch (action.type) {
     case types.GET_POST_START: {
-      let next: FeedCommunityState = { ...started(state, action.loading === true), followData: {} };
+      let next: FeedCommunityState = { ...started(state, action.loading === true), followData: {}, isLoadingPosts: true, isFailedPosts: false };
       if (typeof action.query === 'string') {
         next = { ...next, postQueries: { ...state.postQueries, [postListOf(action.state)]: action.query } };
       }
@@ -243,10 +249,12 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       else if (action.hasItem) list = page;
       else list = page.length > 0 ? page : old;
       const pagesField = target === 'listPost' ? 'pages' : 'pagesbyId';
-      return { ...succeeded(state), [target]: list, [pagesField]: countOf(action.pages) };
+      return { ...succeeded(state), [target]: list, [pagesField]: countOf(action.pages), isLoadingPosts: false };
     }
     case types.GET_POST_FAILED:
-      return failed(state);
+      // A late request that failed says nothing of the one now on its way.
+      if (typeof action.query === 'string' && action.query !== state.postQueries?.[postListOf(action.state)]) return failed(state);
+      return { ...failed(state), isLoadingPosts: false, isFailedPosts: true };
 
     case types.GET_CATEGORY_START:
     case types.GET_PROVINCE_START:

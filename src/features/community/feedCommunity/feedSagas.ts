@@ -75,7 +75,7 @@ const getPost: Worker = function* getPost(action) {
     const answer: { data: Post[]; pages: number } = yield call(pageAnswer, fields, getPostApi);
     yield put({ type: types.GET_POST_SUCCESS, data: answer.data, state, isLoadMore: lastPage > 1, pages: answer.pages, hasItem, query: postQuery });
   } catch {
-    yield put({ type: types.GET_POST_FAILED });
+    yield put({ type: types.GET_POST_FAILED, state, query: postQuery });
   }
 };
 

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, FastImage } from '../../../components';
+import { CHeader, FastImage, RefreshControl, useFailureNotice } from '../../../components';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { listOf } from '../../community/records';
 import { getBookmarks, type Bookmark } from '../content';
 
-// The member's saved posts, in the server's order. A row opens nothing yet: it keeps the post's id for that.
+// The member's saved posts, in the server's order, asked again on a pull. A row opens nothing yet: it keeps the
+// post's id for that.
 
 export function LikedProfile() {
   const navigation = useNavigation();
@@ -19,10 +20,14 @@ export function LikedProfile() {
   const { colors } = useTheme();
   const token = useSelector((s: RootState) => s.user.user.access_token_data?.token);
   const bookmarks = useSelector((s: RootState) => s.content.bookmarks);
+  const loading = useSelector((s: RootState) => s.content.bookmarksLoading);
+  const failed = useSelector((s: RootState) => s.content.bookmarksFailed);
+  useFailureNotice(loading, failed);
 
+  const load = useCallback(() => dispatch(getBookmarks(token)), [dispatch, token]);
   useEffect(() => {
-    dispatch(getBookmarks(token));
-  }, [dispatch, token]);
+    load();
+  }, [load]);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
@@ -32,6 +37,7 @@ export function LikedProfile() {
         keyExtractor={(item, index) => (item.post_id !== undefined ? String(item.post_id) : `index-${index}`)}
         renderItem={({ item }) => <SavedPost post={item} />}
         contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} colors={[colors.primary]} />}
       />
     </SafeAreaView>
   );

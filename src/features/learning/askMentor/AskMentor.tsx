@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AnimatedModal, EmtyData, FloatButton, nextPage, RefreshControl, useScrollStart } from '../../../components';
+import { AnimatedModal, EmtyData, FloatButton, nextPage, RefreshControl, useFailureNotice, useScrollStart } from '../../../components';
 import { Icon } from '../../../components/Icon';
 import { open } from '../../../navigation/open';
 import { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
@@ -30,6 +30,7 @@ export function AskMentor() {
   const { colors } = useTheme();
   const listQuestion = useSelector((s: RootState) => s.mentor.listQuestion);
   const isLoading = useSelector((s: RootState) => s.mentor.isLoading);
+  const isFailed = useSelector((s: RootState) => s.mentor.isFailed);
   const pages = useSelector((s: RootState) => s.mentor.pages);
   const listMentor = useSelector((s: RootState) => s.mentor.listMentor);
   const topics = useSelector((s: RootState) => s.mentor.topics);
@@ -39,6 +40,7 @@ export function AskMentor() {
   const [filter, setFilter] = useState<Filter>(noFilter);
   const [guarded, setGuarded] = useState(furtherPage.asked);
   const counter = useRef(1);
+  useFailureNotice(isLoading, isFailed);
 
   const setGuard = useCallback((asked: boolean) => {
     furtherPage.asked = asked;

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 import { Text } from '../../../components/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AnimatedModal, EmtyData, FloatButton, RefreshControl } from '../../../components';
+import { AnimatedModal, EmtyData, FloatButton, RefreshControl, useFailureNotice } from '../../../components';
 import { Icon } from '../../../components/Icon';
 import { open } from '../../../navigation/open';
 import { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
@@ -28,6 +28,8 @@ export function MyQestion() {
   const questionLoading = useSelector((s: RootState) => s.mentor.questionLoading);
   const submitting = useSelector((s: RootState) => s.mentor.questionSubmitLoading);
   const questionFailed = useSelector((s: RootState) => s.mentor.questionFailed);
+  const myQuestionsLoading = useSelector((s: RootState) => s.mentor.myQuestionsLoading);
+  const myQuestionsFailed = useSelector((s: RootState) => s.mentor.myQuestionsFailed);
   const topics = useSelector((s: RootState) => s.mentor.topics);
   const user = useSelector((s: RootState) => s.user.user);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -42,6 +44,8 @@ export function MyQestion() {
     [dispatch, user.access_token_data?.token, user.ID],
   );
   useFirstShow(reload);
+  // A refused question says its own text below; a failed load of the list says this one.
+  useFailureNotice(myQuestionsLoading, myQuestionsFailed);
 
   // The submission's own answer decides, whatever other request of the list ends first: a refused question
   // comes back to the member, an accepted one shows in the reloaded list.

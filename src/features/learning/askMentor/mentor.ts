@@ -59,6 +59,10 @@ export type MentorState = {
   questionSubmitLoading: boolean;
   /** The last question submission was refused or failed; the screen gives the member his text back. */
   questionFailed: boolean;
+  /** The own questions are being asked for (submissions leave these two). */
+  myQuestionsLoading: boolean;
+  /** The last request for the own questions failed. */
+  myQuestionsFailed: boolean;
   answers: Answer[];
   successSubmit: boolean;
   listMentor: Mentor[];
@@ -81,6 +85,8 @@ export const initialMentorState: MentorState = {
   questionLoading: false,
   questionSubmitLoading: false,
   questionFailed: false,
+  myQuestionsLoading: false,
+  myQuestionsFailed: false,
   answers: [],
   successSubmit: false,
   listMentor: [],
@@ -193,11 +199,11 @@ export function reducerMentor(state: MentorState = initialMentorState, action: U
       return { ...marked, loading: false, message: textOf(a.message) };
 
     case types.MENTOR_MY_QUESTIONS_LOADING:
-      return { ...marked, questionLoading: true };
+      return { ...marked, questionLoading: true, myQuestionsLoading: true, myQuestionsFailed: false };
     case types.MENTOR_MY_QUESTIONS_SUCCSESS:
-      return { ...marked, myQestion: listOf<Question>(a.data), questionLoading: false };
+      return { ...marked, myQestion: listOf<Question>(a.data), questionLoading: false, myQuestionsLoading: false };
     case types.MENTOR_MY_QUESTIONS_FAILURE:
-      return { ...marked, questionLoading: false, message: undefined };
+      return { ...marked, questionLoading: false, message: undefined, myQuestionsLoading: false, myQuestionsFailed: true };
 
     case types.MENTOR_SUBMIT_ANSWER_LOADING:
       return { ...marked, loading: true, successSubmit: false };

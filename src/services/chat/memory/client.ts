@@ -102,7 +102,7 @@ export function createMemoryClient(service: MemoryChatService): ChatClient {
     },
 
     deleteComment(roomId, uniqueIds) {
-      return settle(asMember('deleteComment', [roomId, uniqueIds], (actor) => service.deleteMessages(actor, roomId, uniqueIds)));
+      return asMember('deleteComment', [roomId, uniqueIds], (actor) => service.deleteMessages(actor, roomId, uniqueIds));
     },
 
     upload(file, callback) {

@@ -37,7 +37,7 @@ export type RemoteChatControls = {
 } & Record<ControlOperation, (...args: unknown[]) => Promise<unknown>>;
 
 /** Calls whose callers never wait on them: they settle, also when the service refuses or cannot be reached. */
-const settling = new Set(['init', 'updateProfile', 'registerDeviceToken', 'readComment', 'deleteComment', 'getOrCreateRoomByChannel', 'updateRoom', 'logout']);
+const settling = new Set(['init', 'updateProfile', 'registerDeviceToken', 'readComment', 'getOrCreateRoomByChannel', 'updateRoom', 'logout']);
 
 const ignore = () => undefined;
 const settle = (promise: Promise<unknown>): Promise<void> => promise.then(ignore, ignore);

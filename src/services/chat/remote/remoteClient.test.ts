@@ -72,6 +72,7 @@ describe('calls', () => {
   it('rejects what the service refuses and settles the calls that no caller waits on', async () => {
     const client = await logIn(chat.createClient());
     await expect(client.chatTarget('999')).rejects.toThrow('User not found');
+    await expect(client.deleteComment(424242, ['x'])).rejects.toThrow('Room not found');
     await expect(client.updateRoom({ id: 424242, avatar_url: 'x' })).resolves.toBeUndefined();
     const outsider = chat.createClient();
     await expect(outsider.loadRoomList(allRooms)).rejects.toThrow('Not logged in');
