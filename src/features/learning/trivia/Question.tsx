@@ -117,7 +117,7 @@ export default function Question() {
     useCallback(() => {
       if (listQa.length === 0) return;
       const tick = () => {
-        const counter = Math.max(0, Math.floor((performance.now() - began.current) / 1000) - 1);
+        const counter = Math.max(0, Math.round((performance.now() - began.current) / 1000) - 1);
         setClock(`${two(Math.floor(counter / 60))}:${two(counter % 60)}`);
       };
       tick();
