@@ -75,7 +75,7 @@ export const audioRecorder: AudioRecorderFacility = {
     if (!report) return;
     const resumed = on && !reporting;
     reporting = on;
-    if (resumed) report?.();
+    if (resumed) report();
     startTicker();
   },
   async stop() {
