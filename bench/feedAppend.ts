@@ -121,7 +121,7 @@ async function main() {
         status: 200,
         body: { respond: 1, message: 'success', result: loaded, paging: { pages: 1, next: 0 } },
       });
-      const { page, context } = await session.open({ savedState: { user: { user: { ID: 101, access_token_data: { token } } } } });
+      const { page, context } = await session.open({ savedState: { user: { user: { ID: 101, access_token_data: { token } }, showTip: false } } });
       await context.addInitScript(hook);
       await page.reload();
       await page.getByText('Community', { exact: true }).last().click();

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,7 +31,7 @@ export type AnimatedModalProps = {
 };
 
 /** The app's one modal: a box, a bottom sheet, a zoomable picture, a full-screen chat picture, bare content or a waiting box. */
-export function AnimatedModal({
+export const AnimatedModal = memo(function AnimatedModal({
   visible,
   onClose,
   type,
@@ -128,7 +128,7 @@ export function AnimatedModal({
       </KeyboardAvoidingView>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

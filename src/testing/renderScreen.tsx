@@ -72,12 +72,14 @@ type Options = {
   others?: string[];
   /** Opens the screen over a first page ("Start"), so that its going back can be seen. */
   overStart?: boolean;
+  /** A handle to steer the stack from the test (to cover the screen with another, say). */
+  ref?: NavigatorRef;
 };
 
 /** A screen under test inside a stack of its own, so that a test sees where a tap led. */
-export function renderScreen(store: AppStore, { route, screen, params, others = [], overStart = false }: Options) {
+export function renderScreen(store: AppStore, { route, screen, params, others = [], overStart = false, ref }: Options) {
   return render(
-    <NavigationContainer>
+    <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {overStart && <Stack.Screen name="Start">{() => <Start route={route} params={params} />}</Stack.Screen>}
         <Stack.Screen name={route} component={screen} initialParams={overStart ? undefined : params} />

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { FastImage } from '../../components/FastImage';
@@ -18,23 +18,24 @@ type Props = {
 };
 
 export const BannerCarousel = memo(function BannerCarousel({ banners, colors, onPress }: Props) {
-  // While the home screen is hidden the slides stand still.
-  const paused = !useIsFocused();
   const list = useRef<FlatList<Banner>>(null);
   const [index, setIndex] = useState(0);
   const count = banners.length;
 
-  useEffect(() => {
-    if (count < 2 || paused) return;
-    const timer = setInterval(() => {
-      setIndex((current) => {
-        const next = (current + 1) % count;
-        list.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
-        return next;
-      });
-    }, SLIDE_MS);
-    return () => clearInterval(timer);
-  }, [count, paused]);
+  // While the home screen is hidden the slides stand still; hiding or showing it draws nothing again.
+  useFocusEffect(
+    useCallback(() => {
+      if (count < 2) return;
+      const timer = setInterval(() => {
+        setIndex((current) => {
+          const next = (current + 1) % count;
+          list.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
+          return next;
+        });
+      }, SLIDE_MS);
+      return () => clearInterval(timer);
+    }, [count]),
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

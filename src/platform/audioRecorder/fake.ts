@@ -9,6 +9,7 @@ const recordingPath = '/data/cache/kw_record.mp4';
 
 let onProgress: ((elapsedMs: number) => void) | undefined;
 let elapsed = 0;
+let reporting = true;
 let startFails = false;
 let fileMissing = false;
 let saved: RecordedFile | undefined;
@@ -20,7 +21,7 @@ export const recorderLog: string[] = [];
 export function advance(ms: number) {
   if (!onProgress) return;
   elapsed += ms;
-  onProgress(elapsed);
+  if (reporting) onProgress(elapsed);
 }
 
 export const isRecording = () => onProgress !== undefined;
@@ -43,7 +44,14 @@ export const audioRecorder: AudioRecorderFacility = {
       throw new Error('microphone permission refused');
     }
     elapsed = 0;
+    reporting = true;
     onProgress = progress;
+  },
+  reportProgress(on) {
+    if (!onProgress) return;
+    const resumed = on && !reporting;
+    reporting = on;
+    if (resumed) onProgress(elapsed);
   },
   async stop() {
     recorderLog.push('stop');
@@ -64,6 +72,7 @@ export const audioRecorder: AudioRecorderFacility = {
 export function reset() {
   onProgress = undefined;
   elapsed = 0;
+  reporting = true;
   startFails = false;
   fileMissing = false;
   saved = undefined;

@@ -31,6 +31,9 @@ const progressMs = 250;
 
 let recorder: AudioRecorder | undefined;
 let ticker: ReturnType<typeof setInterval> | undefined;
+// The progress report of the running recording, and whether its screen wants it now.
+let report: (() => void) | undefined;
+let reporting = true;
 
 // The module object holds the native recorder class (the lint rule takes it for a namespace import).
 const NativeRecorder = (AudioModule as { AudioRecorder: new (settings: Partial<RecordingOptions>) => AudioRecorder }).AudioRecorder;
@@ -39,6 +42,11 @@ const recorderOf = () => (recorder ??= new NativeRecorder(options));
 function stopTicker() {
   if (ticker !== undefined) clearInterval(ticker);
   ticker = undefined;
+}
+
+function startTicker() {
+  stopTicker();
+  if (report && reporting) ticker = setInterval(report, progressMs);
 }
 
 /** Moves a finished recording to the fixed name: beside it on iOS, in the app's cache on Android. */
@@ -59,11 +67,20 @@ export const audioRecorder: AudioRecorderFacility = {
     const native = recorderOf();
     await native.prepareToRecordAsync();
     native.record();
-    stopTicker();
-    ticker = setInterval(() => onProgress(native.getStatus().durationMillis), progressMs);
+    report = () => onProgress(native.getStatus().durationMillis);
+    reporting = true;
+    startTicker();
+  },
+  reportProgress(on) {
+    if (!report) return;
+    const resumed = on && !reporting;
+    reporting = on;
+    if (resumed) report();
+    startTicker();
   },
   async stop() {
     stopTicker();
+    report = undefined;
     const native = recorder;
     if (!native) return undefined;
     await native.stop();

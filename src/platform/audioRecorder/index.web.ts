@@ -5,9 +5,17 @@ export type { AudioRecorderFacility, RecordedFile } from './types';
 // The browser records with MediaRecorder from the microphone; the recording stays in memory as a Blob behind
 // an object address, which replaces the one of the last recording.
 
-type Running = { media: MediaRecorder; stream: MediaStream; chunks: Blob[]; ticker: ReturnType<typeof setInterval> };
+type Running = { media: MediaRecorder; stream: MediaStream; chunks: Blob[]; report: () => void };
 
 let running: Running | undefined;
+// The progress reports of the running recording, while its screen wants them.
+let ticker: ReturnType<typeof setInterval> | undefined;
+let reporting = true;
+
+function startTicker() {
+  if (ticker !== undefined) clearInterval(ticker);
+  ticker = running && reporting ? setInterval(running.report, 250) : undefined;
+}
 let last: { uri: string; blob: Blob } | undefined;
 
 const extensionOf = (type: string) => (type.includes('mp4') ? 'mp4' : type.includes('ogg') ? 'ogg' : 'webm');
@@ -29,13 +37,22 @@ export const audioRecorder: AudioRecorderFacility = {
     };
     const began = Date.now();
     media.start();
-    running = { media, stream, chunks, ticker: setInterval(() => onProgress(Date.now() - began), 250) };
+    running = { media, stream, chunks, report: () => onProgress(Date.now() - began) };
+    reporting = true;
+    startTicker();
+  },
+  reportProgress(on) {
+    if (!running) return;
+    const resumed = on && !reporting;
+    reporting = on;
+    if (resumed) running.report();
+    startTicker();
   },
   stop() {
     const current = running;
     running = undefined;
+    startTicker();
     if (!current) return Promise.resolve(undefined);
-    clearInterval(current.ticker);
     return new Promise((resolve) => {
       current.media.onstop = () => {
         endStream(current.stream);

@@ -21,6 +21,11 @@ export type AudioRecorderFacility = {
    * it runs. Rejects when recording cannot start (no microphone, permission refused).
    */
   start(onProgress: (elapsedMs: number) => void): Promise<void>;
+  /**
+   * Stops (false) or resumes (true) the progress reports of the running recording while its screen is hidden;
+   * resumed, the elapsed time is reported at once. Recording goes on meanwhile; each recording starts reporting.
+   */
+  reportProgress(on: boolean): void;
   /** Stops recording; resolves with the recording's URI, or undefined when there is none. */
   stop(): Promise<string | undefined>;
   /** The file at a path (a URI less its "file://" prefix), or undefined when none is there. */

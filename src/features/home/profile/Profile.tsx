@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,8 +31,9 @@ export function Profile() {
   const loading = useSelector((s: RootState) => s.user.loading);
   const author = useSelector((s: RootState) => s.profile.profile);
   const [changingTheme, setChangingTheme] = useState(false);
-  const [tipShown, setTipShown] = useState(false);
   const [updateLabel, setUpdateLabel] = useState<string | number>(0);
+  const [tipShown, setTipShown] = useState(false);
+  const toggleTip = useCallback(() => setTipShown((shown) => !shown), []);
   const memberId = user.ID;
 
   useEffect(() => {
@@ -52,13 +53,13 @@ export function Profile() {
     }, [dispatch, memberId]),
   );
 
-  const switchTheme = () => {
+  const switchTheme = useCallback(() => {
     setChangingTheme(true);
     setTimeout(() => {
       dispatch(doChangeTheme());
       setChangingTheme(false);
     }, 1000);
-  };
+  }, [dispatch]);
 
   const choose = useCallback(
     (entry: ProfileMenuEntry) => {
@@ -74,16 +75,20 @@ export function Profile() {
       { text: 'OK', onPress: () => signOutEverywhere(dispatch, user.access_token_data?.token) },
     ]);
 
-  const themeSwitch = () => (
-    <Pressable role="button" accessibilityLabel="Switch theme" onPress={switchTheme} style={styles.themeButton}>
-      <MaterialIcon
-        set="MaterialCommunityIcons"
-        name={theme === 'dark' ? 'white-balance-sunny' : 'brightness-2'}
-        size={hp(3)}
-        color={colors.dark}
-      />
-    </Pressable>
-  );
+  // Kept from one drawing to the next, so that the header draws again only when the theme changes.
+  const header = useMemo(() => {
+    const themeSwitch = () => (
+      <Pressable role="button" accessibilityLabel="Switch theme" onPress={switchTheme} style={styles.themeButton}>
+        <MaterialIcon
+          set="MaterialCommunityIcons"
+          name={theme === 'dark' ? 'white-balance-sunny' : 'brightness-2'}
+          size={hp(3)}
+          color={colors.dark}
+        />
+      </Pressable>
+    );
+    return <CHeader type="mainMenu" title="Profile" elevation={0} headerRight={{ component: themeSwitch }} />;
+  }, [theme, colors.dark, switchTheme]);
 
   const avatar = textOf(author.avatar) || textOf(user.avatar);
   const name = `${textOf(author.first_name)} ${textOf(author.last_name)}`;
@@ -91,33 +96,10 @@ export function Profile() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
-      <CHeader type="mainMenu" title="Profile" elevation={0} headerRight={{ component: themeSwitch }} />
+      {header}
       <AnimatedModal visible={changingTheme} type="loading" animation="fade" text="Changing, please wait..." />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.member}>
-          <View style={[styles.avatar, { backgroundColor: colors.lightGrey11 }]}>
-            {avatar ? <FastImage source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="Profile picture" /> : null}
-          </View>
-          <View style={styles.memberTexts}>
-            <Text style={[styles.name, { color: colors.black }]} numberOfLines={1}>
-              {name}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="Points"
-              onPress={() => setTipShown((shown) => !shown)}
-              style={styles.points}
-            >
-              <MaterialIcon set="MaterialCommunityIcons" name="circle-multiple" size={hp(2.4)} color={colors.yellow} />
-              <Text style={[styles.pointsText, { color: colors.black }]}>{` ${points} points`}</Text>
-            </Pressable>
-            {tipShown ? (
-              <View style={[styles.tip, { backgroundColor: colors.grey }]}>
-                <Text style={[styles.tipText, { color: colors.fixWhite }]}>Dapat digunakan untuk pembayaran</Text>
-              </View>
-            ) : null}
-          </View>
-        </View>
+        <Member avatar={avatar} name={name} points={points} colors={colors} tipShown={tipShown} onToggleTip={toggleTip} />
         <View style={styles.menu}>
           {list.map((entry) => (
             <MenuRow key={entry.name} entry={entry} colors={colors} onChoose={choose} />
@@ -131,6 +113,34 @@ export function Profile() {
     </SafeAreaView>
   );
 }
+
+// The member's picture, name and points: drawn again when one of them changes, not each time the member's
+// record comes back the same.
+type MemberProps = { avatar: string; name: string; points: string; colors: Colors; tipShown: boolean; onToggleTip: () => void };
+
+const Member = memo(function Member({ avatar, name, points, colors, tipShown, onToggleTip }: MemberProps) {
+  return (
+    <View style={styles.member}>
+      <View style={[styles.avatar, { backgroundColor: colors.lightGrey11 }]}>
+        {avatar ? <FastImage source={{ uri: avatar }} style={styles.avatar} accessibilityLabel="Profile picture" /> : null}
+      </View>
+      <View style={styles.memberTexts}>
+        <Text style={[styles.name, { color: colors.black }]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Pressable role="button" accessibilityLabel="Points" onPress={onToggleTip} style={styles.points}>
+          <MaterialIcon set="MaterialCommunityIcons" name="circle-multiple" size={hp(2.4)} color={colors.yellow} />
+          <Text style={[styles.pointsText, { color: colors.black }]}>{` ${points} points`}</Text>
+        </Pressable>
+        {tipShown ? (
+          <View style={[styles.tip, { backgroundColor: colors.grey }]}>
+            <Text style={[styles.tipText, { color: colors.fixWhite }]}>Dapat digunakan untuk pembayaran</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
 
 // A menu row draws again only when the theme changes, not each time the member's record comes back.
 const MenuRow = memo(function MenuRow({ entry, colors, onChoose }: { entry: ProfileMenuEntry; colors: Colors; onChoose: (entry: ProfileMenuEntry) => void }) {

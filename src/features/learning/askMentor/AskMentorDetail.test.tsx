@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { moveTo } from '../../../platform/appState/fake';
@@ -34,10 +35,12 @@ const answer = (id: number, content: string): Answer => ({
 });
 const voice = (id: number, uri = 'https://media.kawanara.example/v.m4a', duration = '00:07') => answer(id, JSON.stringify({ uri, duration }));
 
+const nav = createNavigationContainerRef<ParamListBase>();
+
 async function openPage(who: 'demo' | 'mentor', answers?: Answer[], params: object = { id: question.ID, item: question }) {
   store = await signedInStore(who);
   if (answers) standin.failNext('/api/getcomments/', { status: 200, body: { respond: 1, result: answers } });
-  renderScreen(store, { route: ASKMENTOR_DETAIL, screen: AskMentorDetail, params, overStart: true });
+  renderScreen(store, { route: ASKMENTOR_DETAIL, screen: AskMentorDetail, params, overStart: true, others: ['Cover'], ref: nav });
   await act(() => until(store, (s) => s.mentor.action === types.MENTOR_COMMENT_SUCCSESS || s.mentor.action === types.MENTOR_COMMENT_FAILURE));
 }
 const closeTip = () => fireEvent.press(screen.getByRole('button', { name: 'Close tip' }));
@@ -169,6 +172,20 @@ describe('answering', () => {
     expect(Object.keys(sent)).toEqual(['uri', 'duration']);
     expect(sent).toEqual({ uri: `${standin.url}/standin/mentor/voice/voice-1.wav`, duration: '01:05' });
     expect(screen.getByRole('button', { name: 'Hold to record' })).toBeTruthy();
+  });
+
+  it('keeps recording while another page covers this one, its running time standing still until shown again', async () => {
+    await composerReady();
+    hold();
+    await waitFor(() => expect(screen.getByTestId('recording')).toBeTruthy());
+    act(() => advance(3_000));
+    act(() => nav.navigate('Cover'));
+    act(() => advance(62_000));
+    expect(screen.getByText('00:03', { includeHiddenElements: true })).toBeTruthy();
+    act(() => nav.goBack());
+    expect(screen.getByText('01:05')).toBeTruthy();
+    act(() => advance(1_000));
+    expect(screen.getByText('01:06')).toBeTruthy();
   });
 
   it('plays the held recording from its link, and a discard drops it and stops the sound', async () => {

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
@@ -36,6 +37,15 @@ export function useVoiceRecording() {
   const [duration, setDuration] = useState('');
   const [scale] = useState(() => new Animated.Value(1));
   const started = useRef<Promise<boolean> | null>(null);
+
+  // The running time stands still while another screen covers the page, and catches up when it is shown.
+  useFocusEffect(
+    useCallback(() => {
+      if (!recording) return;
+      audioRecorder.reportProgress(true);
+      return () => audioRecorder.reportProgress(false);
+    }, [recording]),
+  );
 
   const springBack = useCallback(() => Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver }).start(), [scale]);
 

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -231,6 +232,22 @@ describe('the player', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(shownText('Position')).toBe('00:00:00');
     expect(player.position()).toBe(0);
+  });
+
+  it('plays on while another page covers the player, whose position is followed again once it is shown', async () => {
+    const nav = createNavigationContainerRef<ParamListBase>();
+    const ids = await withList();
+    renderScreen(store, { route: PODCAST_PLAY, screen: PodcastPlay, params: { urlId: ids[1] }, others: ['Cover'], overStart: true, ref: nav });
+    await settled();
+    await playing();
+    const player = currentPlayer()!;
+    act(() => nav.navigate('Cover'));
+    act(() => player.advance(7));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(player.isPlaying()).toBe(true);
+    expect(screen.getByLabelText('Position', { includeHiddenElements: true }).props.children).toBe('00:00:00');
+    act(() => nav.goBack());
+    expect(shownText('Position')).toBe('00:00:07');
   });
 
   it.each([

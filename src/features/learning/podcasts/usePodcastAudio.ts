@@ -1,10 +1,11 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { audioPlayer, type AudioPlayer } from '../../../platform/audioPlayer';
 import { skipTo } from './player';
 
 // The player screen's audio: one player at a time, its play state, duration and position, and the timer that
-// follows the position while it plays.
+// follows the position while it plays and the screen is shown.
 
 export type PlayState = 'unready' | 'playing' | 'paused';
 
@@ -140,18 +141,30 @@ export function usePodcastAudio() {
 
   useEffect(() => {
     closed.current = false;
-    timer.current = setInterval(() => {
-      const current = player.current;
-      if (current && state.current === 'playing' && !touching.current) setPosition(current.position());
-    }, TICK_MS);
     return () => {
       closed.current = true;
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
       player.current?.stop();
       release();
     };
   }, [release]);
+
+  // While another screen covers the player the audio plays on but its position is not followed; shown again,
+  // the player's position is read at once.
+  useFocusEffect(
+    useCallback(() => {
+      if (closed.current) return;
+      const follow = () => {
+        const current = player.current;
+        if (current && state.current === 'playing' && !touching.current) setPosition(current.position());
+      };
+      follow();
+      timer.current = setInterval(follow, TICK_MS);
+      return () => {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+      };
+    }, []),
+  );
 
   return { playState, duration, position, playNew, togglePlay, pause, stop, skip, slider, shutDown };
 }

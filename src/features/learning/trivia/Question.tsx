@@ -106,16 +106,25 @@ export default function Question() {
   });
   useEffect(() => () => handOnWhenGone.current(), []);
 
-  // The clock shows the time spent; each tick shows the count before it, so it lags one second behind.
+  // The clock shows the time spent; each tick shows the whole seconds before it, so it lags one second behind.
+  // It counts from the moment the questions came, read from the clock: it stands still while the screen is
+  // hidden and shows the time really spent at once when the screen is shown again.
+  const began = useRef(0);
   useEffect(() => {
-    if (listQa.length === 0) return;
-    let counter = 0;
-    const timer = setInterval(() => {
-      setClock(`${two(Math.floor(counter / 60))}:${two(counter % 60)}`);
-      counter += 1;
-    }, 1000);
-    return () => clearInterval(timer);
+    began.current = performance.now();
   }, [listQa]);
+  useFocusEffect(
+    useCallback(() => {
+      if (listQa.length === 0) return;
+      const tick = () => {
+        const counter = Math.max(0, Math.round((performance.now() - began.current) / 1000) - 1);
+        setClock(`${two(Math.floor(counter / 60))}:${two(counter % 60)}`);
+      };
+      tick();
+      const timer = setInterval(tick, 1000);
+      return () => clearInterval(timer);
+    }, [listQa]),
+  );
 
   const question: TriviaQuestion = listQa[index] ?? {};
   const choices = Array.isArray(question.jawaban) ? question.jawaban : [];

@@ -230,6 +230,19 @@ describe('Question', () => {
     await waitFor(() => expect(screen.getByText('Congratulation !!!')).toBeTruthy());
   });
 
+  it('the clock stands still while another screen covers the game and shows the time really spent when it is back', async () => {
+    await startGame();
+    const clock = () => screen.getByRole('timer', { hidden: true }).props.children as string;
+    await waitFor(() => expect(clock()).toBe('00:01'), { timeout: 4000 });
+    act(() => nav.navigate(LEADERBOARD));
+    const covered = clock();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2200)));
+    expect(clock()).toBe(covered);
+    act(() => nav.goBack());
+    expect(routeName()).toBe(QUESTION);
+    expect(Number(clock().slice(3))).toBeGreaterThanOrEqual(3);
+  });
+
   it('"Next" does nothing before a choice, and a second tap on the question changes nothing', async () => {
     questionsAre([choices(31, [312]), choices(32, [321])]);
     await startGame();
