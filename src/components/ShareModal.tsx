@@ -10,6 +10,7 @@ import type { ShareContent, ShareTarget } from '../platform/share/types';
 import { toast } from '../platform/toast';
 import { CStyles, hp, images, pictureSource, useTheme, wp } from '../theme';
 import { AnimatedModal } from './AnimatedModal';
+import { shareImages } from '../theme/shareIcons';
 
 /** What a page hands the share sheet about the event, article or podcast it shows. */
 export type ShareOptions = ShareContent;
@@ -33,14 +34,14 @@ export function shareOptionsFor(record: Shareable | undefined): ShareOptions {
 type Target = { key: ShareTarget | 'chatkw' | 'copy'; label: string; a11y: string; icon: ImageSourcePropType };
 
 const targets: Target[] = [
-  { key: 'twitter', label: 'Twitter', a11y: 'Twitter', icon: pictureSource(images.TWITTER_ICON) },
-  { key: 'facebook', label: 'Facebook', a11y: 'Facebook', icon: pictureSource(images.FACEBOOK_ICON) },
-  { key: 'whatsapp', label: 'Whatsapp', a11y: 'Whatsapp', icon: pictureSource(images.WHATSAPP_ICON) },
-  { key: 'linkedin', label: 'LinkedIn', a11y: 'LinkedIn', icon: pictureSource(images.LINKEDIN_ICON) },
-  { key: 'instagram', label: 'Chat', a11y: 'Instagram chat', icon: pictureSource(images.INSTAGRAM_ICON) },
-  { key: 'instagramStories', label: 'Stories', a11y: 'Instagram stories', icon: pictureSource(images.INSTAGRAM_ICON) },
+  { key: 'twitter', label: 'Twitter', a11y: 'Twitter', icon: pictureSource(shareImages.TWITTER_ICON) },
+  { key: 'facebook', label: 'Facebook', a11y: 'Facebook', icon: pictureSource(shareImages.FACEBOOK_ICON) },
+  { key: 'whatsapp', label: 'Whatsapp', a11y: 'Whatsapp', icon: pictureSource(shareImages.WHATSAPP_ICON) },
+  { key: 'linkedin', label: 'LinkedIn', a11y: 'LinkedIn', icon: pictureSource(shareImages.LINKEDIN_ICON) },
+  { key: 'instagram', label: 'Chat', a11y: 'Instagram chat', icon: pictureSource(shareImages.INSTAGRAM_ICON) },
+  { key: 'instagramStories', label: 'Stories', a11y: 'Instagram stories', icon: pictureSource(shareImages.INSTAGRAM_ICON) },
   { key: 'chatkw', label: 'Chat', a11y: 'Kawanara chat', icon: images.KW_ICON },
-  { key: 'copy', label: 'Copy link', a11y: 'Copy link', icon: pictureSource(images.community.copy) },
+  { key: 'copy', label: 'Copy link', a11y: 'Copy link', icon: pictureSource(shareImages.copy) },
 ];
 
 export type ShareModalProps = {

@@ -1,15 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { copyIcon, facebookIcon, instagramIcon, linkedinIcon, twitterIcon, whatsappIcon } from './shareIcons';
-
 // Outside picture addresses are deployment settings; without them the app uses its own small pictures.
-function address(value: string | undefined, fallback: string): string {
+export function address(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
 type Picture = ImageSourcePropType;
 
-/** The app's pictures, by key. Files live under src/res/images; the share icons are addresses. */
+/**
+ * The app's pictures, by key. Files live under src/res/images. The share sheet's icons, data addresses that
+ * compress badly, are in a table of their own (shareIcons.ts) that only the share sheet loads.
+ */
 export const images = {
   logo: require('../res/images/logo.png') as Picture,
   logoDark: require('../res/images/logo1.png') as Picture,
@@ -17,11 +18,6 @@ export const images = {
   trophy: require('../res/images/trophy.png') as Picture,
   nodata: require('../res/images/no_data.png') as Picture,
   KW_ICON: require('../res/images/ic_launcher.png') as Picture,
-  TWITTER_ICON: twitterIcon,
-  FACEBOOK_ICON: facebookIcon,
-  WHATSAPP_ICON: whatsappIcon,
-  LINKEDIN_ICON: address(process.env.EXPO_PUBLIC_LINKEDIN_ICON_URL, linkedinIcon),
-  INSTAGRAM_ICON: address(process.env.EXPO_PUBLIC_INSTAGRAM_ICON_URL, instagramIcon),
   topmenu: {
     trivia: require('../res/images/topmenu/trivia.png') as Picture,
     store: require('../res/images/topmenu/store.png') as Picture,
@@ -34,7 +30,6 @@ export const images = {
     arrow_bottom: require('../res/images/community/arrow_bottom.png') as Picture,
     close: require('../res/images/community/bt_close.png') as Picture,
     filter: require('../res/images/community/icon_filter.png') as Picture,
-    copy: address(process.env.EXPO_PUBLIC_COPY_ICON_URL, copyIcon),
     play: require('../res/images/community/bt_play.png') as Picture,
     img_pause: require('../res/images/community/ui_pause.png') as Picture,
     prev: require('../res/images/community/prev.png') as Picture,

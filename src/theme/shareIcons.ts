@@ -1,3 +1,5 @@
+import { address } from './images';
+
 // Share target icons kept in the picture table itself as data addresses (60 by 60 pixel palette PNGs).
 export const twitterIcon =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAAA8CAMAAAANIilAAAAACVBMVEUAAAAdofL///9dvbadAAAAA3RSTlMA//9EUNYhAAAAv0lEQVR42tWXSQ7EIAwEaf//0bmNMqRNiEuIxEerS0J4b+1nmrR2NT0wgPa4VKelOi3VaQnQBJYATWABexEcEeGEzt+MxtHW7+HQlHsFHDNe/2G9LmFNqK7KjHVx7rUpa5PkX52zPsPO+gG7AD4RIzYrjOjsWVXNsHlJTrCDer5nR83gll0Fk2eTDyOhIklC0nNbVZFmQNoQaYCk9aKmv3tWFUcsGu5fWWj2bYAbt162rLMzgR0o7DRiR1ntHDwAGC8PQcBFPnEAAAAASUVORK5CYII=';
@@ -11,3 +13,13 @@ export const instagramIcon =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAAA8CAMAAAANIilAAAAACVBMVEUAAADBNYT///9SkxRZAAAAA3RSTlMA//9EUNYhAAAAtUlEQVR42uXXyw7DMAhEUYb//+huqqh+pWNuqkgpqwjrbBwbQ8QRMiPG0EYA2nOprqW6lupaAppgCWiCBeJJOCdh4lyEgzNtHb4ddcytrPQUL/fhHJ/bfulq3JH3Z7f2BQ+bvIHHX+TjA2WTsvFHbg9ni3MXN8k/wfUNQ7+KHRJ0PNnFaK+kjXNe4fO3eK3t6lktvajos+eGPXTsiX1+T3JfB3hj18uadTYmsAGFjUZsKKuNgy9tfQ+Rw9T3agAAAABJRU5ErkJggg==';
 export const copyIcon =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAAA8CAMAAAANIilAAAAACVBMVEUAAABeXV3///9MvXpQAAAAA3RSTlMA//9EUNYhAAAAe0lEQVR42u3XsQ6AMAiE4f68/0M76WCrUi4tieG2JnxDF8K1dgVnWh8mItA7h7iGuIa4BkErGAStYIT8DlsXPzb71oWflBdbKg7/+ZwpXLjwAIdWbzc0Uquwvb2n19AejN9Sl8FWnHcBJl692rGu1QStoGjVSCtlsTp4AGL9D9jC4Q1iAAAAAElFTkSuQmCC';
+
+/** The share sheet's pictures, by the keys of the picture table. */
+export const shareImages = {
+  TWITTER_ICON: twitterIcon,
+  FACEBOOK_ICON: facebookIcon,
+  WHATSAPP_ICON: whatsappIcon,
+  LINKEDIN_ICON: address(process.env.EXPO_PUBLIC_LINKEDIN_ICON_URL, linkedinIcon),
+  INSTAGRAM_ICON: address(process.env.EXPO_PUBLIC_INSTAGRAM_ICON_URL, instagramIcon),
+  copy: address(process.env.EXPO_PUBLIC_COPY_ICON_URL, copyIcon),
+};
