@@ -1,4 +1,4 @@
-import { isRecord } from './values';
+import { isRecord } from '../lib/values';
 
 // The content server's answer envelope, read as untrusted input: every field is optional until checked.
 
@@ -12,7 +12,6 @@ export type ServerAnswer = {
   [field: string]: unknown;
 };
 
-export { isRecord } from './values';
 
 /** The envelope of an answer body, or undefined when the body is not a JSON record (an HTML page, cut-off JSON). */
 export function envelopeOf(body: unknown): ServerAnswer | undefined {

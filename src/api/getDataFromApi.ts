@@ -1,9 +1,10 @@
-import { envelopeOf, isKind, isRecord, RequestFailure, type Paging, type ServerAnswer } from './answer';
+import { envelopeOf, isKind, RequestFailure, type Paging, type ServerAnswer } from './answer';
 import { FORM_ENCODED, MULTIPART, NoAnswer, post as send, resolveEndpoint, uploadTimeLimit, type HttpAnswer } from './client';
 import { encodeForm, type Fields } from './encode';
 import { asForm, MultipartForm } from './form';
 import { toFormData } from './formData';
 import { getToken } from './token';
+import { isRecord } from '../lib/values';
 
 /** "auth": the caller's multipart form as it is; "form": the caller's form plus the token; else form-encoded. */
 export type RequestKind = 'auth' | 'form' | (string & {});

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../components/Text';
+import { Text } from '../lib/Text';
 
 import { useTheme } from '../theme';
 

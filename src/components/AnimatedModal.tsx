@@ -1,6 +1,6 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backButton } from '../platform/backButton';

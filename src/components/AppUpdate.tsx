@@ -1,6 +1,6 @@
 import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
 import { StoreInstallStatus, updates, type StoreReport } from '../platform/updates';
 import { useTheme } from '../theme';

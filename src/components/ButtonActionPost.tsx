@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
-import { countOf } from '../api/values';
 import { CStyles, useTheme } from '../theme';
 import { Icon, type IconProps } from './Icon';
+import { countOf } from '../lib/values';
 
 export type ButtonActionPostProps = {
   isLiked?: boolean;

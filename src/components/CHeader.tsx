@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
 import { CStyles, hp, images, useTheme, wp, type Colors } from '../theme';
 import { Icon } from './Icon';

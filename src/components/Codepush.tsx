@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
 import { updates, type OtaStatus } from '../platform/updates';
 import { CStyles, useTheme } from '../theme';

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
 import { CStyles, hp, useTheme, wp } from '../theme';
 import { FastImage } from './FastImage';

@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { pictureOf } from '../lib/values';
 
-import { pictureOf } from '../api/values';
 
 export type ResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
 import { imagePicker, type PickedImage, type PickSource } from '../platform/imagePicker';
 import { toast } from '../platform/toast';

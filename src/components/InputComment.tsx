@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
 import { CStyles, useTheme, wp } from '../theme';
 import type { ReplyTarget } from './CommentSection';

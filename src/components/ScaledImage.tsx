@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pictureOf } from '../api/values';
 import { ImageZoom } from '../platform/imageZoom';
 import { hp, wp } from '../theme';
 import { FastImage, type ResizeMode } from './FastImage';
 import { useMeasuredSize } from './measurePicture';
+import { pictureOf } from '../lib/values';
 
 export type ScaledImageProps = {
   /** The address as the record holds it: anything but a non-empty text counts as no address. */

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -15,7 +15,10 @@ const Stack = createNativeStackNavigator();
 
 async function drawSheet(shareOptions: ShareOptions) {
   const onCancel = jest.fn();
-  const Page = () => <ShareModal visible shareOptions={shareOptions} onCancel={onCancel} type="sosmed" />;
+  const Page = () => {
+    const navigation = useNavigation();
+    return <ShareModal visible shareOptions={shareOptions} onCancel={onCancel} onOpenChat={() => navigation.navigate(CHAT_STACK as never)} type="sosmed" />;
+  };
   const Chat = () => <Text>chat lists</Text>;
   const Wrapper = withStore(await themedStore());
   render(

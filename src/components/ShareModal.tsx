@@ -1,9 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
-import { CHAT_STACK } from '../navigation/routeNames';
-import { open, type Navigation } from '../navigation/open';
 import { clipboard } from '../platform/clipboard';
 import { share } from '../platform/share';
 import type { ShareContent, ShareTarget } from '../platform/share/types';
@@ -49,21 +46,22 @@ export type ShareModalProps = {
   shareOptions: ShareOptions;
   /** Closes the sheet; also called when the member dismisses it without choosing. */
   onCancel: () => void;
+  /** Opens the chat, where the member picks the room to share the link in. */
+  onOpenChat: () => void;
   /** Accepted for the pages' sake; every sheet is the same. */
   type?: string;
 };
 
 /** The share sheet of the event, article and podcast pages. */
-export function ShareModal({ visible, shareOptions, onCancel }: ShareModalProps) {
+export function ShareModal({ visible, shareOptions, onCancel, onOpenChat }: ShareModalProps) {
   const { colors } = useTheme();
-  const navigation = useNavigation() as unknown as Navigation;
   const url = shareOptions.url ?? '';
 
   const choose = (target: Target['key']) => {
     onCancel();
     if (target === 'chatkw') {
       // The chat room the member opens next takes the link from the clipboard into its message field.
-      open(navigation, CHAT_STACK);
+      onOpenChat();
       clipboard.setText(url).catch(() => undefined);
     } else if (target === 'copy') {
       clipboard.setText(url).catch(() => undefined);

@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
 import { CStyles, useTheme, wp } from '../theme';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { FastImage } from './FastImage';
-import { Text } from './Text';
+import { Text } from '../lib/Text';
 
 describe('FastImage', () => {
   it.each([

@@ -27,6 +27,7 @@ import {
   TAB_STACK,
   TRIVIA_STACK,
 } from './routeNames';
+import { isRecord } from '../lib/values';
 
 // Addresses of the public site open screens of the app. Links the system hands over, the link of the push that
 // started the app, taps on local notifications and, in the browser, the path the page was loaded at all go
@@ -54,9 +55,6 @@ const screens: Patterns = {
 
 const ignore = () => undefined;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The text a notification leads to: its `link`, else its `data.link`, else its `payload`; '' when none. */
 export function notificationText(data: NotificationData): string {
   return textOf(data.link) || textOf(isRecord(data.data) ? data.data.link : undefined) || textOf(data.payload);

@@ -1,6 +1,7 @@
 import type { Storage } from 'redux-persist';
 
 import { readSavedRoot } from './restore';
+import { isRecord } from '../lib/values';
 
 // The saved state is one JSON record of slices, each slice itself a JSON text (as redux-persist writes it).
 // Before it is written, what is of use only while its flow is open is dropped: the one-time code, the reset
@@ -10,10 +11,6 @@ import { readSavedRoot } from './restore';
 /** The token kept in the secure store, with the id of the member it belongs to. */
 type Tokens = { token?: string; Access_Token?: string; member?: string };
 type UserRecord = Record<string, unknown> & { access_token_data?: Record<string, unknown>; Access_Token?: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Runs `change` on the saved user slice; the saved text is returned unchanged when it is not what we wrote. */
 function editUserSlice(saved: string, change: (slice: Record<string, unknown>) => void): string {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../Text';
+import { Text } from '../../lib/Text';
 
 import { CStyles, useTheme, wp, type ColorRole } from '../../theme';
 import type { AboutProfile } from './postCard';

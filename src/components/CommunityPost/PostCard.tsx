@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../Text';
+import { Text } from '../../lib/Text';
 
 import { CStyles, images, useTheme, wp } from '../../theme';
 import { ButtonActionPost } from '../ButtonActionPost';

@@ -1,4 +1,4 @@
-import { textOf } from '../../api/values';
+import { textOf } from '../../lib/values';
 
 /** A feed post as the card reads it; anything may be missing. */
 export type CardPost = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useEffectEvent, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../Text';
+import { Text } from '../../lib/Text';
 
 import { dialog } from '../../platform/dialog';
 import { CStyles, hp, images, useTheme, wp, type Colors } from '../../theme';

@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type Para
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FloatButton, Icon, MaterialIcon } from '../../components';
@@ -23,6 +23,7 @@ import { doResetUserList, doSetCountChat } from './chatActions';
 import { lastMessageLine, matchingName, otherParticipant, roomParams, roomsOfTab, toggled, unreadCounts, type ChatTab } from './chatListRules';
 import { forgetList, logInForList, qchat, type ListEvents } from './qchat';
 import { RoomPicture } from './RoomPicture';
+import { isRecord } from '../../lib/values';
 
 // One tab of the chat lists: the member's personal rooms, groups or forum channels, from the lists' own chat
 // client. The tab is told by the route it is shown under.
@@ -34,8 +35,6 @@ const emptyTexts: Record<ChatTab, string> = {
   group: 'Buat group baru untuk berbagi pengalaman ke member Kawanarian yang lain',
   forum: 'Buat group baru untuk berbagi pengalaman ke member Kawanarian yang lain',
 };
-
-const isRecord = (value: unknown): value is ChatRoomItem => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function ChatList() {
   const route = useRoute();
@@ -76,7 +75,7 @@ export function ChatList() {
   const reload = async (noFilter = false, afterSync = false) => {
     try {
       const answer = await qchat.loadRoomList({ page: 1, limit: 100, show_participants: true, show_empty: tab !== 'personal' });
-      const all = Array.isArray(answer) ? answer.filter(isRecord) : [];
+      const all = Array.isArray(answer) ? (answer.filter(isRecord) as ChatRoomItem[]) : [];
       const ofTab = roomsOfTab(all, tab);
       const shown = noFilter ? ofTab : matchingName(ofTab, searchRef.current);
       if (!alive.current) return;

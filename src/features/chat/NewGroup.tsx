@@ -1,12 +1,11 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AnimatedModal, CHeader, FastImage, FloatButton, Icon, ImagePicker, REQUEST_FAILED, useFailureNotice } from '../../components';
-import { pictureOf } from '../../api/values';
 import { defaultMemberImage } from '../../config/settings';
 import { CHAT_ROOM } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
@@ -14,10 +13,11 @@ import type { PickedImage } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
 import { qiscus } from '../../services/chat';
 import type { RootState } from '../../store';
-import { useWhenSet } from '../community/events/useWhenSet';
+import { useWhenSet } from '../../lib/useWhenSet';
 import { CStyles, hp, useTheme, wp } from '../../theme';
 import { createGroup } from './chatActions';
 import type { ListUser } from './chatReducer';
+import { pictureOf } from '../../lib/values';
 
 // A new group: the members picked in the user search, a name and an optional picture; created on the server,
 // then opened.

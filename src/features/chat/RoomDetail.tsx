@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -15,7 +15,7 @@ import { toast } from '../../platform/toast';
 import { qiscus } from '../../services/chat';
 import type { RootState } from '../../store';
 import { getProfile } from '../../store/profile/actions';
-import { useWhenSet } from '../community/events/useWhenSet';
+import { useWhenSet } from '../../lib/useWhenSet';
 import { CStyles, hp, useTheme, wp } from '../../theme';
 import { doMakeAdminGroup, editDesc, getRoomDetail, removeParticipants, updateAvatarGroup, updateGroupName } from './chatActions';
 import type { RoomParticipant } from './chatReducer';

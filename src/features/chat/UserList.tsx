@@ -1,24 +1,24 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, FloatButton, Icon, RefreshControl, REQUEST_FAILED, useFailureNotice, usePaging } from '../../components';
-import { pictureOf } from '../../api/values';
 import { defaultMemberImage } from '../../config/settings';
 import { CHAT_ROOM, NEW_GROUP } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
 import { toast } from '../../platform/toast';
 import { qiscus } from '../../services/chat';
 import type { RootState } from '../../store';
-import { useWhenSet } from '../community/events/useWhenSet';
+import { useWhenSet } from '../../lib/useWhenSet';
 import { CStyles, hp, useTheme, wp } from '../../theme';
 import { addParticipants, getUserList } from './chatActions';
 import { otherParticipant } from './chatListRules';
 import type { ListUser } from './chatReducer';
 import { userPageSize } from './chatSagas';
+import { pictureOf } from '../../lib/values';
 
 // The user search: starts a personal chat with a member, picks the members of a new group, or adds members
 // to a group from its details.

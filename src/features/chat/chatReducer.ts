@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { messageText } from '../../api';
 import { types } from '../../store/types';
+import { countOf, isRecord } from '../../lib/values';
 
 // The content server's side of chat: members found by the search, the record of the room last asked for, the
 // group created last, one-shot success flags for the room details, and the unread counts.
@@ -73,12 +74,7 @@ export const initialChatState: ChatState = {
   roomFailure: null,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
-
-const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 type ChatAction = UnknownAction & { data?: unknown; isLoadMore?: unknown; pages?: unknown; payload?: unknown; message?: unknown };
 

@@ -14,16 +14,12 @@ import {
 } from '../../api/endpoints';
 import { types } from '../../store/types';
 import type { WatcherList, Worker } from '../../store/watchers';
+import { isRecord, payloadOf } from '../../lib/values';
 
 // The chat workers: each puts its start, asks the server and puts its success or, on any failure, its
 // failure action. Nothing reaches the screens but the slice.
 
 export const userPageSize = 15;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const payloadOf = (action: Record<string, unknown>): Record<string, unknown> => (isRecord(action.payload) ? action.payload : {});
 
 const pageNumber = (value: unknown) => {
   const page = Number(value);

@@ -1,8 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
 import type { Worker } from '../../store/watchers';
-import { countOf } from './records';
-import { pageAnswer, payloadOf } from './requests';
+import { pageAnswer } from '../../store/workers';
+import { countOf, payloadOf } from '../../lib/values';
 
 // One request family serves a paged list and a single record: `type` "byId" asks the record, never empties
 // the list, and keeps element 0 of the answer as the detail record.

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 
 import { FastImage } from '../../components/FastImage';
 import { fileIconKind, isPictureKind } from '../../components/fileKind';

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { createRef, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -34,10 +34,8 @@ import { qiscus } from '../../services/chat';
 import type { RootState } from '../../store';
 import { doShowTip } from '../../store/user/actions';
 import { CStyles, hp, useTheme, wp, type Colors } from '../../theme';
-import type { EventRecord } from '../community/events/eventCommunity';
-import type { Podcast } from '../community/podcastCommunity/podcastCommunity';
-import { listOf } from '../community/records';
-import type { MentorState, Question } from '../learning/askMentor/mentor';
+import type { EventRecord , Podcast } from '../community';
+import type { MentorState, Question } from '../learning';
 import type { Banner } from './banner';
 import { BannerCarousel } from './BannerCarousel';
 import type { HomeArticle } from './content';
@@ -48,6 +46,7 @@ import type { NotifState } from './notifications/notif';
 import { topMenu, type TopMenuEntry } from './topMenu';
 import { useHomeStartup } from './useHomeStartup';
 import { anchorHighlight, tabItemRect, tabStandInOf, TipBubble, useTour, type Measure } from './Walkthrough';
+import { listOf } from '../../lib/values';
 
 /** The home screen: banners, the global message, shortcuts, update panels and previews of each section. */
 export default function Home() {

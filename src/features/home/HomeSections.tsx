@@ -1,17 +1,17 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 
 import { FastImage } from '../../components/FastImage';
 import { Icon } from '../../components/Icon';
 import { fromNow } from '../../components/relativeTime';
 import { eventPlaceholderImage } from '../../config/settings';
 import { CStyles, hp, wp, type Colors } from '../../theme';
-import type { EventRecord } from '../community/events/eventCommunity';
-import { firstImage } from '../community/events/eventRecord';
-import type { Podcast } from '../community/podcastCommunity/podcastCommunity';
-import type { Question } from '../learning/askMentor/mentor';
+import type { EventRecord , Podcast } from '../community';
+import { firstImage } from '../community';
+import type { Question } from '../learning';
 import type { HomeArticle } from './content';
+import { textOf } from '../../lib/values';
 
 // The preview sections of the home screen: a header row that leads to the full list, then the first few
 // entries of one list, each leading to its page.
@@ -31,8 +31,6 @@ export const SectionHeader = memo(function SectionHeader({ title, icon, colors, 
 export function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 type EventsProps = { events: EventRecord[]; colors: Colors; onPress: (event: EventRecord) => void };
 

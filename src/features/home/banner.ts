@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { types } from '../../store/types';
-import { listOf } from '../community/records';
+import { listOf } from '../../lib/values';
 
 /** A banner of the home carousel. */
 export type Banner = {

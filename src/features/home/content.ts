@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { types } from '../../store/types';
-import { isRecord, listOf } from '../community/records';
+import { isRecord, listOf } from '../../lib/values';
 
 // The home screen's latest articles, the member's saved posts and one article by id.
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { types } from '../../store/types';
-import { isRecord } from '../community/records';
+import { isRecord } from '../../lib/values';
 
 /** The global (maintenance) message: shown while `status` holds at least one entry. */
 export type GlobalMessage = { status?: unknown; message?: string; [field: string]: unknown };

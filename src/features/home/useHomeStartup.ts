@@ -20,18 +20,16 @@ import type { RootState } from '../../store';
 import type { AppStore } from '../../store/createAppStore';
 import { doResetData, doResetProfile, getProfile } from '../../store/profile/actions';
 import { doCheckToken, doSaveDeviceToken, signOut } from '../../store/user/actions';
-import { doSetCountChat } from '../chat/chatActions';
-import type { ChatCount } from '../chat/chatReducer';
-import { getEventCommunity } from '../community/events/eventCommunity';
-import { getPodcastCommunity } from '../community/podcastCommunity/podcastCommunity';
-import { isRecord } from '../community/records';
-import { getQuestions } from '../learning/askMentor/mentor';
-import { doResetTrivia, doSetTrivia, doSetUserStatus } from '../learning/trivia/trivia';
+import { doSetCountChat } from '../chat';
+import type { ChatCount } from '../chat';
+import { getEventCommunity , getPodcastCommunity } from '../community';
+import { getQuestions , doResetTrivia, doSetTrivia, doSetUserStatus } from '../learning';
 import { getBanner } from './banner';
 import { getArticles } from './content';
 import { handsToSystem, keptForumRooms, newestThree, type ForumRoom } from './homeRules';
 import { getMessageGlobal } from './message';
 import { getCountNotif } from './notifications/notif';
+import { isRecord } from '../../lib/values';
 
 // What the home screen brings to life once the member is signed in: the chat login and its housekeeping, the
 // device token, the content loads, the unread counts, the presence mark, the store check, the start link and

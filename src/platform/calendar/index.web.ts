@@ -1,4 +1,4 @@
-import { exposeStandin } from '../../services/standins';
+import { exposeStandin } from '../standins';
 import { createMemoryCalendar } from './memoryCalendar';
 
 export { EntryMissing } from './types';

@@ -1,6 +1,6 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 
 import type { DateTimeFieldProps } from './types';
 

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 
 import { CStyles, hp, images, wp, type ThemeInfo } from '../../theme';
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text } from '../../components/Text';
+import { Text } from '../../lib/Text';
 
 type Props = { start: number; onEnd: () => void; color: string };
 

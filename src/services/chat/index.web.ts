@@ -1,5 +1,5 @@
 import { defaultServerOrigin } from '../../config/defaultServerOrigin';
-import { exposeStandin } from '../standins';
+import { exposeStandin } from '../../platform/standins';
 import { createRemoteChat } from './remote/client';
 import type { ChatClient } from './types';
 

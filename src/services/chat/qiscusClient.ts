@@ -2,14 +2,12 @@ import QiscusSDK from 'qiscus-sdk-core';
 
 import { createCallbackSlot } from './callbackSlot';
 import type { ChatClient, ChatDeletion, ChatMessage, ChatParticipant, ChatReceipt, ChatRoom, ChatRoomItem } from './types';
+import { isRecord } from '../../lib/values';
 
 type LibraryRecord = Record<string, unknown>;
 
 /** Addresses of the chat service; the library's own defaults when absent. */
 export type ChatEndpoints = { baseURL?: string; mqttURL?: string; brokerLbURL?: string; uploadURL?: string };
-
-const isRecord = (value: unknown): value is LibraryRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Copies the named fields that the record holds, so callers get plain records of the documented shape. */
 function pick<T>(record: unknown, fields: readonly (keyof T & string)[]): T {

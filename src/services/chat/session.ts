@@ -1,15 +1,15 @@
 import { channel, channel2 } from '../../config/chat';
-import type { SessionUser } from '../../store/user/reducerUser';
+import { textOf } from '../../lib/values';
 import type { ChatClient } from './types';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** The fields of the signed-in member that the chat service knows them by. */
+export type ChatMember = { ID?: unknown; user_login?: unknown; first_name?: unknown; last_name?: unknown; avatar?: unknown };
 
 /**
  * How the chat service knows a member: the user id is the member's `ID`, the user key the login name, the
  * display name first and last name joined by one blank.
  */
-export function chatIdentity(user: SessionUser) {
+export function chatIdentity(user: ChatMember) {
   return {
     userId: textOf(user.ID),
     userKey: textOf(user.user_login),
@@ -19,7 +19,7 @@ export function chatIdentity(user: SessionUser) {
 }
 
 /** Logs the member in; the client's `loginSuccessCallback` reports completion. */
-export function logInToChat(client: ChatClient, user: SessionUser) {
+export function logInToChat(client: ChatClient, user: ChatMember) {
   const { userId, userKey, displayName, avatar } = chatIdentity(user);
   client.setUser(userId, userKey, displayName, avatar);
 }

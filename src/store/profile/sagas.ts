@@ -2,12 +2,13 @@ import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
 import { asForm, getDataFromApi, MultipartForm, withQuery } from '../../api';
-import { failureMessage, isRecord } from '../../api/answer';
+import { failureMessage } from '../../api/answer';
 import { getMyProfileApi, updateProfileApi, updateProfilePhotoApi } from '../../api/endpoints';
 import { types } from '../types';
 import type { WatcherList } from '../watchers';
 import { normalisePhone, toProfileChat } from './profileRecords';
 import type { AuthorProfile } from './profileReducer';
+import { isRecord } from '../../lib/values';
 
 type Action = UnknownAction & { payload?: unknown };
 

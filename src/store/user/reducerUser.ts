@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { types } from '../types';
+import { isRecord } from '../../lib/values';
 
 // The signed-in user record as the server gives it; every field is optional until checked.
 export type SessionUser = {
@@ -76,10 +77,6 @@ type UserAction = UnknownAction & {
 };
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function reducerUser(state: UserState = initialUserState, action: UserAction): UserState {
   const type = action.type;

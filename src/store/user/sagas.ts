@@ -15,7 +15,6 @@ import {
   type ServerAnswer,
   type HttpAnswer,
 } from '../../api';
-import { isRecord } from '../../api/answer';
 import { doCheckTokenApi, doSaveDeviceTokenApi, doSocialSignInApi } from '../../api/endpoints';
 import { authKey, CONSUMER_KEY, SECRET_KEY } from '../../config/settings';
 import { types } from '../types';
@@ -32,6 +31,7 @@ import {
   signUpRequest,
   verifyPhoneRequest,
 } from './accountApi';
+import { isRecord } from '../../lib/values';
 
 const INVALID_TOKEN_MESSAGE = 'Access token is invalid or expired';
 const SIGN_IN_FAILED_MESSAGE = 'Sign in failed';

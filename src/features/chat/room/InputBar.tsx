@@ -1,11 +1,12 @@
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 
 import { FastImage, Icon } from '../../../components';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import type { RoomParticipant } from '../chatReducer';
 import { LinkPreviewCard } from './LinkPreviewCard';
-import { holdsLink, textOf } from './messages';
+import { holdsLink } from './messages';
+import { textOf } from '../../../lib/values';
 import { FileIcon, QuotedReply } from './MessageRow';
 import type { ReplyPayload } from './payloads';
 import { isPicture, type Composer } from './useComposer';

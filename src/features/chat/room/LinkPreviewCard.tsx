@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 
 import { FastImage } from '../../../components';
 import { linkPreview, type LinkPreviewData } from '../../../platform/linkPreview';

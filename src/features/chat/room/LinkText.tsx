@@ -1,5 +1,5 @@
 import { type StyleProp, type TextStyle } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 
 import { links } from '../../../platform/links';
 import { useTheme } from '../../../theme';

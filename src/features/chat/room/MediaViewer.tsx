@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 
 import { AnimatedModal, Icon, ScaledImage } from '../../../components';
 import { WebPage } from '../../../platform/webView';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { textOf } from './messages';
+import { textOf } from '../../../lib/values';
 import { isWebAddress, videoPage } from './payloads';
 
 export type Viewed = { kind: 'image' | 'video'; payload: Record<string, unknown>; url: string; own: boolean };

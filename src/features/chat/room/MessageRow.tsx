@@ -1,13 +1,14 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 
 import { FastImage, MaterialIcon } from '../../../components';
 import type { ChatMessage } from '../../../services/chat';
 import { CStyles, useTheme, wp, type Colors } from '../../../theme';
 import { LinkPreviewCard } from './LinkPreviewCard';
 import { LinkText } from './LinkText';
-import { contentOf, holdsLink, messageKind, payloadOf, statusMark, textOf, timeOf } from './messages';
+import { contentOf, holdsLink, messageKind, payloadOf, statusMark, timeOf } from './messages';
+import { textOf } from '../../../lib/values';
 import { NO_CAPTION, replyOf } from './payloads';
 import { fileIconKind, type FileIconKind } from '../../../components/fileKind';
 

@@ -1,6 +1,7 @@
 import { files } from '../../../platform/files';
 import { toast } from '../../../platform/toast';
-import { contentOf, isRecord } from './messages';
+import { isRecord } from '../../../lib/values';
+import { contentOf } from './messages';
 import { downloadName } from './payloads';
 
 /** Saves a received file to the download folder, or opens the copy already there. */

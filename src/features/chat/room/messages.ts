@@ -1,13 +1,9 @@
 import dayjs from 'dayjs';
 
 import type { ChatMessage } from '../../../services/chat';
+import { isRecord, textOf } from '../../../lib/values';
 
 // How the room reads the messages the chat client gives: their kind, links, delivery marks, order and paging.
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** A message's payload as a record (the service may give none). */
 export function payloadOf(message: ChatMessage): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import type { ChatMessage } from '../../../services/chat';
-import { contentOf, holdsLink, messageKind, payloadOf, textOf, timeOf } from './messages';
+import { contentOf, holdsLink, messageKind, payloadOf, timeOf } from './messages';
+import { textOf } from '../../../lib/values';
 import { fileIconKind } from '../../../components/fileKind';
 
 // What the room sends and keeps of messages: the two payloads, the copy lines, and the checks on what the

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
-import { countOf, isRecord, listOf } from '../records';
+import { countOf, isRecord, listOf } from '../../../lib/values';
 
 // Community and partner articles: a paged list and the article opened by id.
 

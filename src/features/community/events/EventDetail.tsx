@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,7 +17,7 @@ import { PlaceholderCommunity } from '../../../components/PlaceholderCommunity';
 import { ShareModal, shareOptionsFor } from '../../../components/ShareModal';
 import { eventPlaceholderImage } from '../../../config/settings';
 import { open } from '../../../navigation/open';
-import { FORM_EVENT, LIST_RSVP, REGISTER_EVENT } from '../../../navigation/routeNames';
+import { CHAT_STACK, FORM_EVENT, LIST_RSVP, REGISTER_EVENT } from '../../../navigation/routeNames';
 import { calendar } from '../../../platform/calendar';
 import { dialog } from '../../../platform/dialog';
 import { toast } from '../../../platform/toast';
@@ -29,7 +29,7 @@ import { doResetBikinEvent, removeEvent } from './bikinEvent';
 import { doResetEventDetail, getEventCommunity, type EventRecord } from './eventCommunity';
 import { firstImage, hasValue, isPastValue } from './eventRecord';
 import { syncDeviceCalendar } from './syncDeviceCalendar';
-import { useWhenSet } from './useWhenSet';
+import { useWhenSet } from '../../../lib/useWhenSet';
 
 type Params = {
   item?: EventRecord;
@@ -209,7 +209,7 @@ export default function EventDetail() {
         onClickComment={() => setCommentsOpen(true)}
         onClickShare={() => setShareOpen(true)}
       />
-      <ShareModal type="sosmed" visible={shareOpen} shareOptions={shareOptionsFor(shown)} onCancel={() => setShareOpen(false)} />
+      <ShareModal type="sosmed" visible={shareOpen} shareOptions={shareOptionsFor(shown)} onCancel={() => setShareOpen(false)} onOpenChat={() => open(navigation, CHAT_STACK)} />
       <AnimatedModal type="bottom" visible={commentsOpen} onClose={closeComments} containerStyle={styles.sheet}>
         <View style={styles.sheetHead}>
           <Text style={[styles.sheetTitle, { color: colors.black }]}>Comment</Text>

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -24,7 +24,7 @@ import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
 import { doApproveRsvp, getListRsvp, type RsvpEntry } from './bikinEvent';
 import type { EventRecord } from './eventCommunity';
 import { isPaidEvent } from './eventRecord';
-import { useWhenSet } from './useWhenSet';
+import { useWhenSet } from '../../../lib/useWhenSet';
 
 const PAGE_SIZE = 15;
 

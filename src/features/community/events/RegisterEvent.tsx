@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -21,7 +21,7 @@ import { doRegisterEventCommunity, type EventRecord } from './eventCommunity';
 import { readEventDate, readEventDateTime } from './eventDates';
 import { firstImage, isPaidEvent } from './eventRecord';
 import { askCalendarPermission, syncDeviceCalendar } from './syncDeviceCalendar';
-import { useWhenSet } from './useWhenSet';
+import { useWhenSet } from '../../../lib/useWhenSet';
 
 const invalidDate = () => new Date(Number.NaN);
 

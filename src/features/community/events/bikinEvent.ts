@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type { MultipartForm } from '../../../api';
 import { types } from '../../../store/types';
-import { countOf, listOf } from '../records';
+import { countOf, listOf } from '../../../lib/values';
 
 // The organiser's side of events: create, update, delete, the registrations of an event and their approval.
 // The flags are one-shot signals: the screen that watches them clears them with `doResetBikinEvent`.

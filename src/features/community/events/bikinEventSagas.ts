@@ -1,11 +1,11 @@
 import { call, put } from 'redux-saga/effects';
 
 import { getDataFromApi, type Fields, type MultipartForm } from '../../../api';
-import { isRecord } from '../../../api/values';
 import { addEventApi, doApproveRsvpApi, getRsvpApi, removeEventApi, updateEventApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
 import type { RsvpListPayload, UpdateEventPayload } from './bikinEvent';
+import { isRecord } from '../../../lib/values';
 
 // Any answer with a success status counts; `respond` is no status here (the create answers the new id in it).
 

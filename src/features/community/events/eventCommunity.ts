@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { MultipartForm } from '../../../api';
 import { messageOr } from '../../../api/answer';
 import { types } from '../../../store/types';
-import { countOf, isRecord, listOf } from '../records';
+import { countOf, isRecord, listOf } from '../../../lib/values';
 
 // One list of events for every screen that shows events (whichever asked last fills it), the event opened by
 // id, and the answer to the member's last registration.

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,7 +12,6 @@ import { EVENT, HOME_ARTICLE, HOME_PODCAST, MEMBER, PHOTO } from '../../../navig
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
 import { openPost } from '../openPost';
-import { countOf, isGiven, isRecord, listOf } from '../records';
 import { useAfterAnswer } from '../useAfterAnswer';
 import {
   doFollowCommunity,
@@ -24,6 +23,7 @@ import {
   type CommunityProfile,
   type Post,
 } from './feedCommunity';
+import { countOf, isGiven, isRecord, listOf } from '../../../lib/values';
 
 // One community's page: its cover, logo, members and badge, a follow button, entries to its articles,
 // events, photos, members and podcasts or its About card, and below them its own posts.

@@ -10,7 +10,6 @@ import { COMMUNITY_HOME, SEARCH_COMMUNITY } from '../../../navigation/routeNames
 import type { RootState } from '../../../store';
 import { images, useTheme } from '../../../theme';
 import { openPost } from '../openPost';
-import { listOf } from '../records';
 import { useAfterAnswer } from '../useAfterAnswer';
 import {
   doFollowCommunity,
@@ -26,6 +25,7 @@ import {
   type PostQuery,
   type Province,
 } from './feedCommunity';
+import { listOf } from '../../../lib/values';
 
 // The Community tab's first screen: every community's posts, narrowed by post type (tabs) and by category
 // and city (the filter sheet), with follow and like on each card.

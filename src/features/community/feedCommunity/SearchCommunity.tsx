@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,8 +10,8 @@ import { open } from '../../../navigation/open';
 import { COMMUNITY_HOME } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { countOf, listOf } from '../records';
 import { doResetCommunityList, getCommunityList, type CommunityEntry } from './feedCommunity';
+import { countOf, listOf } from '../../../lib/values';
 
 // Communities by name, fifteen to a page; a row opens the community's page.
 

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
-import { countOf, isRecord, listOf } from '../records';
+import { countOf, isRecord, listOf } from '../../../lib/values';
 
 // The community feed and one community's page: their posts, the feed filter's lists, the last follow, a
 // community's profile, the community search and the comments of one post.

@@ -20,8 +20,7 @@ import { CONSUMER_KEY, SECRET_KEY } from '../../../config/settings';
 import { types } from '../../../store/types';
 import type { RootState } from '../../../store';
 import type { WatcherList, Worker } from '../../../store/watchers';
-import { countOf, isGiven, isRecord } from '../records';
-import { pageAnswer, payloadOf, resultList } from '../requests';
+import { pageAnswer, resultList } from '../../../store/workers';
 import type {
   CommentPayload,
   CommunityListPayload,
@@ -32,6 +31,7 @@ import type {
   Post,
   PostList,
 } from './feedCommunity';
+import { countOf, isGiven, isRecord, payloadOf } from '../../../lib/values';
 
 const postPageSize = 10;
 const communityPageSize = 15;

@@ -1,16 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { isGiven, listOf } from '../records';
 import { useSearchedPages } from '../useSearchedPages';
 import { getMemberCommunity, memberPageSize, type Member as MemberRecord } from './memberCommunity';
+import { isGiven, listOf } from '../../../lib/values';
 
 // A community's members, fifteen to a page, searchable by name.
 

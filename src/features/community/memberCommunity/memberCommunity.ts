@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
-import { countOf, listOf } from '../records';
+import { countOf, listOf } from '../../../lib/values';
 
 // A community's members, fifteen to a page.
 

@@ -3,9 +3,9 @@ import { call, put } from 'redux-saga/effects';
 import { getMemberApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList, Worker } from '../../../store/watchers';
-import { countOf } from '../records';
-import { pageAnswer, payloadOf } from '../requests';
+import { pageAnswer } from '../../../store/workers';
 import { memberPageSize, type GetMemberPayload, type Member } from './memberCommunity';
+import { countOf, payloadOf } from '../../../lib/values';
 
 const getMember: Worker = function* getMember(action) {
   const { id, keyword, page, reset = true } = payloadOf<GetMemberPayload>(action);

@@ -9,8 +9,8 @@ import { open } from '../../../navigation/open';
 import { PHOTO_DETAIL } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { useTheme, wp } from '../../../theme';
-import { listOf } from '../records';
 import { doResetPhotoDetail, getPhotoCommunity, photoPageSize, type Photo as PhotoRecord } from './photoCommunity';
+import { listOf } from '../../../lib/values';
 
 // A community's photos, three to a row and eighteen to a page; a photo opens in the viewer.
 

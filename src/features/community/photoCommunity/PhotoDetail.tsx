@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -22,9 +22,9 @@ import { pictureShare } from '../../../platform/pictureShare';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { getCommentPost, doLikePost, type Comment, type Post } from '../feedCommunity/feedCommunity';
-import { isGiven, isRecord, listOf } from '../records';
 import { useCommentSheet } from '../useCommentSheet';
 import { getPhotoCommunity, type Photo } from './photoCommunity';
+import { isGiven, isRecord, listOf } from '../../../lib/values';
 
 // One photo on a dark page: the picture with pan and zoom, its title and text, like, comments with replies,
 // and sharing of the picture.

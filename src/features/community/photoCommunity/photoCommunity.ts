@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
-import { countOf, isRecord, listOf } from '../records';
+import { countOf, isRecord, listOf } from '../../../lib/values';
 
 // A community's photos: a paged grid and the photo opened by id.
 

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,9 +10,9 @@ import { open } from '../../../navigation/open';
 import { PODCAST_PLAY } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
-import { listOf } from '../records';
 import { useSearchedPages } from '../useSearchedPages';
 import { getPodcastCommunity, podcastPageSize, type Podcast } from './podcastCommunity';
+import { listOf } from '../../../lib/values';
 
 // A community's podcasts, ten to a page, searchable by title; a row opens the player.
 

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
-import { countOf, isRecord, listOf } from '../records';
+import { countOf, isRecord, listOf } from '../../../lib/values';
 
 // Podcasts (a community's, or all of them) with the one being played, and the podcast series.
 

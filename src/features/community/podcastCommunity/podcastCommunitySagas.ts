@@ -4,7 +4,7 @@ import { getPodcastApi, getSeriesPodcastApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList, Worker } from '../../../store/watchers';
 import { byIdWorker } from '../byId';
-import { resultList } from '../requests';
+import { resultList } from '../../../store/workers';
 import { podcastPageSize, type GetPodcastPayload } from './podcastCommunity';
 
 const getSeries: Worker = function* getSeries() {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,11 +11,11 @@ import { open, type Navigation } from '../../../navigation/open';
 import { dialog } from '../../../platform/dialog';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { listOf } from '../../community/records';
-import { useWhenSet } from '../../community/events/useWhenSet';
+import { useWhenSet } from '../../../lib/useWhenSet';
 import { ActionButton } from '../profile/ActionButton';
 import { doClearNotif, doReadAllNotif, doReadNotif, getNotifList, notifPageSize, type NotifItem } from './notif';
 import { groupHeaders, notifLook, notifTarget } from './notifRows';
+import { listOf } from '../../../lib/values';
 
 // The member's notifications, newest and older, fifteen to a page; a tap opens what one is about, and the
 // edit mode reads or clears them all.

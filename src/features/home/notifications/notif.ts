@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { messageText } from '../../../api';
 import { types } from '../../../store/types';
-import { countOf, listOf } from '../../community/records';
+import { countOf, listOf } from '../../../lib/values';
 
 // The member's in-app notifications, fifteen to a page, and the number of unread ones.
 

@@ -2,8 +2,8 @@ import type { AntGlyph, LegacyAntName } from '../../../components/iconGlyphs';
 import { serverMoment } from '../../../components/relativeTime';
 import { ARTICLE_DETAIL, EVENT_DETAIL, PHOTO_DETAIL, PODCAST_PLAY } from '../../../navigation/routeNames';
 import type { ColorRole, Colors } from '../../../theme';
-import { isRecord } from '../../community/records';
 import type { NotifItem } from './notif';
+import { isRecord } from '../../../lib/values';
 
 // How a notification row looks and where it leads.
 

@@ -1,13 +1,12 @@
 import { call, put } from 'redux-saga/effects';
 
 import { failureMessage, getDataFromApi, RequestFailure } from '../../../api';
-import { isRecord } from '../../../api/answer';
 import { doClearNotifApi, doReadAllNotifApi, doReadNotifApi, getCountNotifApi, getNotifListApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList, Worker } from '../../../store/watchers';
-import { countOf } from '../../community/records';
-import { pageAnswer, payloadOf } from '../../community/requests';
+import { pageAnswer } from '../../../store/workers';
 import { notifPageSize, type NotifListFields } from './notif';
+import { countOf, isRecord, payloadOf } from '../../../lib/values';
 
 const getNotifList: Worker = function* getNotifList(action) {
   const fields = payloadOf<NotifListFields>(action);

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../../theme';

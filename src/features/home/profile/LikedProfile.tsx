@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, FastImage, RefreshControl, useFailureNotice } from '../../../components';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { listOf } from '../../community/records';
 import { getBookmarks, type Bookmark } from '../content';
+import { listOf } from '../../../lib/values';
 
 // The member's saved posts, in the server's order, asked again on a pull. A row opens nothing yet: it keeps the
 // post's id for that.

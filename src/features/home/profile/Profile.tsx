@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,12 +17,11 @@ import { doChangeTheme, getProfile } from '../../../store/profile/actions';
 import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
 import { ActionButton } from './ActionButton';
 import { list, signOutEverywhere, updateLabelText, type ProfileMenuEntry } from './profileMenu';
+import { textOf } from '../../../lib/values';
 
 // The member's own page: picture, name and points, the theme switch, the menu, the version and sign-out.
 
 const appVersion = Constants.expoConfig?.version ?? '';
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export function Profile() {
   const navigation = useNavigation();
   const dispatch = useDispatch();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -13,8 +13,9 @@ import type { RootState } from '../../../store';
 import { getProfile, updateProfile, updateProfilePhoto } from '../../../store/profile/actions';
 import type { AuthorProfile } from '../../../store/profile/profileReducer';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { useWhenSet } from '../../community/events/useWhenSet';
+import { useWhenSet } from '../../../lib/useWhenSet';
 import { ActionButton } from './ActionButton';
+import { textOf } from '../../../lib/values';
 
 // The member's personal data: shown as stored, and in edit mode changed with a new profile picture.
 
@@ -29,8 +30,6 @@ const formFields: { name: FieldName; label: string; hint: string; keyboard?: Key
   { name: 'hobby', label: 'Hobby', hint: 'ex. Travelling' },
   { name: 'description', label: 'Description', hint: 'ex. I like playing games' },
 ];
-
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The form's values as the stored profile holds them. */
 function fieldsOf(author: AuthorProfile): Fields {

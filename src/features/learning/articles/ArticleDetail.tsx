@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -19,23 +19,22 @@ import {
   shareOptionsFor,
 } from '../../../components';
 import { open } from '../../../navigation/open';
-import { HOME_ARTICLE } from '../../../navigation/routeNames';
+import { CHAT_STACK, HOME_ARTICLE } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
 import { WebHtml } from '../../../platform/webView';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
-import { getArticleCommunity, type Article } from '../../community/articleCommunity/articleCommunity';
-import {
+import { getArticleCommunity, type Article ,
   doLikePost,
   doResetAllPostDetail,
   getCommentPost,
   type Comment,
-} from '../../community/feedCommunity/feedCommunity';
-import { isGiven, isRecord, listOf } from '../../community/records';
-import { useCommentSheet } from '../../community/useCommentSheet';
+} from '../../community';
+import { useCommentSheet } from '../../community';
 import { addPoint } from '../trivia/points';
 import { articleIdOf, articlePage, type ArticleRoute } from './articleBody';
 import { usePointsToast } from './usePointsToast';
+import { isGiven, isRecord, listOf } from '../../../lib/values';
 
 // One article: its title, publisher and time, picture and body page, likes, comments with replies and
 // sharing. Opening it (and every reload) earns the member points.
@@ -141,7 +140,7 @@ export function ArticleDetail() {
           onClickShare={() => setShareOpen(true)}
         />
       )}
-      <ShareModal type="sosmed" visible={shareOpen} shareOptions={shareOptionsFor(article)} onCancel={() => setShareOpen(false)} />
+      <ShareModal type="sosmed" visible={shareOpen} shareOptions={shareOptionsFor(article)} onCancel={() => setShareOpen(false)} onOpenChat={() => open(navigation, CHAT_STACK)} />
       <AnimatedModal visible={sheet} type="bottom" animation="fade" onClose={closeSheet} containerStyle={styles.sheet}>
         <View style={[styles.sheetHead, { borderColor: colors.border }]}>
           <Text style={[styles.sheetTitle, { color: colors.dark }]}>Comment</Text>

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,10 +11,10 @@ import { ARTICLE_DETAIL, TAB_STACK } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
 import type { RootState } from '../../../store';
 import { CStyles, useTheme, wp } from '../../../theme';
-import { doResetArticleDetail, getArticleCommunity, type Article } from '../../community/articleCommunity/articleCommunity';
-import { doResetListComment } from '../../community/feedCommunity/feedCommunity';
-import { listOf } from '../../community/records';
+import { doResetArticleDetail, getArticleCommunity, type Article } from '../../community';
+import { doResetListComment } from '../../community';
 import { useTabbedList, type ListRequest } from './useTabbedList';
+import { listOf } from '../../../lib/values';
 
 // Community and partner articles, ten to a page, by kind and searchable by title; a row opens the article.
 

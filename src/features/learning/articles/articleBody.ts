@@ -1,4 +1,4 @@
-import { isGiven } from '../../community/records';
+import { isGiven } from '../../../lib/values';
 
 // The article body as its web view shows it: the server's HTML fitted to the phone's width and set in the
 // app's type sizes.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AnimatedModal, EmtyData, FloatButton, nextPage, RefreshControl, useFailureNotice, useScrollStart } from '../../../components';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,7 +12,7 @@ import type { RootState } from '../../../store';
 import { types } from '../../../store/types';
 import { doShowTip } from '../../../store/user/actions';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { doResetAllPostDetail } from '../../community/feedCommunity/feedCommunity';
+import { doResetAllPostDetail } from '../../community';
 import { getCommentAnswer, submitAnswer, type Answer, type Question } from './mentor';
 import { Avatar } from './parts';
 import { useFirstShow } from './useFirstShow';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AnimatedModal, EmtyData, FloatButton, RefreshControl, useFailureNotice } from '../../../components';

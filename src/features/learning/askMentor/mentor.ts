@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
-import { countOf, isRecord, listOf } from '../../community/records';
+import { countOf, isRecord, listOf } from '../../../lib/values';
 
 // Ask Mentor: all members' questions, the member's own, the answers of the open question, the mentors and
 // the topics, with the voice-recorder tip's flag.

@@ -3,8 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import { answerMessage, envelopeOf, getToken, respondIsOne, type HttpAnswer } from '../../../api';
 import { types } from '../../../store/types';
 import type { WatcherList, Worker } from '../../../store/watchers';
-import { isRecord } from '../../community/records';
-import { pageAnswer, payloadOf } from '../../community/requests';
+import { pageAnswer } from '../../../store/workers';
 import type { Mentor, MyQuestionsPayload, Question, QuestionsPayload, SubmitAnswerPayload, SubmitQuestionPayload } from './mentor';
 import {
   answersRequest,
@@ -17,6 +16,7 @@ import {
   submitQuestionRequest,
   topicsRequest,
 } from './mentorRequests';
+import { isRecord, payloadOf } from '../../../lib/values';
 
 // The Ask Mentor workers. The question list goes through getDataFromApi; the others through the shared
 // client, where only an answer whose `respond` is the number 1 counts as a success.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 
 import { Icon } from '../../../components/Icon';
 import { CStyles, hp, useTheme, wp } from '../../../theme';

@@ -3,11 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { getDataFromApi, MultipartForm } from '../../../api';
-import { isRecord } from '../../community/records';
 import { doUploadFileApi } from '../../../api/endpoints';
 import { audioRecorder } from '../../../platform/audioRecorder';
 import { toast } from '../../../platform/toast';
 import { minutesSeconds } from './voice';
+import { isRecord } from '../../../lib/values';
 
 // Hold to record, release to upload: the recording cycle of the question page's microphone button.
 

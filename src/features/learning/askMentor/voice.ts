@@ -1,5 +1,5 @@
-import { textOf } from '../../../api/values';
 import type { Person } from './mentor';
+import { textOf } from '../../../lib/values';
 
 // How a voice answer travels: the JSON text {"uri":…,"duration":"mm:ss"} in place of the answer's text.
 

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -16,9 +16,9 @@ import {
   podcastPageSize,
   type Podcast,
   type PodcastSeries,
-} from '../../community/podcastCommunity/podcastCommunity';
-import { listOf } from '../../community/records';
+} from '../../community';
 import { useTabbedList, type ListRequest } from '../articles/useTabbedList';
+import { listOf } from '../../../lib/values';
 
 // Every podcast (or one community's) in a grid of two, by series and searchable by title; a card opens the
 // player on it.

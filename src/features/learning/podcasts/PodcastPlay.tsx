@@ -2,23 +2,23 @@ import Slider from '@react-native-community/slider';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../../../components/Text';
+import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, FastImage, PlaceholderCommunity, ShareModal, shareOptionsFor } from '../../../components';
 import { open } from '../../../navigation/open';
-import { TAB_STACK } from '../../../navigation/routeNames';
+import { CHAT_STACK, TAB_STACK } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
 import { dialog } from '../../../platform/dialog';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
-import { doResetDetailPodcast, getPodcastCommunity, type Podcast } from '../../community/podcastCommunity/podcastCommunity';
-import { isGiven, isRecord } from '../../community/records';
+import { doResetDetailPodcast, getPodcastCommunity, type Podcast } from '../../community';
 import { usePointsToast } from '../articles/usePointsToast';
 import { addPoint } from '../trivia/points';
 import { clock, hasNeighbours, neighbourIndex, podcastIdOf, type PlayRoute } from './player';
 import { usePodcastAudio } from './usePodcastAudio';
+import { isGiven, isRecord } from '../../../lib/values';
 
 // One podcast playing: its picture and texts, the time line and slider, skips of ten seconds, previous and
 // next within the list it was opened from, and sharing. Every podcast shown earns the member points.
@@ -193,7 +193,7 @@ export function PodcastPlay() {
           ) : null}
         </View>
       </View>
-      <ShareModal type="sosmed" visible={shareOpen} shareOptions={shareOptionsFor(shown)} onCancel={() => setShareOpen(false)} />
+      <ShareModal type="sosmed" visible={shareOpen} shareOptions={shareOptionsFor(shown)} onCancel={() => setShareOpen(false)} onOpenChat={() => open(navigation, CHAT_STACK)} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { isGiven } from '../../community/records';
+import { isGiven } from '../../../lib/values';
 
 // The podcast player's rules that need no screen: which podcast a route names, the time line's text, skips and
 // the neighbours in the list it was opened from.

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import { figureOf } from './triviaFormat';
+import { isRecord } from '../../../lib/values';
 
 // The last points award: the article page and the podcast player ask for one when they open and show the
 // difference once `success` turns true.
@@ -39,14 +40,12 @@ export function pointsToastText(award: PointsAward): string | undefined {
 
 type PointAction = UnknownAction & { point?: unknown };
 
-const isRecord = (value: unknown): value is PointsAward => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function reducerPoint(state: PointState = initialPoint, action: PointAction): PointState {
   switch (action.type) {
     case types.ADD_PONT_START:
       return { ...state, loading: true, success: false };
     case types.ADD_PONT_SUCCESS:
-      return { ...state, points: isRecord(action.point) ? action.point : {}, loading: false, success: true };
+      return { ...state, points: isRecord(action.point) ? (action.point as PointsAward) : {}, loading: false, success: true };
     case types.ADD_PONT_FAILED:
       // The points shown stay as they were: a failed award changes nothing the member had.
       return { ...state, loading: false, success: false };

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
+import { isRecord } from '../../../lib/values';
 
 // The day's trivia: the trivia record, its questions, the member's validated result, the day's leaderboard
 // and whether the member has played today.
@@ -92,8 +93,6 @@ export const doSetTrivia = <K extends keyof TriviaState>(payload: { key: K; valu
 
 export const isEmptyRecord = (value: object) => Object.keys(value).length === 0;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordOf = <T>(value: unknown): T => (isRecord(value) ? value : {}) as T;
 // A null or a number in a server list would break the screens that read its elements.
 const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];

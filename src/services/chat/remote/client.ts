@@ -15,6 +15,7 @@ import {
   type WireEvent,
 } from './protocol';
 import { chatClientShape } from './shape';
+import { isRecord } from '../../../lib/values';
 
 // Chat clients of a page whose chat service runs elsewhere (the stand-in server, in the browser demo). Every
 // operation is forwarded by name; the service's events come back through one long poll for all the page's
@@ -46,7 +47,6 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const eventsOf = (answer: unknown): WireEvent[] =>
   isRecord(answer) && Array.isArray(answer.events) ? (answer.events as WireEvent[]).filter((event) => isRecord(event) && typeof event.seq === 'number') : [];
 

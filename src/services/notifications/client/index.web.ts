@@ -1,4 +1,4 @@
-import { exposeStandin } from '../../standins';
+import { exposeStandin } from '../../../platform/standins';
 import { tapPayload } from '../notificationRecord';
 import type { LocalNotification, LocalNotificationClient } from '../types';
 import { createLocalNotificationStandin } from './standin';

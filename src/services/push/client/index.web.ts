@@ -1,4 +1,4 @@
-import { exposeStandin } from '../../standins';
+import { exposeStandin } from '../../../platform/standins';
 import type { PushMessage } from '../types';
 import { createPushStandin } from './standin';
 

@@ -1,7 +1,6 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
-
-import { textOf } from '../api/values';
+import { textOf } from './values';
 
 /** A child as it can be drawn: texts, numbers and elements as they are; a record or a list of records as text. */
 function drawable(child: unknown): ReactNode {

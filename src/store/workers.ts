@@ -1,14 +1,9 @@
 import { call } from 'redux-saga/effects';
 
-import { getDataFromApi } from '../../api';
-import { countOf, isRecord } from './records';
+import { getDataFromApi } from '../api';
+import { countOf, isRecord } from '../lib/values';
 
-// The shapes the community workers read from an answer; an answer without them is a failure.
-
-/** The payload of a request action; a missing one reads as no fields. */
-export function payloadOf<T extends object>(action: Record<string, unknown>): Partial<T> {
-  return isRecord(action.payload) ? (action.payload as Partial<T>) : {};
-}
+// The shapes the workers read from an answer; an answer without them is a failure.
 
 /** One page of a paged list: the result list and the page count. */
 export function* pageAnswer(fields: Record<string, unknown>, url: string) {

@@ -1,5 +1,6 @@
 // The one reading of each kind of value that comes from the server or from a saved state. Any field may be
 // missing or of another kind than expected; read through these it becomes "missing" instead of a crash.
+// Nothing here imports from the app: every layer may use it.
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,4 +28,15 @@ export function countOf(value: unknown): number {
 export function listOf<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
+}
+
+/** True when a value is given: neither missing nor the empty text. */
+export function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The payload of a request action as a record of fields; a missing one (or one of another kind) reads as none. */
+export function payloadOf<T extends object = Record<string, unknown>>(action: object): Partial<T> {
+  const { payload } = action as { payload?: unknown };
+  return isRecord(payload) ? (payload as Partial<T>) : {};
 }
