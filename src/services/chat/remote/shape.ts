@@ -1,18 +1,32 @@
-import { createMemoryClient } from '../memory/client';
-import { MemoryChatService } from '../memory/service';
+import type { ChatClient } from '../types';
 
 /**
- * The operations and fields of a chat client, read from the in-memory client that answers on the other side.
- * Forwarding exactly what it has keeps the remote client in step as operations are added to it.
+ * The operations and fields of a chat client, forwarded as they are to the chat service on the other side.
+ * The in-memory client that answers there has exactly these (shape.test.ts holds the two in step); the list is
+ * written out so that the page does not carry the in-memory service to read them from.
  */
+const operations = [
+  'init',
+  'setUser',
+  'updateProfile',
+  'registerDeviceToken',
+  'loadRoomList',
+  'loadComments',
+  'readComment',
+  'sendComment',
+  'deleteComment',
+  'upload',
+  'chatTarget',
+  'getOrCreateRoomByChannel',
+  'removeParticipantsFromGroup',
+  'clearRoomMessages',
+  'updateRoom',
+  'getTotalUnreadCount',
+  'logout',
+  'disconnect',
+] as const satisfies readonly (keyof ChatClient)[];
+
 export function chatClientShape() {
-  const reference = createMemoryClient(new MemoryChatService()) as unknown as Record<string, unknown>;
-  const operations: string[] = [];
-  const fields: Record<string, unknown> = {};
-  for (const name of Object.keys(reference)) {
-    const descriptor = Object.getOwnPropertyDescriptor(reference, name);
-    if (typeof descriptor?.value === 'function') operations.push(name);
-    else fields[name] = reference[name];
-  }
-  return { operations, fields };
+  const fields: Record<string, unknown> = { isLogin: false, userData: {} } satisfies Partial<ChatClient>;
+  return { operations: [...operations] as string[], fields };
 }
