@@ -59,6 +59,8 @@ export function ChatList() {
     setSearch(text);
   };
 
+  // Reloads and syncs read the search text and whether the screen is still open through refs, so that one
+  // started by an earlier drawing still reads the newest.
   const syncChannels = async (skipReload: boolean) => {
     if (syncing.current || !isChatReady(qchat)) return;
     syncing.current = true;
@@ -89,8 +91,7 @@ export function ChatList() {
       setLoading(false);
     }
   };
-  // Push messages and the lists' client are heard through listeners installed once, that reload with the
-  // newest drawing's values.
+  // Push messages are heard through a listener installed once, which reloads with the newest drawing's values.
   const reloadLatest = useEffectEvent(() => void reload());
 
   // Creation: push messages in the foreground reload the list and the channels are synced.
