@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../lib/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -13,16 +12,15 @@ import { backButton } from '../../platform/backButton';
 import { dialog } from '../../platform/dialog';
 import { toast } from '../../platform/toast';
 import type { ChatRoomItem } from '../../services/chat';
-import { PUSH_TOKEN_KEY } from '../../services/push/fcmService';
 import { pushClient } from '../../services/push/client';
 import { isChatReady, syncPublicRooms } from '../../services/chat/session';
 import type { RootState } from '../../store';
-import { doSaveDeviceToken } from '../../store/user/actions';
 import { CStyles, hp, useTheme, wp } from '../../theme';
-import { doResetUserList, doSetCountChat } from './chatActions';
+import { doSetCountChat } from './chatActions';
 import { lastMessageLine, matchingName, otherParticipant, roomParams, roomsOfTab, toggled, unreadCounts, type ChatTab } from './chatListRules';
-import { forgetList, logInForList, qchat, type ListEvents } from './qchat';
+import { qchat } from './qchat';
 import { RoomPicture } from './RoomPicture';
+import { useChatLogin } from './useChatLogin';
 import { isRecord } from '../../lib/values';
 
 // One tab of the chat lists: the member's personal rooms, groups or forum channels, from the lists' own chat
@@ -51,8 +49,8 @@ export function ChatList() {
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
+  // The search text as typed: a reload reads it at once, also in the step that has just changed it.
   const searchRef = useRef('');
-  const focusCount = useRef(0);
   const alive = useRef(true);
   const syncing = useRef(false);
 
@@ -61,17 +59,16 @@ export function ChatList() {
     setSearch(text);
   };
 
-  const reloadRef = useRef<(noFilter?: boolean, afterSync?: boolean) => Promise<void>>(async () => undefined);
+  // Reloads and syncs read the search text and whether the screen is still open through refs, so that one
+  // started by an earlier drawing still reads the newest.
   const syncChannels = async (skipReload: boolean) => {
     if (syncing.current || !isChatReady(qchat)) return;
     syncing.current = true;
     await syncPublicRooms(qchat);
     syncing.current = false;
-    if (!skipReload && alive.current) void reloadRef.current(false, true);
+    if (!skipReload && alive.current) void reload(false, true);
   };
 
-  // Reloads and syncs read the newest state through refs: callbacks of the chat client and of push
-  // messages are installed once and outlive many drawings.
   const reload = async (noFilter = false, afterSync = false) => {
     try {
       const answer = await qchat.loadRoomList({ page: 1, limit: 100, show_participants: true, show_empty: tab !== 'personal' });
@@ -94,54 +91,17 @@ export function ChatList() {
       setLoading(false);
     }
   };
-  useEffect(() => {
-    reloadRef.current = reload;
-  });
-
-  // The login of this tab: on a focus when none of its logins is pending. A focus that comes while one is
-  // pending is kept in the counter and logs in again once that login has ended.
-  const userRef = useRef(user);
-  const onLoginRef = useRef(() => undefined as void);
-  const [listEvents] = useState<ListEvents>(() => ({
-    loginSucceeded: () => onLoginRef.current(),
-    messagesArrived: () => void reloadRef.current(),
-  }));
-  const startLogin = useCallback(() => {
-    dispatch(doResetUserList());
-    logInForList(userRef.current, listEvents);
-  }, [dispatch, listEvents]);
-  const onLogin = () => {
-    void qchat.updateProfile({ extras: { online: true } });
-    void reloadRef.current();
-    void AsyncStorage.getItem(PUSH_TOKEN_KEY)
-      .catch(() => null)
-      .then((token) => {
-        const focusedMeanwhile = focusCount.current > 1;
-        focusCount.current = 0;
-        if (token) {
-          dispatch(doSaveDeviceToken({ token, os: Platform.OS, userId: userRef.current?.ID }));
-          void qchat.registerDeviceToken(token);
-        }
-        if (focusedMeanwhile && alive.current) {
-          focusCount.current = 1;
-          startLogin();
-        }
-      });
-  };
-  useEffect(() => {
-    userRef.current = user;
-    onLoginRef.current = onLogin;
-  });
+  // Push messages are heard through a listener installed once, which reloads with the newest drawing's values.
+  const reloadLatest = useEffectEvent(() => void reload());
 
   // Creation: push messages in the foreground reload the list and the channels are synced.
   const onCreate = useEffectEvent(() => {
     alive.current = true;
-    const stopPush = signedIn ? pushClient.onForegroundMessage(() => void reloadRef.current()) : undefined;
+    const stopPush = signedIn ? pushClient.onForegroundMessage(() => reloadLatest()) : undefined;
     void syncChannels(true);
     return () => {
       alive.current = false;
       stopPush?.();
-      forgetList(listEvents);
     };
   });
   useEffect(() => onCreate(), []);
@@ -154,13 +114,10 @@ export function ChatList() {
         open(navigation, TAB_STACK);
         return true;
       });
-      if (signedIn) {
-        focusCount.current += 1;
-        if (focusCount.current === 1) startLogin();
-      }
       return stopBack;
-    }, [signedIn, navigation, startLogin]),
+    }, [navigation]),
   );
+  useChatLogin({ user, signedIn, onListChanged: () => void reload() });
 
   const select = useCallback(
     (room: ChatRoomItem) => {
@@ -189,7 +146,7 @@ export function ChatList() {
           qchat.clearRoomMessages(selection).then(
             () => {
               if (!alive.current) return;
-              void reloadRef.current();
+              void reload();
               setSelection([]);
             },
             () => undefined,

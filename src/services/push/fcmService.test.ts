@@ -74,6 +74,17 @@ describe('token after sign-out', () => {
     expect(await storage.getItem('fcm')).toBeFalsy();
   });
 
+  it.each([
+    ['the token kept', 'stored-token', 'stored-token'],
+    ['the empty text once a sign-out emptied it', '', ''],
+    ['the empty text when none was ever stored', null, ''],
+  ])('the stored token is %s, and reading it fetches none', async (_what, kept, read) => {
+    const { fcmService, push, storage } = load();
+    if (kept !== null) await storage.setItem('fcm', kept);
+    expect(await fcmService.storedToken()).toBe(read);
+    expect(push.calls).toEqual([]);
+  });
+
   it('reading a stored token asks the push client for nothing', async () => {
     const { fcmService, push, storage } = load();
     await storage.setItem('fcm', 'stored-token');

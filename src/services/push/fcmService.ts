@@ -7,7 +7,7 @@ import type { PushMessage } from './types';
 export type { PushMessage, PushPermission } from './types';
 
 /** Device storage key of the push device token. */
-export const PUSH_TOKEN_KEY = 'fcm';
+const PUSH_TOKEN_KEY = 'fcm';
 /** Device storage key of the link of the push message that started the app. */
 export const START_LINK_KEY = 'url';
 
@@ -34,6 +34,8 @@ function startLinkOf(message: PushMessage): string {
 }
 
 const storeToken = (token: string) => AsyncStorage.setItem(PUSH_TOKEN_KEY, token).catch(ignore);
+/** The empty text when no token is stored (none fetched yet, or emptied at sign-out) or storage fails. */
+const storedToken = () => AsyncStorage.getItem(PUSH_TOKEN_KEY).then((token) => token ?? '', () => '');
 
 async function getToken(onRegister: RegisterHandler): Promise<void> {
   let token: string;
@@ -120,9 +122,12 @@ export const fcmService = {
     await storeToken('');
   },
 
+  /** The stored device token as it is, or the empty text; never asks the push client. */
+  storedToken,
+
   /** The stored device token; when none is stored (after a sign-out), a fresh one is fetched and stored. */
   async readToken(): Promise<string> {
-    const stored = await AsyncStorage.getItem(PUSH_TOKEN_KEY).catch(() => null);
+    const stored = await storedToken();
     if (stored) return stored;
     let token = '';
     await getToken((fresh) => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -94,23 +94,22 @@ export function ChatRoom() {
   }, [roomDetail, userId]);
 
   // Opening, once: the newest page, the storage right for downloads, the room record, a shared link, the events.
-  const opening = useRef({ loadMessagePage, listen, room, roomId, changeText: composer.changeText });
-  useEffect(() => {
-    const { loadMessagePage: loadFirst, listen: startListening, room: kind, roomId: id, changeText } = opening.current;
-    void loadFirst(false);
+  const onOpening = useEffectEvent(() => {
+    void loadMessagePage(false);
     void files.askDownloadPermission();
-    if (kind === 'group') dispatch(getRoomDetail({ id, personal: false }));
+    if (room === 'group') dispatch(getRoomDetail({ id: roomId, personal: false }));
     void clipboard.getText().then((text) => {
       const link = sharedLink(text);
       if (!link) return;
-      changeText(link);
+      composer.changeText(link);
       void clipboard.setText('');
     });
-    startListening();
+    listen();
     return () => {
-      dispatch(kind === 'personal' ? doResetProfile('profileChat') : doResetRoomDetail());
+      dispatch(room === 'personal' ? doResetProfile('profileChat') : doResetRoomDetail());
     };
-  }, [dispatch]);
+  });
+  useEffect(() => onOpening(), []);
 
   const back = useCallback(() => {
     if (params.from === 'newGroup') open(navigation as unknown as Navigation, CHAT_LIST);

@@ -79,13 +79,10 @@ export function useRoomMessages({ client, roomId, readUpTo }: Options) {
   }, []);
 
   // The events go to this room from its opening on; events that come after it has closed change nothing.
-  const events = useRef({ loadMessagePage, markRead });
-  useEffect(() => {
-    events.current = { loadMessagePage, markRead };
-  });
+  // Loading and marking stay the same functions for as long as the room is open.
   const listen = useCallback(() => {
     const reload = () => {
-      if (open.current) void events.current.loadMessagePage(false);
+      if (open.current) void loadMessagePage(false);
     };
     void client.init({
       AppId: appId,
@@ -97,7 +94,7 @@ export function useRoomMessages({ client, roomId, readUpTo }: Options) {
           const newest = here.reduce<ChatMessage | undefined>((found, m) => (!found || (m.id ?? 0) > (found.id ?? 0) ? m : found), undefined);
           if (!newest) return;
           arrival.current = newest;
-          events.current.markRead(newest.id);
+          markRead(newest.id);
           reload();
         },
         commentReadCallback: reload,
@@ -106,7 +103,7 @@ export function useRoomMessages({ client, roomId, readUpTo }: Options) {
         commentDeliveredCallback: reload,
       },
     });
-  }, [client, roomId]);
+  }, [client, roomId, loadMessagePage, markRead]);
 
   useEffect(() => {
     open.current = true;

@@ -62,6 +62,7 @@ export function CommunityHome() {
   const paging = usePaging(pageSize);
   const { restart, next: nextPage } = paging;
   const afterAnswer = useAfterAnswer();
+  // As in the feed, the cards' handlers stay the same from one draw to the next and read these at the tap.
   const now = useRef({ isLoading, page: paging.page });
   useLayoutEffect(() => {
     now.current = { isLoading, page: paging.page };
