@@ -7,6 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 import AuthStack from '../navigation/AuthStack';
 import { useBackNavigation } from '../navigation/backNavigation';
 import { useLinkRouting } from '../navigation/linking';
+import type { RootParamList } from '../navigation/params';
 import { AUTH, MAIN } from '../navigation/routeNames';
 import type { RootState } from '../store';
 import type { AppStore } from '../store/createAppStore';
@@ -61,7 +62,7 @@ function LazyMainStack() {
   return MainStack ? <MainStack /> : null;
 }
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootParamList>();
 
 export const selectAccessToken = (state: RootState) => state.user.user?.access_token_data?.token;
 

@@ -6,9 +6,10 @@ import { SecretCode } from '../screens/auth/SecretCode';
 import { SignIn } from '../screens/auth/SignIn';
 import { SignInPhone } from '../screens/auth/SignInPhone';
 import { SignUp } from '../screens/auth/SignUp';
+import type { AuthStackParamList } from './params';
 import { FORGOT_PWD, RESET_PWD, SECRET_CODE, SIGN_IN, SIGN_IN_PHONE, SIGN_UP } from './routeNames';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 // The later screens show the stack's own bar: only a back arrow, coloured by the navigation scheme.
 const backOnly: NativeStackNavigationOptions = {

@@ -5,6 +5,7 @@ import { NewGroup } from '../features/chat/NewGroup';
 import { RoomDetail } from '../features/chat/RoomDetail';
 import { ChatRoom } from '../features/chat/room/ChatRoom';
 import { UserList } from '../features/chat/UserList';
+import type { ChatStackParamList } from './params';
 import {
   CHAT_LIST,
   CHAT_ROOM,
@@ -14,7 +15,7 @@ import {
 } from './routeNames';
 
 // The chat screens: the lists with their tabs, the room, the user search, a new group and a room's details.
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ChatStackParamList>();
 
 export default function ChatStack() {
   return (

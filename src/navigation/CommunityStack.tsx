@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Event, EventDetail, RegisterEvent } from '../features/community/events/screens';
 import { CommunityHome, Feed, Member, Photo, PhotoDetail, PodcastCommunity, SearchCommunity } from '../features/community/screens';
+import type { CommunityStackParamList } from './params';
 import {
   COMMUNITY_HOME,
   EVENT,
@@ -15,7 +16,7 @@ import {
   SEARCH_COMMUNITY,
 } from './routeNames';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<CommunityStackParamList>();
 
 export default function CommunityStack() {
   return (

@@ -12,6 +12,7 @@ import { Banner, Store } from '../features/home/profile/screens';
 import { AskMentorDetail } from '../features/learning/askMentor/screens';
 import ChatStack from './ChatStack';
 import ProfileStack from './ProfileStack';
+import type { MainStackParamList } from './params';
 import {
   ARTICLE_DETAIL,
   ASKMENTOR_DETAIL,
@@ -39,7 +40,7 @@ import TriviaStack from './TriviaStack';
 // Loaded with this side: the home screen's loads start as soon as a sign-in answer arrives.
 export { startEarlyLoads } from '../features/home/useHomeStartup';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** The signed-in side: the tab bar first, and the screens that open over it. */
 export default function MainStack() {

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AskMentorDetail, AskMentorStack, MentorDetail, Mentors } from '../features/learning/askMentor/screens';
+import type { MentorStackParamList } from './params';
 import { ASKMENTOR, ASKMENTOR_DETAIL, DETAIL_MENTOR, LIST_MENTOR } from './routeNames';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MentorStackParamList>();
 
 export default function MentorStack() {
   return (

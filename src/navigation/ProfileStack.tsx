@@ -4,6 +4,7 @@ import { Help, HistoryProfile, LikedProfile, MenuSetting, Password, Profile, Set
 import { ForgotPassword } from '../screens/auth/ForgotPassword';
 import { ResetPassword } from '../screens/auth/ResetPassword';
 import { SecretCode } from '../screens/auth/SecretCode';
+import type { ProfileStackParamList } from './params';
 import {
   FORGOT_PWD,
   PROFILE,
@@ -17,7 +18,7 @@ import {
   SECRET_CODE,
 } from './routeNames';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 export default function ProfileStack() {
   return (

@@ -9,10 +9,11 @@ import CommunityStack from './CommunityStack';
 import HomeStack from './HomeStack';
 import MentorStack from './MentorStack';
 import ProfileStack from './ProfileStack';
+import type { TabStackParamList } from './params';
 import { ASKMENTOR_STACK, COMMUNITY_STACK, HOME_STACK, PROFILE_STACK } from './routeNames';
 import { tabBarVisibleFor } from './tabBarVisibleFor';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabStackParamList>();
 
 const tabIcons: Record<string, LegacyAntName | 'home' | 'form' | 'user'> = {
   [HOME_STACK]: 'home',

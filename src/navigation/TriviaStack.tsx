@@ -1,10 +1,11 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import { Leaderboard, Question, Result, TriviaHome } from '../features/learning/trivia/screens';
+import type { TriviaStackParamList } from './params';
 import { LEADERBOARD, QUESTION, RESULT, TRIVIA_HOME } from './routeNames';
 
 // The trivia screens slide in from the right on every platform, whatever the platform's own transition.
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<TriviaStackParamList>();
 
 export default function TriviaStack() {
   return (

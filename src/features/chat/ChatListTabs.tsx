@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { CHeader } from '../../components';
+import type { ChatListParams, ChatListTabsParamList } from '../../navigation/params';
 import { CHAT_LIST_GROUP, CHAT_LIST_PERSONAL, CHAT_LIST_PUBLIC } from '../../navigation/routeNames';
 import type { RootState } from '../../store';
 import { CStyles, useTheme } from '../../theme';
@@ -15,7 +16,7 @@ import type { ChatCount } from './chatReducer';
 // The chat lists under the header "Chat": three tabs showing the same list. A tab's dot tells that it has
 // unread messages.
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<ChatListTabsParamList>();
 
 type LabelProps = { label: string; focused: boolean; counter: number };
 
@@ -34,8 +35,8 @@ export function ChatTabLabel({ label, focused, counter }: LabelProps) {
 // the store as the chat screens are first shown.
 let savedCount: ChatCount | null = null;
 
-const counterOf = (params: unknown, field: 'personal' | 'group') => {
-  const count = (params as { count?: ChatCount } | undefined)?.count ?? savedCount ?? {};
+const counterOf = (params: ChatListParams, field: 'personal' | 'group') => {
+  const count = params?.count ?? savedCount ?? {};
   const value = count[field];
   return typeof value === 'number' ? value : 0;
 };

@@ -7,7 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AnimatedModal, CHeader, FastImage, FloatButton, Icon, ImagePicker, REQUEST_FAILED, useFailureNotice } from '../../components';
 import { defaultMemberImage } from '../../config/settings';
-import { CHAT_ROOM } from '../../navigation/routeNames';
+import type { RouteOf } from '../../navigation/params';
+import { CHAT_ROOM, type NEW_GROUP } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
 import type { PickedImage } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
@@ -16,7 +17,6 @@ import type { RootState } from '../../store';
 import { useWhenSet } from '../../lib/useWhenSet';
 import { CStyles, hp, useTheme, wp } from '../../theme';
 import { createGroup } from './chatActions';
-import type { ListUser } from './chatReducer';
 import { pictureOf } from '../../lib/values';
 
 // A new group: the members picked in the user search, a name and an optional picture; created on the server,
@@ -29,7 +29,7 @@ const maxPictureMb = 10;
 export const isBadName = (name: string) => name === '' || /^\s/.test(name);
 
 export function NewGroup() {
-  const { params = {} } = useRoute() as { params?: { data?: ListUser[] } };
+  const { params = {} } = useRoute<RouteOf<typeof NEW_GROUP>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();

@@ -7,7 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { messageOr, MultipartForm } from '../../api';
 import { AnimatedModal, CHeader, FastImage, Icon, ImagePicker, MaterialIcon, REQUEST_FAILED, ScaledImage } from '../../components';
-import { CHAT_LIST, USER_LIST } from '../../navigation/routeNames';
+import type { RouteOf } from '../../navigation/params';
+import { CHAT_LIST, USER_LIST, type ROOM_DETAIL } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
 import { dialog } from '../../platform/dialog';
 import type { PickedImage } from '../../platform/imagePicker';
@@ -25,14 +26,12 @@ import { RoomPicture } from './RoomPicture';
 // A room's details: the other member's profile in a personal room; a group's picture, description and
 // participants, with the admins' controls, and the way out of the group.
 
-type Params = { id?: string | number; personal?: boolean; userId?: string | number; avatar?: string; member?: number };
-
 type Sheet = { participant: RoomParticipant; isAdmin: boolean; action?: 'admin' | 'remove'; question?: string } | null;
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 export function RoomDetail() {
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof ROOM_DETAIL>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();

@@ -7,7 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, FloatButton, Icon, RefreshControl, REQUEST_FAILED, useFailureNotice, usePaging } from '../../components';
 import { defaultMemberImage } from '../../config/settings';
-import { CHAT_ROOM, NEW_GROUP } from '../../navigation/routeNames';
+import type { RouteOf } from '../../navigation/params';
+import { CHAT_ROOM, NEW_GROUP, type USER_LIST } from '../../navigation/routeNames';
 import { open } from '../../navigation/open';
 import { toast } from '../../platform/toast';
 import { qiscus } from '../../services/chat';
@@ -23,12 +24,10 @@ import { pictureOf } from '../../lib/values';
 // The user search: starts a personal chat with a member, picks the members of a new group, or adds members
 // to a group from its details.
 
-type Params = { type?: 'personal' | 'group'; from?: string; roomId?: string | number };
-
 const fullName = (user: ListUser) => `${user.first_name ?? ''} ${user.last_name ?? ''}`;
 
 export function UserList() {
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof USER_LIST>>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();

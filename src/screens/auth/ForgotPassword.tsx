@@ -5,7 +5,8 @@ import { Text } from '../../lib/Text';
 import { useDispatch } from 'react-redux';
 
 import { open } from '../../navigation/open';
-import { SECRET_CODE } from '../../navigation/routeNames';
+import type { RouteOf } from '../../navigation/params';
+import { SECRET_CODE, type FORGOT_PWD } from '../../navigation/routeNames';
 import { toast } from '../../platform/toast';
 import { types } from '../../store/types';
 import { clearAction, forgotPassword } from '../../store/user/actions';
@@ -15,11 +16,9 @@ import { RecoveryInput } from './RecoveryInput';
 import { RecoveryLayout } from './RecoveryLayout';
 import { useUserAction } from './useUserAction';
 
-export type RecoveryParams = { from?: string; item?: string };
-
 export function ForgotPassword() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: RecoveryParams };
+  const { params = {} } = useRoute<RouteOf<typeof FORGOT_PWD>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const { action, loading } = useUserAction();

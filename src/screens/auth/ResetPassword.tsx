@@ -5,11 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { apiInstance } from '../../api/client';
 import { sitePrefixes } from '../../config/settings';
+import type { RouteOf } from '../../navigation/params';
+import type { RESET_PWD } from '../../navigation/routeNames';
 import { WebPage } from '../../platform/webView';
 import { clearAction } from '../../store/user/actions';
 import type { UserState } from '../../store/user/reducerUser';
 import { useTheme } from '../../theme';
-import type { RecoveryParams } from './ForgotPassword';
 import { RecoveryLayout } from './RecoveryLayout';
 
 // The reset page belongs to the public site, which shares its host with the server: the web view goes to
@@ -20,7 +21,7 @@ function isSiteAddress(url: string): boolean {
 }
 
 export function ResetPassword() {
-  const { params = {} } = useRoute() as { params?: RecoveryParams };
+  const { params = {} } = useRoute<RouteOf<typeof RESET_PWD>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const link = useSelector((state: { user: UserState }) => state.user.link);

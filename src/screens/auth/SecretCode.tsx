@@ -5,13 +5,13 @@ import { Text } from '../../lib/Text';
 import { useDispatch } from 'react-redux';
 
 import { open } from '../../navigation/open';
-import { RESET_PWD } from '../../navigation/routeNames';
+import type { RouteOf } from '../../navigation/params';
+import { RESET_PWD, type SECRET_CODE } from '../../navigation/routeNames';
 import { toast } from '../../platform/toast';
 import { types } from '../../store/types';
 import { secretCode } from '../../store/user/actions';
 import { colors, CStyles } from '../../theme';
 import { AuthButton } from './AuthButton';
-import type { RecoveryParams } from './ForgotPassword';
 import { RecoveryInput } from './RecoveryInput';
 import { RecoveryLayout } from './RecoveryLayout';
 import { useUserAction } from './useUserAction';
@@ -19,7 +19,7 @@ import { useUserAction } from './useUserAction';
 // Drawn with the start-up colour table, so this screen stays light in the dark theme.
 export function SecretCode() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: RecoveryParams };
+  const { params = {} } = useRoute<RouteOf<typeof SECRET_CODE>>();
   const dispatch = useDispatch();
   const { action, loading } = useUserAction();
   const [code, setCode] = useState('');

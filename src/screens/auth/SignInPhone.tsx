@@ -5,22 +5,17 @@ import { Text } from '../../lib/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { open } from '../../navigation/open';
-import { SIGN_IN } from '../../navigation/routeNames';
+import type { RouteOf } from '../../navigation/params';
+import { SIGN_IN, type SIGN_IN_PHONE } from '../../navigation/routeNames';
 import { toast } from '../../platform/toast';
 import { types } from '../../store/types';
 import { doSetStateAuth, signInOTPWatcher, signPhoneWatcher, signUp } from '../../store/user/actions';
 import type { UserState } from '../../store/user/reducerUser';
 import { CStyles, hp, useTheme } from '../../theme';
 import { OtpCells } from './OtpCells';
-import { pendingSignUp, type PublicSignUp } from './pendingSignUp';
+import { pendingSignUp } from './pendingSignUp';
 import { ResendCountdown } from './ResendCountdown';
 import { codeNotSent, useUserAction } from './useUserAction';
-
-export type CodeScreenParams = {
-  from?: 'register' | 'login' | string;
-  /** The registration record without its password, or for a sign-in only the phone number. */
-  data?: Partial<PublicSignUp> & { phone_number?: string };
-};
 
 /** The code the server sent, as text or as a number, against the six digits typed. */
 function sameCode(typed: string, sent: string | number): boolean {
@@ -29,7 +24,7 @@ function sameCode(typed: string, sent: string | number): boolean {
 
 export function SignInPhone() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: CodeScreenParams };
+  const { params = {} } = useRoute<RouteOf<typeof SIGN_IN_PHONE>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const { action, message, loading } = useUserAction();

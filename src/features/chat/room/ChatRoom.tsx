@@ -6,7 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, Icon, REQUEST_FAILED, useScrollStart } from '../../../components';
 import { open, type Navigation } from '../../../navigation/open';
-import { CHAT_LIST, ROOM_DETAIL } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { CHAT_LIST, ROOM_DETAIL, type CHAT_ROOM } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
 import { clipboard } from '../../../platform/clipboard';
 import { dialog } from '../../../platform/dialog';
@@ -56,7 +57,7 @@ function readMark(lastCommentId: Params['lastCommentId']): number | undefined {
 
 export function ChatRoom() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof CHAT_ROOM>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const roomId = params.id ?? '';

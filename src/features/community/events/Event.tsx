@@ -16,7 +16,8 @@ import { usePaging } from '../../../components/list/usePaging';
 import { PlaceholderCommunity } from '../../../components/PlaceholderCommunity';
 import { eventPlaceholderImage } from '../../../config/settings';
 import { open } from '../../../navigation/open';
-import { EVENT_DETAIL, FORM_EVENT } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { EVENT_DETAIL, FORM_EVENT, type EVENT } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp, type Colors } from '../../../theme';
 import { doResetBikinEvent } from './bikinEvent';
@@ -25,12 +26,10 @@ import { firstImage, isPastValue } from './eventRecord';
 
 const PAGE_SIZE = 10;
 
-type Params = { id?: string | number; name?: string; param?: string };
-
 /** Events page by page, with a title search and two tabs: one community's, or all and the member's own. */
 export default function Event() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useRoute<RouteOf<typeof EVENT>>().params ?? {};
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const { listEvent, isLoading, isFailed, pages } = useSelector((state: RootState) => state.eventCommunity);

@@ -17,7 +17,8 @@ import { PlaceholderCommunity } from '../../../components/PlaceholderCommunity';
 import { ShareModal, shareOptionsFor } from '../../../components/ShareModal';
 import { eventPlaceholderImage } from '../../../config/settings';
 import { open } from '../../../navigation/open';
-import { CHAT_STACK, FORM_EVENT, LIST_RSVP, REGISTER_EVENT } from '../../../navigation/routeNames';
+import type { EventDetailParams, RouteOf } from '../../../navigation/params';
+import { CHAT_STACK, FORM_EVENT, LIST_RSVP, REGISTER_EVENT, type EVENT_DETAIL } from '../../../navigation/routeNames';
 import { calendar } from '../../../platform/calendar';
 import { dialog } from '../../../platform/dialog';
 import { toast } from '../../../platform/toast';
@@ -31,22 +32,13 @@ import { firstImage, hasValue, isPastValue } from './eventRecord';
 import { syncDeviceCalendar } from './syncDeviceCalendar';
 import { useWhenSet } from '../../../lib/useWhenSet';
 
-type Params = {
-  item?: EventRecord;
-  from?: string;
-  type?: string;
-  name?: string;
-  isOprek?: unknown;
-  urlId?: string | number;
-};
-
 type Status = { text: string; ground: ColorRole; onPress?: () => void } | null;
 type AntName = Extract<IconProps, { set: 'AntDesign' }>['name'];
 
 const isEmptyRecord = (record: object) => Object.keys(record).length === 0;
 
 /** The event's id for every request: a deep link's, a feed post's `post_id`, else the record's own id. */
-export function eventIdOf({ urlId, from, item }: Params): string | number | undefined {
+export function eventIdOf({ urlId, from, item }: EventDetailParams): string | number | undefined {
   if (hasValue(urlId)) return urlId;
   return from === 'feed' ? item?.post_id : item?.id;
 }
@@ -60,7 +52,7 @@ function phaseOf(event: EventRecord, routeType: string | undefined): string | un
 /** One event: picture, status, details, description, likes, comments and, for its organiser, his controls. */
 export default function EventDetail() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useRoute<RouteOf<typeof EVENT_DETAIL>>().params ?? {};
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const { detailEvent, isLoading } = useSelector((state: RootState) => state.eventCommunity);

@@ -12,13 +12,14 @@ import { Icon } from '../../../components/Icon';
 import { ImagePicker } from '../../../components/ImagePicker';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { eventPlaceholderImage } from '../../../config/settings';
+import type { RouteOf } from '../../../navigation/params';
+import type { FORM_EVENT } from '../../../navigation/routeNames';
 import { calendar } from '../../../platform/calendar';
 import { DateTimeField } from '../../../platform/dateTimePicker';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
 import { addEvent, doResetBikinEvent, updateEvent } from './bikinEvent';
-import type { EventRecord } from './eventCommunity';
 import { clockText, orNow, readEventDate, readEventDateTime, shownDayText } from './eventDates';
 import {
   blankValues,
@@ -35,7 +36,6 @@ import {
 import { hasValue } from './eventRecord';
 import { askCalendarPermission, syncDeviceCalendar } from './syncDeviceCalendar';
 
-type Params = { type?: string; data?: EventRecord };
 type FollowUp = { calendarId: string; eventId: unknown };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
@@ -46,7 +46,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : value ==
  */
 export default function FormEvent() {
   const navigation = useNavigation();
-  const params = useRoute().params as Params | undefined;
+  const params = useRoute<RouteOf<typeof FORM_EVENT>>().params;
   const formType = params?.type ?? 'add';
   const event = useMemo(() => params?.data ?? {}, [params]);
   const dispatch = useDispatch();

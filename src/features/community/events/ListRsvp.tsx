@@ -17,6 +17,8 @@ import { usePaging } from '../../../components/list/usePaging';
 import { PlaceholderCommunity } from '../../../components/PlaceholderCommunity';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { defaultMemberImage } from '../../../config/settings';
+import type { RouteOf } from '../../../navigation/params';
+import type { LIST_RSVP } from '../../../navigation/routeNames';
 import { files } from '../../../platform/files';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
@@ -31,7 +33,7 @@ const PAGE_SIZE = 15;
 /** The registrations of one of the organiser's events: approval, with the receipt for a paid event, and export. */
 export default function ListRsvp() {
   const navigation = useNavigation();
-  const event = ((useRoute().params as { data?: EventRecord } | undefined)?.data ?? {}) as EventRecord;
+  const event: EventRecord = useRoute<RouteOf<typeof LIST_RSVP>>().params?.data ?? {};
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const { listRsvp, isLoading, pages, isSuccessAcc, isFailedAcc } = useSelector((state: RootState) => state.bikinEvent);

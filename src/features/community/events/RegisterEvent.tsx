@@ -13,11 +13,13 @@ import { Icon } from '../../../components/Icon';
 import { ImagePicker } from '../../../components/ImagePicker';
 import { ScaledImage } from '../../../components/ScaledImage';
 import { eventPlaceholderImage } from '../../../config/settings';
+import type { RouteOf } from '../../../navigation/params';
+import type { REGISTER_EVENT } from '../../../navigation/routeNames';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
-import { doRegisterEventCommunity, type EventRecord } from './eventCommunity';
+import { doRegisterEventCommunity } from './eventCommunity';
 import { readEventDate, readEventDateTime } from './eventDates';
 import { firstImage, isPaidEvent } from './eventRecord';
 import { askCalendarPermission, syncDeviceCalendar } from './syncDeviceCalendar';
@@ -28,7 +30,7 @@ const invalidDate = () => new Date(Number.NaN);
 /** Registers the signed-in member for an upcoming event; a paid one needs a photo of the payment receipt. */
 export default function RegisterEvent() {
   const navigation = useNavigation();
-  const params = useRoute().params as EventRecord | undefined;
+  const params = useRoute<RouteOf<typeof REGISTER_EVENT>>().params;
   const event = useMemo(() => params ?? {}, [params]);
   const dispatch = useDispatch();
   const { colors } = useTheme();

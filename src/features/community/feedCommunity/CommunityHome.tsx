@@ -8,7 +8,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AnimatedModal, CHeader, CommunityPost, FastImage, PlaceholderCommunity, ScaledImage, TabCategory, type TypeWord, useFailureNotice, usePaging } from '../../../components';
 import { open } from '../../../navigation/open';
-import { EVENT, HOME_ARTICLE, HOME_PODCAST, MEMBER, PHOTO } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { EVENT, HOME_ARTICLE, HOME_PODCAST, MEMBER, PHOTO, type COMMUNITY_HOME } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
 import { openPost } from '../openPost';
@@ -28,7 +29,6 @@ import { countOf, isGiven, isRecord, listOf } from '../../../lib/values';
 // One community's page: its cover, logo, members and badge, a follow button, entries to its articles,
 // events, photos, members and podcasts or its About card, and below them its own posts.
 
-type Params = { item?: Post & { community_id?: string | number }; from?: string };
 type MenuEntry = { id: number; name: string; onPress: () => void };
 
 const pageSize = 10;
@@ -38,7 +38,7 @@ const noReload = () => undefined;
 
 export function CommunityHome() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof COMMUNITY_HOME>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const listPostbyId = useSelector((s: RootState) => s.feedCommunity.listPostbyId);

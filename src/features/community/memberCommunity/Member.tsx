@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
+import type { RouteOf } from '../../../navigation/params';
+import type { MEMBER } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { useSearchedPages } from '../useSearchedPages';
@@ -14,8 +16,6 @@ import { isGiven, listOf } from '../../../lib/values';
 
 // A community's members, fifteen to a page, searchable by name.
 
-type Params = { id?: string | number; name?: string };
-
 /** How a member is named: the signed-in member is "You". */
 function memberName(member: MemberRecord, me: unknown) {
   if (isGiven(me) && String(member.ID) === String(me)) return 'You';
@@ -23,7 +23,7 @@ function memberName(member: MemberRecord, me: unknown) {
 }
 
 export function Member() {
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof MEMBER>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const listMember = useSelector((s: RootState) => s.memberCommunity.listMember);

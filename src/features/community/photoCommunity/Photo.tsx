@@ -6,7 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, PlaceholderCommunity, RefreshControl, useFailureNotice, usePaging } from '../../../components';
 import { open } from '../../../navigation/open';
-import { PHOTO_DETAIL } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { PHOTO_DETAIL, type PHOTO } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { useTheme, wp } from '../../../theme';
 import { doResetPhotoDetail, getPhotoCommunity, photoPageSize, type Photo as PhotoRecord } from './photoCommunity';
@@ -14,13 +15,11 @@ import { listOf } from '../../../lib/values';
 
 // A community's photos, three to a row and eighteen to a page; a photo opens in the viewer.
 
-type Params = { id?: string | number; name?: string };
-
 const cell = wp(99) / 3;
 
 export function Photo() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof PHOTO>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const listPhoto = useSelector((s: RootState) => s.photoCommunity.listPhoto);

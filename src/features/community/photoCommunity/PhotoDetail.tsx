@@ -16,12 +16,14 @@ import {
   PlaceholderCommunity,
   RefreshControl,
 } from '../../../components';
+import type { PhotoDetailParams, RouteOf } from '../../../navigation/params';
+import type { PHOTO_DETAIL } from '../../../navigation/routeNames';
 import { dialog } from '../../../platform/dialog';
 import { ImageZoom } from '../../../platform/imageZoom';
 import { pictureShare } from '../../../platform/pictureShare';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { getCommentPost, doLikePost, type Comment, type Post } from '../feedCommunity/feedCommunity';
+import { getCommentPost, doLikePost, type Comment } from '../feedCommunity/feedCommunity';
 import { useCommentSheet } from '../useCommentSheet';
 import { getPhotoCommunity, type Photo } from './photoCommunity';
 import { isGiven, isRecord, listOf } from '../../../lib/values';
@@ -29,18 +31,8 @@ import { isGiven, isRecord, listOf } from '../../../lib/values';
 // One photo on a dark page: the picture with pan and zoom, its title and text, like, comments with replies,
 // and sharing of the picture.
 
-type Params = {
-  /** From the grid. */
-  data?: Photo;
-  authorId?: string | number;
-  /** From a feed post or a community page's album, or a notification. */
-  item?: Post & { id?: string | number };
-  from?: string;
-  name?: string;
-};
-
 /** The photo to show and its community, by what opened the page. */
-function photoOfRoute({ data, item, from, authorId }: Params) {
+function photoOfRoute({ data, item, from, authorId }: PhotoDetailParams) {
   if (from === 'feed') {
     const pictures = Array.isArray(item?.images) ? item.images : [];
     return { photoId: pictures.length > 0 ? pictures[pictures.length - 1]?.id : item?.post_id, communityId: item?.author_id };
@@ -50,7 +42,7 @@ function photoOfRoute({ data, item, from, authorId }: Params) {
 
 export function PhotoDetail() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof PHOTO_DETAIL>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const detailPhoto = useSelector((s: RootState) => s.photoCommunity.detailPhoto);

@@ -7,7 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
 import { open } from '../../../navigation/open';
-import { PODCAST_PLAY } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { PODCAST_PLAY, type PODCAST_COMMUNITY } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
 import { useSearchedPages } from '../useSearchedPages';
@@ -16,11 +17,9 @@ import { listOf } from '../../../lib/values';
 
 // A community's podcasts, ten to a page, searchable by title; a row opens the player.
 
-type Params = { id?: string | number; name?: string };
-
 export function PodcastCommunity() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof PODCAST_COMMUNITY>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const listPodcast = useSelector((s: RootState) => s.podcastCommunity.listPodcast);

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CHeader } from '../../../components';
 import { makerSite } from '../../../config/settings';
+import type { RouteOf } from '../../../navigation/params';
+import type { HOME_BANNER } from '../../../navigation/routeNames';
 import { WebPage } from '../../../platform/webView';
 import { hp, useTheme, wp } from '../../../theme';
 
@@ -69,7 +71,7 @@ export function Store() {
 
 /** The page a home banner links to; `type` ("url" or "youtube") makes no difference here. */
 export function Banner() {
-  const { params } = useRoute() as { params?: { url?: unknown; title?: unknown } };
+  const { params } = useRoute<RouteOf<typeof HOME_BANNER>>();
   return <WebPageScreen title={typeof params?.title === 'string' ? params.title : ''} uri={params?.url} />;
 }
 

@@ -19,7 +19,8 @@ import {
   shareOptionsFor,
 } from '../../../components';
 import { open } from '../../../navigation/open';
-import { CHAT_STACK, HOME_ARTICLE } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { CHAT_STACK, HOME_ARTICLE, type ARTICLE_DETAIL } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
 import { WebHtml } from '../../../platform/webView';
 import type { RootState } from '../../../store';
@@ -32,18 +33,16 @@ import { getArticleCommunity, type Article ,
 } from '../../community';
 import { useCommentSheet } from '../../community';
 import { addPoint } from '../trivia/points';
-import { articleIdOf, articlePage, type ArticleRoute } from './articleBody';
+import { articleIdOf, articlePage } from './articleBody';
 import { usePointsToast } from './usePointsToast';
 import { isGiven, isRecord, listOf } from '../../../lib/values';
 
 // One article: its title, publisher and time, picture and body page, likes, comments with replies and
 // sharing. Opening it (and every reload) earns the member points.
 
-type Params = ArticleRoute & { name?: string; title?: string };
-
 export function ArticleDetail() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof ARTICLE_DETAIL>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const detailArticle = useSelector((s: RootState) => s.articleCommunity.detailArticle);

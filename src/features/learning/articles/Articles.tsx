@@ -7,7 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, TabCategory, useFailureNotice, type TabItem } from '../../../components';
 import { open } from '../../../navigation/open';
-import { ARTICLE_DETAIL, TAB_STACK } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { ARTICLE_DETAIL, TAB_STACK, type HOME_ARTICLE } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
 import type { RootState } from '../../../store';
 import { CStyles, useTheme, wp } from '../../../theme';
@@ -18,7 +19,6 @@ import { listOf } from '../../../lib/values';
 
 // Community and partner articles, ten to a page, by kind and searchable by title; a row opens the article.
 
-type Params = { id?: string | number; name?: string };
 type KindTab = TabItem & { category_id: string };
 
 const pageSize = 10;
@@ -30,7 +30,7 @@ const kinds: KindTab[] = [
 
 export function Articles() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof HOME_ARTICLE>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const listArticle = useSelector((s: RootState) => s.articleCommunity.listArticle);

@@ -7,13 +7,15 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, fromNow, RefreshControl } from '../../../components';
 import { Icon } from '../../../components/Icon';
+import type { RouteOf } from '../../../navigation/params';
+import type { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { types } from '../../../store/types';
 import { doShowTip } from '../../../store/user/actions';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { doResetAllPostDetail } from '../../community';
-import { getCommentAnswer, submitAnswer, type Answer, type Question } from './mentor';
+import { getCommentAnswer, submitAnswer, type Answer } from './mentor';
 import { Avatar } from './parts';
 import { useFirstShow } from './useFirstShow';
 import { useVoicePlayback } from './useVoicePlayback';
@@ -25,13 +27,11 @@ import { fullName, isVoiceAnswer, readVoicePayload, voicePayloadText, withoutTag
 
 export const answerNotSent = 'Answer not sent, please try again';
 
-type Params = { id?: string | number; item?: Question; from?: string };
-
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 export function AskMentorDetail() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof ASKMENTOR_DETAIL>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const answers = useSelector((s: RootState) => s.mentor.answers);

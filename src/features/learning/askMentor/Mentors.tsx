@@ -9,6 +9,7 @@ import { useSelector } from 'react-redux';
 import { CHeader } from '../../../components';
 import { Icon } from '../../../components/Icon';
 import { open } from '../../../navigation/open';
+import type { RouteOf } from '../../../navigation/params';
 import { DETAIL_MENTOR } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
@@ -48,7 +49,7 @@ export function Mentors() {
 
 export function MentorDetail() {
   const navigation = useNavigation();
-  const { params } = useRoute() as { params?: { item?: Mentor } };
+  const { params } = useRoute<RouteOf<typeof DETAIL_MENTOR>>();
   const { colors } = useTheme();
   const mentor = params?.item ?? {};
   const topicLine = (mentor.topik ?? []).map((t) => `${t.topik ?? ''} `).join('');

@@ -7,7 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, EmtyData, FastImage, PagedFlatList, TabCategory, useFailureNotice } from '../../../components';
 import { open } from '../../../navigation/open';
-import { PODCAST_PLAY } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { PODCAST_PLAY, type HOME_PODCAST } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import {
@@ -23,13 +24,11 @@ import { listOf } from '../../../lib/values';
 // Every podcast (or one community's) in a grid of two, by series and searchable by title; a card opens the
 // player on it.
 
-type Params = { id?: string | number; name?: string };
-
 const allSeries: PodcastSeries = { series_id: 0, name: 'All' };
 
 export function PodcastHome() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: Params };
+  const { params = {} } = useRoute<RouteOf<typeof HOME_PODCAST>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const listPodcast = useSelector((s: RootState) => s.podcastCommunity.listPodcast);

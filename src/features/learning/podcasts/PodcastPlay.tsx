@@ -8,7 +8,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, FastImage, PlaceholderCommunity, ShareModal, shareOptionsFor } from '../../../components';
 import { open } from '../../../navigation/open';
-import { CHAT_STACK, TAB_STACK } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { CHAT_STACK, TAB_STACK, type PODCAST_PLAY } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
 import { dialog } from '../../../platform/dialog';
 import type { RootState } from '../../../store';
@@ -16,7 +17,7 @@ import { CStyles, hp, images, useTheme, wp } from '../../../theme';
 import { doResetDetailPodcast, getPodcastCommunity, type Podcast } from '../../community';
 import { usePointsToast } from '../articles/usePointsToast';
 import { addPoint } from '../trivia/points';
-import { clock, hasNeighbours, neighbourIndex, podcastIdOf, type PlayRoute } from './player';
+import { clock, hasNeighbours, neighbourIndex, podcastIdOf } from './player';
 import { usePodcastAudio } from './usePodcastAudio';
 import { isGiven, isRecord } from '../../../lib/values';
 
@@ -28,7 +29,7 @@ const idOf = (id: unknown): string | number => (typeof id === 'string' || typeof
 
 export function PodcastPlay() {
   const navigation = useNavigation();
-  const { params = {} } = useRoute() as { params?: PlayRoute };
+  const { params = {} } = useRoute<RouteOf<typeof PODCAST_PLAY>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const detailPodcast = useSelector((s: RootState) => s.podcastCommunity.detailPodcast);

@@ -10,7 +10,8 @@ import { CHeader } from '../../../components/CHeader';
 import { FastImage } from '../../../components/FastImage';
 import { Icon } from '../../../components/Icon';
 import { open } from '../../../navigation/open';
-import { LEADERBOARD } from '../../../navigation/routeNames';
+import type { RouteOf } from '../../../navigation/params';
+import { LEADERBOARD, type RESULT } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp, type ColorRole } from '../../../theme';
 import { getResult, isEmptyRecord, type TriviaAnswers } from './trivia';
@@ -28,7 +29,7 @@ const wrongOf = (questions: unknown, right: unknown) => numberOf(figureOf(questi
 /** The finished game: sends its answers for validation and shows the score. */
 export default function Result() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
+  const route = useRoute<RouteOf<typeof RESULT>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const result = useSelector((s: RootState) => s.trivia.result);
@@ -36,7 +37,7 @@ export default function Result() {
   const home = useBackToTriviaHome();
   // The game's answers, sent when the screen first shows and again when the member asks after a failure.
   const [answers] = useState(() => {
-    const data = (route.params as { data?: unknown } | undefined)?.data;
+    const data = route.params?.data;
     return isAnswers(data) ? data : undefined;
   });
   const send = useCallback(() => {
