@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader, Icon, REQUEST_FAILED, useScrollStart } from '../../../components';
 import { open, type Navigation } from '../../../navigation/open';
-import type { RouteOf } from '../../../navigation/params';
+import type { ChatRoomParams, RouteOf } from '../../../navigation/params';
 import { CHAT_LIST, ROOM_DETAIL, type CHAT_ROOM } from '../../../navigation/routeNames';
 import { backButton } from '../../../platform/backButton';
 import { clipboard } from '../../../platform/clipboard';
@@ -24,7 +24,7 @@ import { downloadFile } from './downloadFile';
 import { InputBar } from './InputBar';
 import { MediaViewer, type Viewed } from './MediaViewer';
 import { dayOf, messageKind, payloadOf, contentOf } from './messages';
-import { textOf } from '../../../lib/values';
+import { isGiven, textOf } from '../../../lib/values';
 import { MessageRow, type RoomKind } from './MessageRow';
 import { sharedLink } from './payloads';
 import { isPicture, useComposer } from './useComposer';
@@ -35,24 +35,10 @@ import { fileIconKind } from '../../../components/fileKind';
 // One room of the chat service: its messages page by page with live updates, and the input bar. Opened from the
 // home screen it runs on the shared client, from everywhere else on the chat lists' client.
 
-type Params = {
-  id?: number | string;
-  name?: string;
-  lastCommentId?: number | string;
-  isPersonal?: boolean;
-  isPublic?: boolean;
-  from?: string;
-  member?: number | string;
-  userId?: string;
-  avatar?: string;
-};
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The read mark: the room's last message id when it is a positive number. */
-function readMark(lastCommentId: Params['lastCommentId']): number | undefined {
+function readMark(lastCommentId: ChatRoomParams['lastCommentId']): number | undefined {
   const id = Number(lastCommentId);
-  return given(lastCommentId) && Number.isFinite(id) && id > 0 ? id : undefined;
+  return isGiven(lastCommentId) && Number.isFinite(id) && id > 0 ? id : undefined;
 }
 
 export function ChatRoom() {
@@ -176,7 +162,7 @@ export function ChatRoom() {
   };
 
   const participants = Array.isArray(roomDetail.participants_name) ? roomDetail.participants_name.length : undefined;
-  const count = participants ?? (given(params.member) && Number.isFinite(Number(params.member)) ? Number(params.member) : 1);
+  const count = participants ?? (isGiven(params.member) && Number.isFinite(Number(params.member)) ? Number(params.member) : 1);
   const title = selecting ? String(selection.ids.length) : textOf(roomDetail.room_name) || roomName;
   const scrollStart = useScrollStart(releasePaging);
   const pagingSpinner = loading && messages.length % 10 === 0 && messages.length >= 10;
