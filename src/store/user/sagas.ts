@@ -57,6 +57,7 @@ const signIn = olderWorker({
   withMessage: true,
   refused: SIGN_IN_FAILED_MESSAGE,
 });
+
 const signOut = olderWorker({
   request: signOutRequest,
   success: (answer) => ({ type: types.SIGN_OUT_SUCCSESS, message: messageText(answer.message) }),
@@ -87,14 +88,14 @@ const forgetPassword = olderWorker({
   request: forgotPasswordRequest,
   success: () => ({ type: types.FORGET_PASSWORD_SUCCSESS }),
   failure: types.FORGET_PASSWORD_FAILURE,
-  });
+});
 
 const secretCode = olderWorker({
   request: secretCodeRequest,
   // The reset link comes in a result record; a result of another kind is no answer to go on with.
   success: (answer) => (isRecord(answer.result) ? { type: types.SECRET_CODE_SUCCSESS, data: messageText(answer.result.link) } : undefined),
   failure: types.SECRET_CODE_FAILURE,
-  });
+});
 
 const signUp = olderWorker({ request: signUpRequest, success: () => ({ type: types.SIGN_UP_SUCCSESS }), failure: types.SIGN_UP_FAILURE, withMessage: true });
 
