@@ -1,8 +1,6 @@
-import { call, put } from 'redux-saga/effects';
-
 import type { Worker } from '../../store/watchers';
-import { pageAnswer } from '../../store/workers';
-import { countOf, payloadOf } from '../../lib/values';
+import { pageAnswer, phasedWorker } from '../../store/workers';
+import { countOf } from '../../lib/values';
 
 // One request family serves a paged list and a single record: `type` "byId" asks the record, never empties
 // the list, and keeps element 0 of the answer as the detail record.
@@ -13,7 +11,7 @@ type ByIdRequest<P> = {
   url: string;
   start: string;
   success: string;
-  failure: string;
+  failed: string;
   listField: string;
   detailField: string;
   fields: (payload: Partial<P>, byId: boolean) => Record<string, unknown>;
@@ -22,23 +20,25 @@ type ByIdRequest<P> = {
 };
 
 export function byIdWorker<P extends ByIdPayload>(request: ByIdRequest<P>): Worker {
-  return function* byIdRequest(action) {
-    const payload = payloadOf<P>(action);
-    const { reset = true, page } = payload;
-    const byId = payload.type === 'byId';
-    yield put({ type: request.start, reset: Boolean(reset) && !byId, ...(request.withIds ? { page } : {}) });
-    try {
-      const answer: { data: { id?: unknown }[]; pages: number } = yield call(pageAnswer, request.fields(payload, byId), request.url);
-      yield put({
-        type: request.success,
+  const byIdOf = (payload: Partial<P>) => payload.type === 'byId';
+  return phasedWorker<P, { data: { id?: unknown }[]; pages: number }>({
+    start: request.start,
+    success: request.success,
+    failed: request.failed,
+    started: (payload) => {
+      const { reset = true, page } = payload;
+      return { reset: Boolean(reset) && !byIdOf(payload), ...(request.withIds ? { page } : {}) };
+    },
+    request: (payload) => pageAnswer(request.fields(payload, byIdOf(payload)), request.url),
+    done: (answer, payload) => {
+      const byId = byIdOf(payload);
+      return {
         data: byId ? answer.data[0] : answer.data,
         state: byId ? request.detailField : request.listField,
-        isLoadMore: countOf(page) > 1,
+        isLoadMore: countOf(payload.page) > 1,
         pages: answer.pages,
         ...(request.withIds ? { arrayId: byId ? [] : answer.data.map((entry) => entry?.id) } : {}),
-      });
-    } catch {
-      yield put({ type: request.failure });
-    }
-  };
+      };
+    },
+  });
 }

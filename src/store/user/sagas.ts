@@ -2,23 +2,20 @@ import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
 import {
-  answerMessage,
   asForm,
-  envelopeOf,
   failureAnswer,
   getDataFromApi,
   messageText,
   MultipartForm,
   RequestFailure,
-  respondIsOne,
   withQuery,
   type ServerAnswer,
-  type HttpAnswer,
 } from '../../api';
 import { doCheckTokenApi, doSaveDeviceTokenApi, doSocialSignInApi } from '../../api/endpoints';
 import { authKey, CONSUMER_KEY, SECRET_KEY } from '../../config/settings';
 import { types } from '../types';
 import type { WatcherList } from '../watchers';
+import { failureAction, olderWorker, phasedWorker } from '../workers';
 import {
   changePasswordRequest,
   forgotPasswordRequest,
@@ -46,49 +43,22 @@ function signedInUser(result: unknown): Record<string, unknown> | undefined {
   return typeof token === 'string' && token !== '' ? first : undefined;
 }
 
-type AccountOperation = {
-  request: (payload: never) => Promise<HttpAnswer | undefined>;
-  /** The success action for an answer whose respond is 1; undefined when the answer cannot be used. */
-  success: (answer: ServerAnswer, payload: unknown) => UnknownAction | undefined;
-  failure: string;
-  /** Whether the failure action carries the answer's message. */
-  withMessage: boolean;
-};
-
-const failureAction = (type: string, message: string | undefined) => (message !== undefined ? { type, message } : { type });
-
-/** One worker per account request: the request action itself marked the start in the user slice. */
-function accountWorker({ request, success, failure, withMessage }: AccountOperation) {
-  return function* worker(action: Action) {
-    let answer: HttpAnswer | undefined;
-    try {
-      answer = (yield call(request, action.payload as never)) as HttpAnswer | undefined;
-    } catch {
-      answer = undefined;
-    }
-    const envelope = envelopeOf(answer?.data);
-    let message = answerMessage(answer);
-    if (envelope && respondIsOne(answer)) {
-      const done = success(envelope, action.payload);
-      if (done) {
-        yield put(done);
-        return;
-      }
-      message = SIGN_IN_FAILED_MESSAGE;
-    }
-    yield put(failureAction(failure, withMessage ? message : undefined));
-  };
-}
-
-/** A respond-1 sign-in answer without a user record to sign in with is a failed sign-in, not a success. */
+// The account requests are older ones: the request action itself marked the start in the user slice. A
+// respond-1 sign-in answer without a user record to sign in with is a failed sign-in, not a success.
 const signInSuccess = (type: string) => (answer: ServerAnswer) => {
   const user = signedInUser(answer.result);
   return user ? { type, data: user } : undefined;
 };
 
-const signIn = accountWorker({ request: signInRequest, success: signInSuccess(types.SIGN_IN_SUCCSESS), failure: types.SIGN_IN_FAILURE, withMessage: true });
+const signIn = olderWorker({
+  request: signInRequest,
+  success: signInSuccess(types.SIGN_IN_SUCCSESS),
+  failure: types.SIGN_IN_FAILURE,
+  withMessage: true,
+  refused: SIGN_IN_FAILED_MESSAGE,
+});
 
-const signOut = accountWorker({
+const signOut = olderWorker({
   request: signOutRequest,
   success: (answer) => ({ type: types.SIGN_OUT_SUCCSESS, message: messageText(answer.message) }),
   failure: types.SIGN_OUT_FAILURE,
@@ -96,7 +66,7 @@ const signOut = accountWorker({
   withMessage: true,
 });
 
-const signPhone = accountWorker({
+const signPhone = olderWorker({
   request: sendOtpRequest,
   success: (answer, payload) => {
     const data = isRecord(answer.message) && isRecord(answer.message.data) ? answer.message.data : {};
@@ -106,55 +76,50 @@ const signPhone = accountWorker({
   withMessage: true,
 });
 
-const signOtp = accountWorker({ request: signInOtpRequest, success: signInSuccess(types.SIGN_OTP_SUCCSESS), failure: types.SIGN_OTP_FAILURE, withMessage: true });
+const signOtp = olderWorker({
+  request: signInOtpRequest,
+  success: signInSuccess(types.SIGN_OTP_SUCCSESS),
+  failure: types.SIGN_OTP_FAILURE,
+  withMessage: true,
+  refused: SIGN_IN_FAILED_MESSAGE,
+});
 
-const forgetPassword = accountWorker({
+const forgetPassword = olderWorker({
   request: forgotPasswordRequest,
   success: () => ({ type: types.FORGET_PASSWORD_SUCCSESS }),
   failure: types.FORGET_PASSWORD_FAILURE,
-  withMessage: false,
 });
 
-const secretCode = accountWorker({
+const secretCode = olderWorker({
   request: secretCodeRequest,
   // The reset link comes in a result record; a result of another kind is no answer to go on with.
   success: (answer) => (isRecord(answer.result) ? { type: types.SECRET_CODE_SUCCSESS, data: messageText(answer.result.link) } : undefined),
   failure: types.SECRET_CODE_FAILURE,
-  withMessage: false,
 });
 
-const signUp = accountWorker({ request: signUpRequest, success: () => ({ type: types.SIGN_UP_SUCCSESS }), failure: types.SIGN_UP_FAILURE, withMessage: true });
+const signUp = olderWorker({ request: signUpRequest, success: () => ({ type: types.SIGN_UP_SUCCSESS }), failure: types.SIGN_UP_FAILURE, withMessage: true });
 
-const verifyPhone = accountWorker({
+const verifyPhone = olderWorker({
   request: verifyPhoneRequest,
   success: () => ({ type: types.VERIFY_PHONE_SUCCSESS }),
   failure: types.VERIFY_PHONE_FAILURE,
   withMessage: true,
 });
 
-const changePassword = accountWorker({
+const changePassword = olderWorker({
   request: changePasswordRequest,
   success: (answer) => ({ type: types.CHANGE_PASSWORD_SUCCSESS, message: messageText(answer.message) }),
   failure: types.CHANGE_PASSWORD_FAILURE,
   withMessage: true,
 });
 
-function* saveDeviceToken(action: Action) {
-  const payload = isRecord(action.payload) ? action.payload : {};
-  yield put({ type: types.DO_SAVE_DEVICE_TOKEN_LOADING });
-  try {
-    const url = withQuery(doSaveDeviceTokenApi, {
-      auth_key: authKey,
-      device_token: payload.token,
-      device_type: payload.os,
-      user_id: payload.userId,
-    });
-    yield call(getDataFromApi, {}, url, 'msg');
-    yield put({ type: types.DO_SAVE_DEVICE_TOKEN_SUCCESS });
-  } catch {
-    yield put({ type: types.DO_SAVE_DEVICE_TOKEN_FAILED });
-  }
-}
+const saveDeviceToken = phasedWorker<{ token?: unknown; os?: unknown; userId?: unknown }>({
+  start: types.DO_SAVE_DEVICE_TOKEN_LOADING,
+  success: types.DO_SAVE_DEVICE_TOKEN_SUCCESS,
+  failed: types.DO_SAVE_DEVICE_TOKEN_FAILED,
+  request: ({ token, os, userId }) =>
+    getDataFromApi({}, withQuery(doSaveDeviceTokenApi, { auth_key: authKey, device_token: token, device_type: os, user_id: userId }), 'msg'),
+});
 
 /** A passed check puts nothing; only the server's own "invalid or expired" answer marks the token invalid. */
 function* checkToken() {

@@ -2,6 +2,7 @@ import { getArticleApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
 import { byIdWorker } from '../byId';
+import { phases } from '../../../store/workers';
 import type { GetArticlePayload } from './articleCommunity';
 
 export const ArticleCommunity: WatcherList = [
@@ -9,9 +10,7 @@ export const ArticleCommunity: WatcherList = [
     types.GET_ARTICLE,
     byIdWorker<GetArticlePayload>({
       url: getArticleApi,
-      start: types.GET_ARTICLE_START,
-      success: types.GET_ARTICLE_SUCCESS,
-      failure: types.GET_ARTICLE_FAILED,
+      ...phases('GET_ARTICLE'),
       listField: 'listArticle',
       detailField: 'detailArticle',
       fields: (p, byId) => ({

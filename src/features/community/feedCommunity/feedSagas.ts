@@ -20,7 +20,7 @@ import { CONSUMER_KEY, SECRET_KEY } from '../../../config/settings';
 import { types } from '../../../store/types';
 import type { RootState } from '../../../store';
 import type { WatcherList, Worker } from '../../../store/watchers';
-import { pageAnswer, resultList } from '../../../store/workers';
+import { pageAnswer, phasedWorker, phases, resultList } from '../../../store/workers';
 import type {
   CommentPayload,
   CommunityListPayload,
@@ -79,40 +79,17 @@ const getPost: Worker = function* getPost(action) {
   }
 };
 
-function listWorker(url: string, start: string, success: string, failure: string, fields: () => Record<string, unknown> = () => ({})) {
-  return function* listRequest() {
-    yield put({ type: start });
-    try {
-      const data: unknown[] = yield call(resultList, fields(), url);
-      yield put({ type: success, data });
-    } catch {
-      yield put({ type: failure });
-    }
-  };
-}
-
 // The province and city lists are read without a member: the server keys stand in for the access token.
-const serverKeys = () => ({ ACCESS_TOKEN: '', CONSUMER_KEY, SECRET_KEY });
+const serverKeys = { ACCESS_TOKEN: '', CONSUMER_KEY, SECRET_KEY };
+const asData = (data: unknown[]) => ({ data });
 
-const getCategory: Worker = listWorker(getCategoryApi, types.GET_CATEGORY_START, types.GET_CATEGORY_SUCCESS, types.GET_CATEGORY_FAILED);
-const getProvince: Worker = listWorker(
-  getProvinceApi,
-  types.GET_PROVINCE_START,
-  types.GET_PROVINCE_SUCCESS,
-  types.GET_PROVINCE_FAILED,
-  serverKeys,
-);
-
-const getCity: Worker = function* getCity(action) {
-  const { id } = payloadOf<{ id?: string | number }>(action);
-  yield* listWorker(
-    withQuery(getCityApi, { id_prov: id }),
-    types.GET_CITY_START,
-    types.GET_CITY_SUCCESS,
-    types.GET_CITY_FAILED,
-    serverKeys,
-  )();
-};
+const getCategory = phasedWorker({ ...phases('GET_CATEGORY'), request: () => resultList({}, getCategoryApi), done: asData });
+const getProvince = phasedWorker({ ...phases('GET_PROVINCE'), request: () => resultList(serverKeys, getProvinceApi), done: asData });
+const getCity = phasedWorker<{ id?: string | number }, unknown[]>({
+  ...phases('GET_CITY'),
+  request: ({ id }) => resultList(serverKeys, withQuery(getCityApi, { id_prov: id })),
+  done: asData,
+});
 
 const doFollow: Worker = function* doFollow(action) {
   const { id, type, ticket } = payloadOf<FollowPayload>(action);
@@ -127,72 +104,50 @@ const doFollow: Worker = function* doFollow(action) {
   }
 };
 
-const doLike: Worker = function* doLike(action) {
-  const { id, type, loading = true, ticket } = payloadOf<LikePayload>(action);
-  yield put({ type: types.DO_LIKE_START, loading });
-  try {
-    const url = withQuery(type === 'like' ? doLikePostApi : doUnlikePostApi, { post_id: id });
-    yield call(getDataFromApi, {}, url, 'msg');
-    yield put({ type: types.DO_LIKE_SUCCESS, ticket });
-  } catch (error) {
-    yield put({ type: types.DO_LIKE_FAILED, ticket, message: failureMessage(error) });
-  }
-};
+const doLike = phasedWorker<LikePayload>({
+  ...phases('DO_LIKE'),
+  started: ({ loading = true }) => ({ loading }),
+  request: ({ id, type }) => getDataFromApi({}, withQuery(type === 'like' ? doLikePostApi : doUnlikePostApi, { post_id: id }), 'msg'),
+  done: (_, { ticket }) => ({ ticket }),
+  failedWith: ({ ticket }) => ({ ticket }),
+  withMessage: true,
+});
 
-const getProfile: Worker = function* getProfile(action) {
-  const { id } = payloadOf<{ id?: string | number }>(action);
-  yield* listWorker(
-    getProfileApi,
-    types.GET_PROFILE_COMMUNITY_START,
-    types.GET_PROFILE_COMMUNITY_SUCCESS,
-    types.GET_PROFILE_COMMUNITY_FAILED,
-    () => ({ community_id: id }),
-  )();
-};
+const getProfile = phasedWorker<{ id?: string | number }, unknown[]>({
+  ...phases('GET_PROFILE_COMMUNITY'),
+  request: ({ id }) => resultList({ community_id: id }, getProfileApi),
+  done: asData,
+});
 
-const getCommunityList: Worker = function* getCommunityList(action) {
-  const payload = payloadOf<CommunityListPayload>(action);
-  const search = typeof payload.search === 'string' ? payload.search : '';
-  yield put({ type: types.GET_COMMUNITY_LIST_START, search });
-  try {
-    const answer: { data: unknown[]; pages: number } = yield call(pageAnswer, { perpage: communityPageSize, ...payload }, getCommunityApi);
-    yield put({
-      type: types.GET_COMMUNITY_LIST_SUCCESS,
-      data: answer.data,
-      isLoadMore: countOf(payload.callpage) > 1,
-      pages: answer.pages,
-      search,
-    });
-  } catch {
-    yield put({ type: types.GET_COMMUNITY_LIST_FAILED });
-  }
-};
+const searchOf = (payload: Partial<CommunityListPayload>) => (typeof payload.search === 'string' ? payload.search : '');
 
-const getComment: Worker = function* getComment(action) {
-  const { id, loading = true, next, reset = false } = payloadOf<GetCommentPayload>(action);
-  yield put({ type: types.GET_COMMENT_START, loading, reset });
-  try {
-    const url = `${getCommentApi}/?${encodeForm({ post_id: id, callpage: next, perpage: postPageSize })}`;
-    const answer: unknown = yield call(getDataFromApi, {}, url, 'comment');
+const getCommunityList = phasedWorker<CommunityListPayload, { data: unknown[]; pages: number }>({
+  ...phases('GET_COMMUNITY_LIST'),
+  started: (payload) => ({ search: searchOf(payload) }),
+  request: (payload) => pageAnswer({ perpage: communityPageSize, ...payload }, getCommunityApi),
+  done: (answer, payload) => ({ data: answer.data, isLoadMore: countOf(payload.callpage) > 1, pages: answer.pages, search: searchOf(payload) }),
+});
+
+const getComment = phasedWorker<GetCommentPayload>({
+  ...phases('GET_COMMENT'),
+  started: ({ loading = true, reset = false }) => ({ loading, reset }),
+  request: ({ id, next }) => getDataFromApi({}, `${getCommentApi}/?${encodeForm({ post_id: id, callpage: next, perpage: postPageSize })}`, 'comment'),
+  done: (answer, { next }) => {
     if (!isRecord(answer) || !Array.isArray(answer.data) || !isRecord(answer.page)) throw new Error('comment answer without its parts');
-    yield put({ type: types.GET_COMMENT_SUCCESS, data: answer.data, isLoadMore: countOf(next) > 1, page: answer.page });
-  } catch {
-    yield put({ type: types.GET_COMMENT_FAILED });
-  }
-};
+    return { data: answer.data, isLoadMore: countOf(next) > 1, page: answer.page };
+  },
+});
 
-const doComment: Worker = function* doComment(action) {
-  const { id, comment, idComment, ticket } = payloadOf<CommentPayload>(action);
-  yield put({ type: types.DO_COMMENT_START });
-  try {
+const doComment = phasedWorker<CommentPayload>({
+  ...phases('DO_COMMENT'),
+  request: ({ id, comment, idComment }) => {
     const parentid = isGiven(idComment) ? idComment : undefined;
-    const url = `${doCommentApi}/?${encodeForm({ post_id: id, content: comment, parentid })}`;
-    yield call(getDataFromApi, {}, url, 'msg');
-    yield put({ type: types.DO_COMMENT_SUCCESS, ticket });
-  } catch (error) {
-    yield put({ type: types.DO_COMMENT_FAILED, ticket, message: failureMessage(error) });
-  }
-};
+    return getDataFromApi({}, `${doCommentApi}/?${encodeForm({ post_id: id, content: comment, parentid })}`, 'msg');
+  },
+  done: (_, { ticket }) => ({ ticket }),
+  failedWith: ({ ticket }) => ({ ticket }),
+  withMessage: true,
+});
 
 export const FeedCommunity: WatcherList = [
   [types.GET_POST, getPost],

@@ -1,30 +1,24 @@
-import { call, put } from 'redux-saga/effects';
-
 import { getPodcastApi, getSeriesPodcastApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
-import type { WatcherList, Worker } from '../../../store/watchers';
+import type { WatcherList } from '../../../store/watchers';
 import { byIdWorker } from '../byId';
-import { resultList } from '../../../store/workers';
+import { phasedWorker, phases, resultList } from '../../../store/workers';
 import { podcastPageSize, type GetPodcastPayload } from './podcastCommunity';
 
-const getSeries: Worker = function* getSeries() {
-  yield put({ type: types.HOME_PODCAST_SERIES_START });
-  try {
-    const result: unknown[] = yield call(resultList, {}, getSeriesPodcastApi);
-    yield put({ type: types.HOME_PODCAST_SERIES_SUCCSESS, data: result });
-  } catch {
-    yield put({ type: types.HOME_PODCAST_SERIES_FAILURE });
-  }
-};
+const getSeries = phasedWorker({
+  start: types.HOME_PODCAST_SERIES_START,
+  success: types.HOME_PODCAST_SERIES_SUCCSESS,
+  failed: types.HOME_PODCAST_SERIES_FAILURE,
+  request: () => resultList({}, getSeriesPodcastApi),
+  done: (data) => ({ data }),
+});
 
 export const PodcastCommunity: WatcherList = [
   [
     types.GET_PODCAST,
     byIdWorker<GetPodcastPayload>({
       url: getPodcastApi,
-      start: types.GET_PODCAST_START,
-      success: types.GET_PODCAST_SUCCESS,
-      failure: types.GET_PODCAST_FAILED,
+      ...phases('GET_PODCAST'),
       listField: 'listPodcast',
       detailField: 'detailPodcast',
       withIds: true,
