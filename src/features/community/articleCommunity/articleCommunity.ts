@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
 import { countOf, isRecord, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // Community and partner articles: a paged list and the article opened by id.
 
@@ -52,6 +53,9 @@ export const getArticleCommunity = (payload: GetArticlePayload) => ({ type: type
 export const doResetArticleDetail = () => ({ type: types.DO_RESET_ARTICLE_DETAIL });
 
 type ListAction = UnknownAction & { reset?: unknown; data?: unknown; state?: unknown; isLoadMore?: unknown; pages?: unknown };
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readArticleCommunity = sliceReader<ArticleCommunityState>({ listArticle: true });
 
 export function articleCommunityReducer(
   state: ArticleCommunityState = initialArticleCommunity,

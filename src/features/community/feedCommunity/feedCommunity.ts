@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import { countOf, isRecord, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // The community feed and one community's page: their posts, the feed filter's lists, the last follow, a
 // community's profile, the community search and the comments of one post.
@@ -228,6 +229,9 @@ function withAnswer(state: FeedCommunityState, ticket: unknown, failure?: FeedAc
   return { ...state, answered, failedAnswers };
 }
 const listOfText = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readFeedCommunity = sliceReader<FeedCommunityState>({ listPost: true, listPostbyId: true, listCategory: true, listCity: true, listProvince: true, listComment: true, profile: true, listCommunity: true });
 
 export function feedCommunityReducer(state: FeedCommunityState = initialFeedCommunity, action: FeedAction): FeedCommunityState {
   switch (action.type) {

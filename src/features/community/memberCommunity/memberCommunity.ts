@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import { countOf, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // A community's members, fifteen to a page.
 
@@ -37,6 +38,9 @@ export const memberPageSize = 15;
 export const getMemberCommunity = (payload: GetMemberPayload) => ({ type: types.GET_MEMBER, payload });
 
 type ListAction = UnknownAction & { reset?: unknown; data?: unknown; isLoadMore?: unknown; pages?: unknown };
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readMemberCommunity = sliceReader<MemberCommunityState>({ listMember: true });
 
 export function memberCommunityReducer(state: MemberCommunityState = initialMemberCommunity, action: ListAction): MemberCommunityState {
   switch (action.type) {

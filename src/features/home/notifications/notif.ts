@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { messageText } from '../../../api';
 import { types } from '../../../store/types';
 import { countOf, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // The member's in-app notifications, fifteen to a page, and the number of unread ones.
 
@@ -71,6 +72,9 @@ function countValue(value: unknown): number | string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return typeof value === 'string' ? value : undefined;
 }
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readNotif = sliceReader<NotifState>({ listNotif: true });
 
 export function notifReducer(state: NotifState = initialNotifState, action: NotifAction): NotifState {
   switch (action.type) {
