@@ -1,8 +1,6 @@
 // The store's slices, in their saved order, each living with its feature; and the one rule they share: what
-// sign-out leaves behind.
+// sign-out leaves behind. Each slice's save is read back by the slice's own reader (`readers`).
 import { combineReducers, type UnknownAction } from 'redux';
-
-import type { SliceReader } from './restore';
 
 import { readUser, reducerUser } from './user/reducerUser';
 import { readBanner, readContent, readMessage, reducerBanner, reducerContent, reducerMessage } from '../features/home/reducers';
@@ -26,6 +24,7 @@ import { readMentor, reducerMentor } from '../features/learning/askMentor/mentor
 import { readTrivia, triviaReducer } from '../features/learning/trivia/trivia';
 import { readPoint, reducerPoint } from '../features/learning/trivia/points';
 import { notifReducer, readNotif } from '../features/home/notifications/notif';
+import type { SliceReader } from './restore';
 
 export const reducers = {
   message: reducerMessage,
