@@ -116,29 +116,19 @@ export function reconcileRestored<S extends AnyRecord>(inbound: unknown, origina
 
 /**
  * The shape of the saved state this build writes. Version 1 is the shape saves had before they carried a
- * version: a save without one (redux-persist marks it -1) is read as it is, through the slice readers.
+ * version: a save without one (redux-persist marks it -1) is read as it is, through the slice readers. A
+ * change of the saved shape raises this number and adds its step to `migrateSaved`.
  */
 export const savedStateVersion = 1;
 
-// Each step turns a save of the version below it into its own version.
-const migrations: Record<number, (saved: AnyRecord) => AnyRecord> = {
-  1: (saved) => saved,
-};
-
 /**
- * The migrate step: a save of an older version goes through the steps up to `version`. A save written by a
- * newer build of the app is in a shape this one does not know: it starts afresh, as an unreadable save does.
+ * The migrate step. A save of this version or of none needs no step: it is read as it is, then checked by the
+ * slice readers. A save written by a newer build of the app is in a shape this one does not know: it starts
+ * afresh, as an unreadable save does.
  */
-export function migrateSaved(saved: unknown, version: number): Promise<AnyRecord | undefined> {
-  if (!isRecord(saved)) return Promise.resolve(undefined);
-  const mark = isRecord(saved._persist) ? saved._persist.version : undefined;
-  const from = typeof mark === 'number' ? mark : -1;
-  if (from > version) return Promise.resolve(undefined);
-  const steps = Object.keys(migrations)
-    .map(Number)
-    .filter((step) => step > from && step <= version)
-    .sort((a, b) => a - b);
-  return Promise.resolve(steps.reduce((state, step) => migrations[step](state), saved));
+export function migrateSaved(saved: unknown, version: number): Promise<unknown> {
+  const mark = isRecord(saved) && isRecord(saved._persist) ? saved._persist.version : undefined;
+  return Promise.resolve(typeof mark === 'number' && mark > version ? undefined : saved);
 }
 
 /** The end of the JSON text that starts at `from` with a quote, or -1 when the text stops inside it. */

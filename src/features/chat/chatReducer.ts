@@ -101,7 +101,7 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
         ...state,
         isLoading: false,
         isSuccess: true,
-        listUser: action.isLoadMore ? [...recordsOf<ListUser>(state.listUser), ...page] : page,
+        listUser: action.isLoadMore ? [...state.listUser, ...page] : page,
         pages: countOf(action.pages),
       };
     }

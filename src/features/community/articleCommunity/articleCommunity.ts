@@ -72,7 +72,7 @@ export function articleCommunityReducer(
       const page = listOf<Article>(action.data);
       return {
         ...done,
-        listArticle: action.isLoadMore ? [...listOf<Article>(state.listArticle), ...page] : page,
+        listArticle: action.isLoadMore ? [...state.listArticle, ...page] : page,
         pages: countOf(action.pages),
       };
     }

@@ -247,7 +247,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       // Requests are never cancelled: a page or re-query of a list that has since been asked anew is late.
       if (typeof action.query === 'string' && action.query !== state.postQueries?.[target]) return succeeded(state);
       const page = listOf<Post>(action.data);
-      const old = listOf<Post>(state[target]);
+      const old = state[target];
       let list: Post[];
       if (action.isLoadMore) list = [...old, ...page];
       else if (action.hasItem) list = page;
@@ -304,7 +304,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       const page = listOf<CommunityEntry>(action.data);
       return {
         ...succeeded(state),
-        listCommunity: action.isLoadMore ? [...listOf<CommunityEntry>(state.listCommunity), ...page] : page,
+        listCommunity: action.isLoadMore ? [...state.listCommunity, ...page] : page,
         pagesComList: countOf(action.pages),
       };
     }
@@ -321,7 +321,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       const page = listOf<Comment>(action.data);
       return {
         ...succeeded(state),
-        listComment: action.isLoadMore ? [...listOf<Comment>(state.listComment), ...page] : page,
+        listComment: action.isLoadMore ? [...state.listComment, ...page] : page,
         pagging: isRecord(action.page) ? (action.page as Pagging) : {},
       };
     }

@@ -54,7 +54,7 @@ export function memberCommunityReducer(state: MemberCommunityState = initialMemb
         ...state,
         isLoading: false,
         isSuccess: true,
-        listMember: action.isLoadMore ? [...listOf<Member>(state.listMember), ...page] : page,
+        listMember: action.isLoadMore ? [...state.listMember, ...page] : page,
         pages: countOf(action.pages),
       };
     }

@@ -60,7 +60,7 @@ export function photoCommunityReducer(state: PhotoCommunityState = initialPhotoC
       const page = listOf<Photo>(action.data);
       return {
         ...done,
-        listPhoto: action.isLoadMore ? [...listOf<Photo>(state.listPhoto), ...page] : page,
+        listPhoto: action.isLoadMore ? [...state.listPhoto, ...page] : page,
         pages: countOf(action.pages),
       };
     }

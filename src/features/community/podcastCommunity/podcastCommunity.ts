@@ -98,7 +98,7 @@ export function podcastCommunityReducer(
       const ids = asList(action.arrayId);
       const pages = countOf(action.pages);
       return action.isLoadMore
-        ? { ...done, pages, listPodcast: [...listOf<Podcast>(state.listPodcast), ...page], arrayId: [...asList(state.arrayId), ...ids] }
+        ? { ...done, pages, listPodcast: [...state.listPodcast, ...page], arrayId: [...asList(state.arrayId), ...ids] }
         : { ...done, pages, listPodcast: page, arrayId: ids };
     }
     case types.GET_PODCAST_FAILED:

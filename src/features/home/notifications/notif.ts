@@ -95,7 +95,7 @@ export function notifReducer(state: NotifState = initialNotifState, action: Noti
         isLoadingList: false,
         isSuccess: true,
         pages: countOf(action.pages),
-        listNotif: action.isLoadMore ? [...listOf<NotifItem>(state.listNotif), ...page] : page,
+        listNotif: action.isLoadMore ? [...state.listNotif, ...page] : page,
       };
     }
     case types.GET_NOTIF_LIST_FAILED:
