@@ -4,8 +4,8 @@ import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
 
 import { setTokenSource } from '../api/token';
 import { persistStorage } from './persistStorage';
-import { rootReducer } from './reducers';
-import { readSavedState, reconcileRestored, savedListsTransform, sessionOnly } from './restore';
+import { readers, rootReducer } from './reducers';
+import { migrateSaved, readSavedState, reconcileRestored, savedListsTransform, savedStateVersion, sessionOnly } from './restore';
 import { rootSaga } from './rootSaga';
 
 export { rootReducer };
@@ -26,7 +26,10 @@ export function createAppStore({ storage = persistStorage, sagaMonitor }: Option
     timeout: 0,
     getStoredState: readSavedState as PersistConfig<RootState>['getStoredState'],
     transforms: [savedListsTransform],
-    stateReconciler: reconcileRestored,
+    // A save from before saves carried a version comes back as it is; one from a newer build starts afresh.
+    version: savedStateVersion,
+    migrate: migrateSaved as PersistConfig<RootState>['migrate'],
+    stateReconciler: (inbound, original, reduced) => reconcileRestored(inbound, original, reduced, readers),
   };
   const sagaMiddleware = createSagaMiddleware({ sagaMonitor });
   const store = createStore(

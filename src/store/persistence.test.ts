@@ -7,7 +7,7 @@ import { setUpStandin } from '../testing/standin';
 import { loadedStore, until } from '../testing/store';
 import type { RootState } from './createAppStore';
 import { persistStorage } from './persistStorage';
-import { reducers } from './reducers';
+import { reducers, rootReducer } from './reducers';
 import { initialProfileState } from './profile/profileReducer';
 import { types } from './types';
 import { signInWatcher } from './user/actions';
@@ -138,6 +138,20 @@ describe('start-up from a saved state', () => {
     expect(state.chat.count).toEqual({ personal: 0, group: 0, public: 0, all: 0 });
   });
 
+  // Every list a reducer fills with server records holds records once restored; the two lists of plain values
+  // (tickets, podcast ids) come back as saved.
+  const initialState = slicesOf(rootReducer(undefined, { type: '@@kawanara/initial' }));
+  const plainLists = ['feedCommunity.answered', 'podcastCommunity.arrayId'];
+  const listFields = Object.entries(initialState).flatMap(([slice, fields]) =>
+    Object.keys(fields).filter((field) => Array.isArray(fields[field])).map((field) => [slice, field] as const),
+  );
+  it.each(listFields)('keeps only the records of a saved %s.%s', async (slice, field) => {
+    const saved = [{ id: 1 }, null, 3, 'text', [2]];
+    await AsyncStorage.setItem(KEY, savedRoot({ [slice]: { [field]: saved } }));
+    const state = slicesOf((await restart()).getState());
+    expect(state[slice][field]).toEqual(plainLists.includes(`${slice}.${field}`) ? saved : [{ id: 1 }]);
+  });
+
   it('waits for a saved state that takes 7 s to read, and starts signed in from it', async () => {
     await goodSave();
     const slow: Storage = {
@@ -188,4 +202,29 @@ describe('the saved size', () => {
     expect(again.feedCommunity.listPost).toEqual(state.feedCommunity.listPost.slice(0, kept));
     expect(standin.recorded.length).toBeGreaterThan(100);
   }, 120_000);
+});
+
+describe('the version of the saved state', () => {
+  const marked = (good: string, version: unknown) => withSlice(good, '_persist', JSON.stringify({ version, rehydrated: true }));
+  const unmarked = (good: string) => {
+    const { _persist: _mark, ...slices } = JSON.parse(good) as Record<string, string>;
+    return JSON.stringify(slices);
+  };
+  type Case = [what: string, save: (good: string) => string, expected: { signedIn: boolean; theme: string }];
+  const cases: Case[] = [
+    ['a save without a version mark', unmarked, { signedIn: true, theme: 'dark' }],
+    ['a save marked with no version (-1), as every save before versions', (good) => marked(good, -1), { signedIn: true, theme: 'dark' }],
+    ['a save of this version', (good) => marked(good, 1), { signedIn: true, theme: 'dark' }],
+    ['a save of a newer version', (good) => marked(good, 2), { signedIn: false, theme: 'light' }],
+    ['a save of a much newer version', (good) => marked(good, 40), { signedIn: false, theme: 'light' }],
+  ];
+
+  it.each(cases)('starts from %s', async (_what, save, expected) => {
+    await AsyncStorage.setItem(KEY, save(await goodSave()));
+    const state = (await restart()).getState();
+    expect(state.user.user.access_token_data?.token).toBe(expected.signedIn ? 'tok-101' : undefined);
+    expect(state.profile.theme).toBe(expected.theme);
+    // What the app writes back is marked with its own version.
+    expect(JSON.parse(JSON.parse((await AsyncStorage.getItem(KEY))!)._persist)).toEqual({ version: 1, rehydrated: true });
+  });
 });

@@ -1,24 +1,30 @@
 // The store's slices, in their saved order, each living with its feature; and the one rule they share: what
-// sign-out leaves behind.
+// sign-out leaves behind. Each slice's save is read back by the slice's own reader (`readers`).
 import { combineReducers, type UnknownAction } from 'redux';
 
-import { reducerUser } from './user/reducerUser';
-import { reducerBanner, reducerContent, reducerMessage } from '../features/home/reducers';
-import { profileReducer } from './profile/profileReducer';
-import { chatReducer } from '../features/chat/chatReducer';
+import { readUser, reducerUser } from './user/reducerUser';
+import { readBanner, readContent, readMessage, reducerBanner, reducerContent, reducerMessage } from '../features/home/reducers';
+import { profileReducer, readProfile } from './profile/profileReducer';
+import { chatReducer, readChat } from '../features/chat/chatReducer';
 import {
   articleCommunityReducer,
   feedCommunityReducer,
   memberCommunityReducer,
   photoCommunityReducer,
   podcastCommunityReducer,
+  readArticleCommunity,
+  readFeedCommunity,
+  readMemberCommunity,
+  readPhotoCommunity,
+  readPodcastCommunity,
 } from '../features/community/reducers';
-import { eventCommunityReducer } from '../features/community/events/eventCommunity';
-import { bikinEventReducer } from '../features/community/events/bikinEvent';
-import { reducerMentor } from '../features/learning/askMentor/mentor';
-import { triviaReducer } from '../features/learning/trivia/trivia';
-import { reducerPoint } from '../features/learning/trivia/points';
-import { notifReducer } from '../features/home/notifications/notif';
+import { eventCommunityReducer, readEventCommunity } from '../features/community/events/eventCommunity';
+import { bikinEventReducer, readBikinEvent } from '../features/community/events/bikinEvent';
+import { readMentor, reducerMentor } from '../features/learning/askMentor/mentor';
+import { readTrivia, triviaReducer } from '../features/learning/trivia/trivia';
+import { readPoint, reducerPoint } from '../features/learning/trivia/points';
+import { notifReducer, readNotif } from '../features/home/notifications/notif';
+import type { SliceReader } from './restore';
 
 export const reducers = {
   message: reducerMessage,
@@ -42,6 +48,27 @@ export const reducers = {
 
 const combined = combineReducers(reducers);
 type State = ReturnType<typeof combined>;
+
+/** How each slice is read back from the saved state, by the slice's own reader. */
+export const readers: { [K in keyof State]: SliceReader<State[K]> } = {
+  message: readMessage,
+  user: readUser,
+  content: readContent,
+  banner: readBanner,
+  feedCommunity: readFeedCommunity,
+  articleCommunity: readArticleCommunity,
+  mentor: readMentor,
+  eventCommunity: readEventCommunity,
+  photoCommunity: readPhotoCommunity,
+  memberCommunity: readMemberCommunity,
+  podcastCommunity: readPodcastCommunity,
+  chat: readChat,
+  trivia: readTrivia,
+  profile: readProfile,
+  point: readPoint,
+  notif: readNotif,
+  bikinEvent: readBikinEvent,
+};
 
 const signedIn = (state: State) => {
   const token = state.user.user?.access_token_data?.token;

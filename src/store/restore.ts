@@ -1,10 +1,14 @@
 import type { PersistConfig, Storage, Transform } from 'redux-persist';
 
+import { isRecord, listOf } from '../lib/values';
+
 // What a restored state may bring back. The saved copy is read as untrusted: one slice that cannot be read
 // keeps its initial value while every other slice comes back; inside a slice, a field of another kind than its
 // initial value (a list that is a text, a record that is a number) takes the initial value; and no request
 // survives a restart, so in-flight flags start cleared. Saved lists keep only their first pages, so the
-// saved copy stays far below what a phone can read back as one value.
+// saved copy stays far below what a phone can read back as one value. Each slice reads its save through its own
+// reader (`sliceReader`, next to the slice's reducer), which also keeps its lists of server records to records,
+// so that a restored slice holds what its reducer would have built from the server's answers.
 
 const inFlightFlag = /^(is)?loading|Loading$/i;
 
@@ -14,10 +18,6 @@ const savedListBudget = 50_000;
 const savedPageSize = 10;
 
 type AnyRecord = Record<string, unknown>;
-
-function isPlainRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A copy of a saved slice with every in-flight flag (`loading`, `isLoading`, `isLoadingQa`, ...) set to false. */
 export function clearInFlightFlags(slice: AnyRecord): AnyRecord {
@@ -35,7 +35,7 @@ type Kind = 'list' | 'record' | 'text' | 'number' | 'truth' | 'plain';
 
 function kindOf(value: unknown): Kind {
   if (Array.isArray(value)) return 'list';
-  if (isPlainRecord(value)) return 'record';
+  if (isRecord(value)) return 'record';
   if (typeof value === 'string') return 'text';
   if (typeof value === 'number') return 'number';
   if (typeof value === 'boolean') return 'truth';
@@ -56,8 +56,8 @@ function fits(saved: unknown, initial: unknown): boolean {
  * save adds (the `action` marks, a message) come back as saved.
  */
 export function readSlice(saved: unknown, initial: unknown): unknown {
-  if (!isPlainRecord(saved)) return initial;
-  if (!isPlainRecord(initial)) return saved;
+  if (!isRecord(saved)) return initial;
+  if (!isRecord(initial)) return saved;
   const slice: AnyRecord = { ...saved };
   for (const [field, value] of Object.entries(initial)) {
     if (!fits(slice[field], value)) slice[field] = value;
@@ -65,20 +65,70 @@ export function readSlice(saved: unknown, initial: unknown): unknown {
   return clearInFlightFlags(slice);
 }
 
+/** Reads one saved slice against the slice's value at start-up; see `sliceReader`. */
+export type SliceReader<S> = (saved: unknown, current: S) => S;
+
+/** The fields of a slice that hold lists of records (the server's posts, comments, members...). */
+type RecordLists<S> = { [K in keyof S]-?: NonNullable<S[K]> extends readonly object[] ? K : never }[keyof S] & string;
+
 /**
- * Folds a saved state into the freshly started one: each readable slice replaces its slice (read by
- * `readSlice`), slices missing from the save or unknown to this build keep their current value.
+ * The reader of one slice's save: `readSlice`, then each list of records kept to its entries that are records,
+ * as the slice's reducer keeps the lists the server sends. Every such field of the slice is named (the type
+ * asks for each one), so a new list of records cannot be forgotten here.
  */
-export function reconcileRestored<S extends AnyRecord>(inbound: unknown, original: S, reduced: S): S {
-  if (!isPlainRecord(inbound)) return reduced;
+export function sliceReader<S extends object>(recordLists: { [K in RecordLists<S>]: true }): SliceReader<S> {
+  const fields = Object.keys(recordLists);
+  return (saved, current) => {
+    const slice = readSlice(saved, current) as AnyRecord;
+    let copy: AnyRecord | null = null;
+    for (const field of fields) {
+      const list = listOf(slice[field]);
+      if (list === slice[field]) continue;
+      copy ??= { ...slice };
+      copy[field] = list;
+    }
+    return (copy ?? slice) as S;
+  };
+}
+
+/** A reader for each slice of a state. */
+export type SliceReaders<S> = { [K in keyof S]?: SliceReader<S[K]> };
+
+/**
+ * Folds a saved state into the freshly started one: each readable slice replaces its slice (read by the
+ * slice's reader), slices missing from the save or unknown to this build keep their current value.
+ */
+export function reconcileRestored<S extends AnyRecord>(inbound: unknown, original: S, reduced: S, readers: SliceReaders<S>): S {
+  if (!isRecord(inbound)) return reduced;
   const next: AnyRecord = { ...reduced };
+  const read = <K extends keyof S & string>(key: K): S[K] => {
+    const reader = readers[key] ?? (readSlice as SliceReader<S[K]>);
+    return reader(inbound[key], original[key]);
+  };
   for (const key of Object.keys(original)) {
     if (key === '_persist' || !(key in inbound)) continue;
     // A slice the app changed while the save was being read is newer than the save.
     if (reduced[key] !== original[key]) continue;
-    next[key] = readSlice(inbound[key], original[key]);
+    next[key] = read(key);
   }
   return next as S;
+}
+
+/**
+ * The shape of the saved state this build writes. Version 1 is the shape saves had before they carried a
+ * version: a save without one (redux-persist marks it -1) is read as it is, through the slice readers. A
+ * change of the saved shape raises this number and adds its step to `migrateSaved`.
+ */
+export const savedStateVersion = 1;
+
+/**
+ * The migrate step. A save of this version or of none needs no step: it is read as it is, then checked by the
+ * slice readers. A save written by a newer build of the app is in a shape this one does not know: it starts
+ * afresh, as an unreadable save does.
+ */
+export function migrateSaved(saved: unknown, version: number): Promise<unknown> {
+  const mark = isRecord(saved) && isRecord(saved._persist) ? saved._persist.version : undefined;
+  return Promise.resolve(typeof mark === 'number' && mark > version ? undefined : saved);
 }
 
 /** The end of the JSON text that starts at `from` with a quote, or -1 when the text stops inside it. */
@@ -99,7 +149,7 @@ export function readSavedRoot(saved: unknown): AnyRecord | undefined {
   if (typeof saved !== 'string') return undefined;
   try {
     const root: unknown = JSON.parse(saved);
-    return isPlainRecord(root) ? root : undefined;
+    return isRecord(root) ? root : undefined;
   } catch {
     // Read on below.
   }
@@ -170,7 +220,7 @@ function firstPages(list: unknown[]): unknown[] {
 
 /** A slice as it is saved: each of its lists cut to its first pages. */
 export function withSavedLists(slice: unknown): unknown {
-  if (!isPlainRecord(slice)) return slice;
+  if (!isRecord(slice)) return slice;
   let copy: AnyRecord | null = null;
   for (const [field, value] of Object.entries(slice)) {
     if (!Array.isArray(value)) continue;
@@ -195,8 +245,8 @@ type SessionState = { user?: unknown; profile?: unknown };
  * (his record and kept Apple identity) and the theme, so that no saved record can fail the same screen again.
  */
 export function sessionOnly<S extends AnyRecord & SessionState>(state: S, initial: S): S {
-  const user = isPlainRecord(state.user) ? state.user : {};
-  const profile = isPlainRecord(state.profile) ? state.profile : {};
+  const user = isRecord(state.user) ? state.user : {};
+  const profile = isRecord(state.profile) ? state.profile : {};
   return {
     ...initial,
     user: { ...(initial.user as AnyRecord), user: user.user, apple: user.apple },

@@ -32,7 +32,7 @@ export function UserList() {
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const me = useSelector((s: RootState) => s.user.user);
-  const listUser = useSelector((s: RootState) => s.chat.listUser);
+  const users = useSelector((s: RootState) => s.chat.listUser);
   const isLoading = useSelector((s: RootState) => s.chat.isLoading);
   const isFailed = useSelector((s: RootState) => s.chat.isFailed);
   // A failed search or add says so; the list and the picked members stay.
@@ -40,7 +40,6 @@ export function UserList() {
   const pages = useSelector((s: RootState) => s.chat.pages);
   const isSuccess = useSelector((s: RootState) => s.chat.isSuccess);
   const isSuccessAdd = useSelector((s: RootState) => s.chat.isSuccessAdd);
-  const users = useMemo(() => (Array.isArray(listUser) ? listUser : []), [listUser]);
   const personal = params.type === 'personal';
   const fromDetail = params.from === 'detail';
 

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { messageText } from '../../api';
 import { types } from '../../store/types';
 import { countOf, isRecord } from '../../lib/values';
+import { sliceReader } from '../../store/restore';
 
 // The content server's side of chat: members found by the search, the record of the room last asked for, the
 // group created last, one-shot success flags for the room details, and the unread counts.
@@ -87,6 +88,9 @@ const adminFlagsCleared = {
   isSuccessUpGroupName: false,
 };
 
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readChat = sliceReader<ChatState>({ listUser: true });
+
 export function chatReducer(state: ChatState = initialChatState, action: ChatAction): ChatState {
   switch (action.type) {
     case types.GET_USER_LIST_START:
@@ -97,7 +101,7 @@ export function chatReducer(state: ChatState = initialChatState, action: ChatAct
         ...state,
         isLoading: false,
         isSuccess: true,
-        listUser: action.isLoadMore ? [...recordsOf<ListUser>(state.listUser), ...page] : page,
+        listUser: action.isLoadMore ? [...state.listUser, ...page] : page,
         pages: countOf(action.pages),
       };
     }

@@ -1,6 +1,6 @@
 // The community feature's slices (events excepted, which keep their own), listed for the store.
-export { feedCommunityReducer } from './feedCommunity/feedCommunity';
-export { articleCommunityReducer } from './articleCommunity/articleCommunity';
-export { photoCommunityReducer } from './photoCommunity/photoCommunity';
-export { memberCommunityReducer } from './memberCommunity/memberCommunity';
-export { podcastCommunityReducer } from './podcastCommunity/podcastCommunity';
+export { feedCommunityReducer, readFeedCommunity } from './feedCommunity/feedCommunity';
+export { articleCommunityReducer, readArticleCommunity } from './articleCommunity/articleCommunity';
+export { photoCommunityReducer, readPhotoCommunity } from './photoCommunity/photoCommunity';
+export { memberCommunityReducer, readMemberCommunity } from './memberCommunity/memberCommunity';
+export { podcastCommunityReducer, readPodcastCommunity } from './podcastCommunity/podcastCommunity';

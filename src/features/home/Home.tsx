@@ -35,18 +35,16 @@ import type { RootState } from '../../store';
 import { doShowTip } from '../../store/user/actions';
 import { CStyles, hp, useTheme, wp, type Colors } from '../../theme';
 import type { EventRecord , Podcast } from '../community';
-import type { MentorState, Question } from '../learning';
+import type { Question } from '../learning';
 import type { Banner } from './banner';
 import { BannerCarousel } from './BannerCarousel';
 import type { HomeArticle } from './content';
 import { ForumPreview } from './ForumPreview';
 import { badgeCount, badgeFontSize, bannerLink, showsMessageCard, triviaOpen, type ForumRoom } from './homeRules';
 import { ArticleRows, EventCards, PodcastGrid, QuestionCards, Section, SectionHeader } from './HomeSections';
-import type { NotifState } from './notifications/notif';
 import { topMenu, type TopMenuEntry } from './topMenu';
 import { useHomeStartup } from './useHomeStartup';
 import { anchorHighlight, tabItemRect, tabStandInOf, TipBubble, useTour, type Measure } from './Walkthrough';
-import { listOf } from '../../lib/values';
 
 /** The home screen: banners, the global message, shortcuts, update panels and previews of each section. */
 export default function Home() {
@@ -55,19 +53,15 @@ export default function Home() {
   const { colors, theme } = useTheme();
   const showTip = useSelector((state: RootState) => state.user.showTip !== false);
   const loading = useSelector((state: RootState) => state.content.loading);
-  const articles = useSelector((state: RootState) => state.content.articles);
-  const banners = useSelector((state: RootState) => state.banner.data);
+  const homeArticles = useSelector((state: RootState) => state.content.articles);
+  const bannerList = useSelector((state: RootState) => state.banner.data);
   const message = useSelector((state: RootState) => state.message);
-  const listEvent = useSelector((state: RootState) => state.eventCommunity.listEvent);
-  const listPodcast = useSelector((state: RootState) => state.podcastCommunity.listPodcast);
-  const listQuestion = useSelector((state: RootState) => (state.mentor as Partial<MentorState>).listQuestion);
-  const countNotif = useSelector((state: RootState) => badgeCount((state.notif as Partial<NotifState>).countNotif));
+  const events = useSelector((state: RootState) => state.eventCommunity.listEvent);
+  const podcasts = useSelector((state: RootState) => state.podcastCommunity.listPodcast);
+  const questions = useSelector((state: RootState) => state.mentor.listQuestion);
+  const countNotif = useSelector((state: RootState) => badgeCount(state.notif.countNotif));
   const { chatTotal, storeUpdatePending, cancelStoreUpdate, checkStore, forum, refresh } = useHomeStartup();
 
-  const events = useMemo(() => listOf<EventRecord>(listEvent), [listEvent]);
-  const homeArticles = useMemo(() => listOf<HomeArticle>(articles), [articles]);
-  const questions = useMemo(() => listOf<Question>(listQuestion), [listQuestion]);
-  const podcasts = useMemo(() => listOf<Podcast>(listPodcast), [listPodcast]);
   const allEmpty = events.length === 0 && homeArticles.length === 0 && questions.length === 0 && podcasts.length === 0;
 
   // Decided again on every change of the message slice's last action; closing hides it until then.
@@ -136,7 +130,6 @@ export default function Home() {
   const openNotifications = useMemo(() => unlessTour(() => go(NOTIFICATION)), [unlessTour, go]);
   const openChat = useMemo(() => unlessTour(() => go(CHAT_STACK)), [unlessTour, go]);
   const closeMessage = useCallback(() => setMessageClosed(true), []);
-  const bannerList = useMemo(() => listOf<Banner>(banners), [banners]);
   // The chat client hands out its user record afresh; the preview needs only these two fields.
   const { email: chatEmail, username: chatName } = qiscus.userData;
   const chatSelf = useMemo(() => ({ email: chatEmail, username: chatName }), [chatEmail, chatName]);

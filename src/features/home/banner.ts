@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../store/types';
 import { listOf } from '../../lib/values';
+import { sliceReader } from '../../store/restore';
 
 /** A banner of the home carousel. */
 export type Banner = {
@@ -18,6 +19,9 @@ export type BannerState = { data: Banner[]; isLoading: boolean; isSuccess: boole
 export const initialBanner: BannerState = { data: [], isLoading: false, isSuccess: false, isFailed: false };
 
 export const getBanner = () => ({ type: types.BANNER_START });
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readBanner = sliceReader<BannerState>({ data: true });
 
 export function reducerBanner(state: BannerState = initialBanner, action: UnknownAction & { data?: unknown }): BannerState {
   switch (action.type) {

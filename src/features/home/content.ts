@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../store/types';
 import { isRecord, listOf } from '../../lib/values';
+import { sliceReader } from '../../store/restore';
 
 // The home screen's latest articles, the member's saved posts and one article by id.
 
@@ -53,6 +54,9 @@ export const getBookmarks = (token: string | undefined) => ({ type: types.GET_BO
 type ContentAction = UnknownAction & { articles?: unknown; article?: unknown; bookmarks?: unknown; message?: unknown };
 
 const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readContent = sliceReader<ContentState>({ articles: true, bookmarks: true });
 
 export function reducerContent(state: ContentState = initialContent, action: ContentAction): ContentState {
   const type = action.type;

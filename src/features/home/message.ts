@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../store/types';
 import { isRecord } from '../../lib/values';
+import { sliceReader } from '../../store/restore';
 
 /** The global (maintenance) message: shown while `status` holds at least one entry. */
 export type GlobalMessage = { status?: unknown; message?: string; [field: string]: unknown };
@@ -11,6 +12,9 @@ export type MessageState = { data: GlobalMessage; loading: boolean; action?: str
 export const initialMessage: MessageState = { data: {}, loading: false };
 
 export const getMessageGlobal = (token: string | undefined) => ({ type: types.MESSAGE_GLOBAL_LOADING, payload: token });
+
+/** How a saved slice is read back at start-up; it holds no list of server records. */
+export const readMessage = sliceReader<MessageState>({});
 
 export function reducerMessage(state: MessageState = initialMessage, action: UnknownAction & { data?: unknown }): MessageState {
   const type = action.type;

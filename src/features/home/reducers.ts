@@ -1,4 +1,4 @@
 // The home feature's slices, for the store's list of slices.
-export { reducerContent } from './content';
-export { reducerBanner } from './banner';
-export { reducerMessage } from './message';
+export { readContent, reducerContent } from './content';
+export { readBanner, reducerBanner } from './banner';
+export { readMessage, reducerMessage } from './message';

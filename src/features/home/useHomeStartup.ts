@@ -56,7 +56,7 @@ export function loadContent(store: AppStore) {
   store.dispatch(getArticles(token));
   store.dispatch(getQuestions({}));
   store.dispatch(getPodcastCommunity({ reset: false }));
-  const profile = (state.profile as { profile?: unknown }).profile;
+  const profile = state.profile.profile;
   if (!isRecord(profile) || Object.keys(profile).length === 0) store.dispatch(getProfile({ id: state.user.user?.ID }));
 }
 

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { messageOr } from '../../api/answer';
 import { types } from '../types';
+import { sliceReader } from '../restore';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -62,6 +63,9 @@ type ProfileAction = UnknownAction & { data?: unknown; state?: unknown; payload?
 
 const recordFields = ['profile', 'profileChat'] as const;
 const isRecordField = (name: unknown): name is (typeof recordFields)[number] => recordFields.includes(name as never);
+
+/** How a saved slice is read back at start-up; it holds no list of server records. */
+export const readProfile = sliceReader<ProfileState>({});
 
 export function profileReducer(state: ProfileState = initialProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../types';
 import { isRecord } from '../../lib/values';
+import { sliceReader } from '../restore';
 
 // The signed-in user record as the server gives it; every field is optional until checked.
 export type SessionUser = {
@@ -77,6 +78,9 @@ type UserAction = UnknownAction & {
 };
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** How a saved slice is read back at start-up; it holds no list of server records. */
+export const readUser = sliceReader<UserState>({});
 
 export function reducerUser(state: UserState = initialUserState, action: UserAction): UserState {
   const type = action.type;

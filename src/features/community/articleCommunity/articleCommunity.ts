@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
 import { countOf, isRecord, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // Community and partner articles: a paged list and the article opened by id.
 
@@ -53,6 +54,9 @@ export const doResetArticleDetail = () => ({ type: types.DO_RESET_ARTICLE_DETAIL
 
 type ListAction = UnknownAction & { reset?: unknown; data?: unknown; state?: unknown; isLoadMore?: unknown; pages?: unknown };
 
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readArticleCommunity = sliceReader<ArticleCommunityState>({ listArticle: true });
+
 export function articleCommunityReducer(
   state: ArticleCommunityState = initialArticleCommunity,
   action: ListAction,
@@ -68,7 +72,7 @@ export function articleCommunityReducer(
       const page = listOf<Article>(action.data);
       return {
         ...done,
-        listArticle: action.isLoadMore ? [...listOf<Article>(state.listArticle), ...page] : page,
+        listArticle: action.isLoadMore ? [...state.listArticle, ...page] : page,
         pages: countOf(action.pages),
       };
     }

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { MultipartForm } from '../../../api';
 import { types } from '../../../store/types';
 import { countOf, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // The organiser's side of events: create, update, delete, the registrations of an event and their approval.
 // The flags are one-shot signals: the screen that watches them clears them with `doResetBikinEvent`.
@@ -67,6 +68,9 @@ export const doApproveRsvp = (payload: ApprovePayload) => ({ type: types.DO_APPR
 const approvalIdle = { isLoadingAcc: false, isSuccessAcc: false, isFailedAcc: false };
 
 type BikinAction = UnknownAction & { data?: unknown; gcal?: unknown; isLoadMore?: boolean; pages?: unknown };
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readBikinEvent = sliceReader<BikinEventState>({ listRsvp: true });
 
 export function bikinEventReducer(state: BikinEventState = initialBikinEvent, action: BikinAction): BikinEventState {
   const gcal = action.gcal === true;

@@ -4,6 +4,7 @@ import type { MultipartForm } from '../../../api';
 import { messageOr } from '../../../api/answer';
 import { types } from '../../../store/types';
 import { countOf, isRecord, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // One list of events for every screen that shows events (whichever asked last fills it), the event opened by
 // id, and the answer to the member's last registration.
@@ -98,6 +99,9 @@ type EventAction = UnknownAction & {
   isLoadMore?: boolean;
   pages?: unknown;
 };
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readEventCommunity = sliceReader<EventCommunityState>({ listEvent: true });
 
 export function eventCommunityReducer(state: EventCommunityState = initialEventCommunity, action: EventAction): EventCommunityState {
   switch (action.type) {

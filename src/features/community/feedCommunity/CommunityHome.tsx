@@ -24,7 +24,7 @@ import {
   type CommunityProfile,
   type Post,
 } from './feedCommunity';
-import { countOf, isGiven, isRecord, listOf } from '../../../lib/values';
+import { countOf, isGiven, isRecord } from '../../../lib/values';
 
 // One community's page: its cover, logo, members and badge, a follow button, entries to its articles,
 // events, photos, members and podcasts or its About card, and below them its own posts.
@@ -41,17 +41,16 @@ export function CommunityHome() {
   const { params = {} } = useRoute<RouteOf<typeof COMMUNITY_HOME>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listPostbyId = useSelector((s: RootState) => s.feedCommunity.listPostbyId);
+  const posts = useSelector((s: RootState) => s.feedCommunity.listPostbyId);
   const isLoading = useSelector((s: RootState) => s.feedCommunity.isLoading);
   const isLoadingPosts = useSelector((s: RootState) => s.feedCommunity.isLoadingPosts);
   const isFailedPosts = useSelector((s: RootState) => s.feedCommunity.isFailedPosts);
   const followData = useSelector((s: RootState) => s.feedCommunity.followData);
   const pages = useSelector((s: RootState) => s.feedCommunity.pagesbyId);
   const profileList = useSelector((s: RootState) => s.feedCommunity.profile);
+  const profile = useMemo<CommunityProfile>(() => profileList[0] ?? {}, [profileList]);
   // Likes and follows say their own failures; a tab, filter, page or refresh of the posts says this one.
   useFailureNotice(isLoadingPosts, isFailedPosts);
-  const posts = useMemo(() => listOf<Post>(listPostbyId), [listPostbyId]);
-  const profile = useMemo(() => listOf<CommunityProfile>(profileList)[0] ?? {}, [profileList]);
 
   const { item, from } = params;
   const communityId = from === 'search' ? item?.community_id : item?.author_id;

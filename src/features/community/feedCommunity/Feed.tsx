@@ -19,13 +19,9 @@ import {
   getCityCommunity,
   getPostCommunity,
   getProvinceCommunity,
-  type City,
-  type CommunityCategory,
   type Post,
   type PostQuery,
-  type Province,
 } from './feedCommunity';
-import { listOf } from '../../../lib/values';
 
 // The Community tab's first screen: every community's posts, narrowed by post type (tabs) and by category
 // and city (the filter sheet), with follow and like on each card.
@@ -63,7 +59,7 @@ export function Feed() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listPost = useSelector((s: RootState) => s.feedCommunity.listPost);
+  const posts = useSelector((s: RootState) => s.feedCommunity.listPost);
   const isLoading = useSelector((s: RootState) => s.feedCommunity.isLoading);
   const isLoadingPosts = useSelector((s: RootState) => s.feedCommunity.isLoadingPosts);
   const isFailedPosts = useSelector((s: RootState) => s.feedCommunity.isFailedPosts);
@@ -73,7 +69,6 @@ export function Feed() {
   const listCity = useSelector((s: RootState) => s.feedCommunity.listCity);
   // Likes and follows say their own failures; a tab, filter, page or refresh of the posts says this one.
   useFailureNotice(isLoadingPosts, isFailedPosts);
-  const posts = useMemo(() => listOf<Post>(listPost), [listPost]);
 
   const [tab, setTab] = useState<FeedTab>(openingTab);
   const [filter, setFilter] = useState<Filter>({});
@@ -165,9 +160,9 @@ export function Feed() {
 
   const filterData = useMemo(
     () => ({
-      category: listOf<CommunityCategory>(listCategory),
-      prov: listOf<Province>(listProvince),
-      city: listOf<City>(listCity),
+      category: listCategory,
+      prov: listProvince,
+      city: listCity,
     }),
     [listCategory, listProvince, listCity],
   );

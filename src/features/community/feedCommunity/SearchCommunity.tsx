@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { COMMUNITY_HOME } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { doResetCommunityList, getCommunityList, type CommunityEntry } from './feedCommunity';
-import { countOf, listOf } from '../../../lib/values';
+import { countOf } from '../../../lib/values';
 
 // Communities by name, fifteen to a page; a row opens the community's page.
 
@@ -24,12 +24,11 @@ export function SearchCommunity() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listCommunity = useSelector((s: RootState) => s.feedCommunity.listCommunity);
+  const communities = useSelector((s: RootState) => s.feedCommunity.listCommunity);
   const isLoading = useSelector((s: RootState) => s.feedCommunity.isLoading);
   const isFailed = useSelector((s: RootState) => s.feedCommunity.isFailed);
   const pagesComList = useSelector((s: RootState) => s.feedCommunity.pagesComList);
   useFailureNotice(isLoading, isFailed);
-  const communities = useMemo(() => listOf<CommunityEntry>(listCommunity), [listCommunity]);
   const [keyword, setKeyword] = useState('');
   const paging = usePaging(pageSize, { guarded: true });
   const { restart, next: nextPage } = paging;

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import { countOf, isRecord, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // The community feed and one community's page: their posts, the feed filter's lists, the last follow, a
 // community's profile, the community search and the comments of one post.
@@ -229,6 +230,9 @@ function withAnswer(state: FeedCommunityState, ticket: unknown, failure?: FeedAc
 }
 const listOfText = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
 
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readFeedCommunity = sliceReader<FeedCommunityState>({ listPost: true, listPostbyId: true, listCategory: true, listCity: true, listProvince: true, listComment: true, profile: true, listCommunity: true });
+
 export function feedCommunityReducer(state: FeedCommunityState = initialFeedCommunity, action: FeedAction): FeedCommunityState {
   switch (action.type) {
     case types.GET_POST_START: {
@@ -243,7 +247,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       // Requests are never cancelled: a page or re-query of a list that has since been asked anew is late.
       if (typeof action.query === 'string' && action.query !== state.postQueries?.[target]) return succeeded(state);
       const page = listOf<Post>(action.data);
-      const old = listOf<Post>(state[target]);
+      const old = state[target];
       let list: Post[];
       if (action.isLoadMore) list = [...old, ...page];
       else if (action.hasItem) list = page;
@@ -300,7 +304,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       const page = listOf<CommunityEntry>(action.data);
       return {
         ...succeeded(state),
-        listCommunity: action.isLoadMore ? [...listOf<CommunityEntry>(state.listCommunity), ...page] : page,
+        listCommunity: action.isLoadMore ? [...state.listCommunity, ...page] : page,
         pagesComList: countOf(action.pages),
       };
     }
@@ -317,7 +321,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       const page = listOf<Comment>(action.data);
       return {
         ...succeeded(state),
-        listComment: action.isLoadMore ? [...listOf<Comment>(state.listComment), ...page] : page,
+        listComment: action.isLoadMore ? [...state.listComment, ...page] : page,
         pagging: isRecord(action.page) ? (action.page as Pagging) : {},
       };
     }

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { useSearchedPages } from '../useSearchedPages';
 import { getMemberCommunity, memberPageSize, type Member as MemberRecord } from './memberCommunity';
-import { isGiven, listOf } from '../../../lib/values';
+import { isGiven } from '../../../lib/values';
 
 // A community's members, fifteen to a page, searchable by name.
 
@@ -26,13 +26,12 @@ export function Member() {
   const { params = {} } = useRoute<RouteOf<typeof MEMBER>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listMember = useSelector((s: RootState) => s.memberCommunity.listMember);
+  const members = useSelector((s: RootState) => s.memberCommunity.listMember);
   const isLoading = useSelector((s: RootState) => s.memberCommunity.isLoading);
   const isFailed = useSelector((s: RootState) => s.memberCommunity.isFailed);
   useFailureNotice(isLoading, isFailed);
   const pages = useSelector((s: RootState) => s.memberCommunity.pages);
   const me = useSelector((s: RootState) => s.user.user?.ID);
-  const members = useMemo(() => listOf<MemberRecord>(listMember), [listMember]);
   const { id, name } = params;
 
   const load = useCallback(

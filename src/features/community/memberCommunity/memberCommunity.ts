@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import { countOf, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // A community's members, fifteen to a page.
 
@@ -38,6 +39,9 @@ export const getMemberCommunity = (payload: GetMemberPayload) => ({ type: types.
 
 type ListAction = UnknownAction & { reset?: unknown; data?: unknown; isLoadMore?: unknown; pages?: unknown };
 
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readMemberCommunity = sliceReader<MemberCommunityState>({ listMember: true });
+
 export function memberCommunityReducer(state: MemberCommunityState = initialMemberCommunity, action: ListAction): MemberCommunityState {
   switch (action.type) {
     case types.GET_MEMBER_START: {
@@ -50,7 +54,7 @@ export function memberCommunityReducer(state: MemberCommunityState = initialMemb
         ...state,
         isLoading: false,
         isSuccess: true,
-        listMember: action.isLoadMore ? [...listOf<Member>(state.listMember), ...page] : page,
+        listMember: action.isLoadMore ? [...state.listMember, ...page] : page,
         pages: countOf(action.pages),
       };
     }

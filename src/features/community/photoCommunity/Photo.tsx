@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,7 +11,6 @@ import { PHOTO_DETAIL, type PHOTO } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { useTheme, wp } from '../../../theme';
 import { doResetPhotoDetail, getPhotoCommunity, photoPageSize, type Photo as PhotoRecord } from './photoCommunity';
-import { listOf } from '../../../lib/values';
 
 // A community's photos, three to a row and eighteen to a page; a photo opens in the viewer.
 
@@ -22,12 +21,11 @@ export function Photo() {
   const { params = {} } = useRoute<RouteOf<typeof PHOTO>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listPhoto = useSelector((s: RootState) => s.photoCommunity.listPhoto);
+  const photos = useSelector((s: RootState) => s.photoCommunity.listPhoto);
   const isLoading = useSelector((s: RootState) => s.photoCommunity.isLoading);
   const isFailed = useSelector((s: RootState) => s.photoCommunity.isFailed);
   useFailureNotice(isLoading, isFailed);
   const pages = useSelector((s: RootState) => s.photoCommunity.pages);
-  const photos = useMemo(() => listOf<PhotoRecord>(listPhoto), [listPhoto]);
   const paging = usePaging(photoPageSize, { guarded: true });
   const { restart, next: nextPage } = paging;
   const { id, name } = params;

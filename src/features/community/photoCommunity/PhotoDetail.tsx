@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,10 +23,10 @@ import { ImageZoom } from '../../../platform/imageZoom';
 import { pictureShare } from '../../../platform/pictureShare';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { getCommentPost, doLikePost, type Comment } from '../feedCommunity/feedCommunity';
+import { getCommentPost, doLikePost } from '../feedCommunity/feedCommunity';
 import { useCommentSheet } from '../useCommentSheet';
 import { getPhotoCommunity, type Photo } from './photoCommunity';
-import { isGiven, isRecord, listOf } from '../../../lib/values';
+import { isGiven, isRecord } from '../../../lib/values';
 
 // One photo on a dark page: the picture with pan and zoom, its title and text, like, comments with replies,
 // and sharing of the picture.
@@ -47,9 +47,8 @@ export function PhotoDetail() {
   const { colors } = useTheme();
   const detailPhoto = useSelector((s: RootState) => s.photoCommunity.detailPhoto);
   const isLoading = useSelector((s: RootState) => s.photoCommunity.isLoading);
-  const listComment = useSelector((s: RootState) => s.feedCommunity.listComment);
+  const comments = useSelector((s: RootState) => s.feedCommunity.listComment);
   const pagging = useSelector((s: RootState) => s.feedCommunity.pagging);
-  const comments = useMemo(() => listOf<Comment>(listComment), [listComment]);
   const photo: Photo = isRecord(detailPhoto) ? detailPhoto : {};
   const { photoId, communityId } = photoOfRoute(params);
   // Like and comment go to the photo shown; before it has loaded (or when its load failed), to the photo asked.

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
 import { countOf, isRecord, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // A community's photos: a paged grid and the photo opened by id.
 
@@ -44,6 +45,9 @@ export const doResetPhotoDetail = () => ({ type: types.DO_RESET_PHOTO_DETAIL });
 
 type ListAction = UnknownAction & { reset?: unknown; data?: unknown; state?: unknown; isLoadMore?: unknown; pages?: unknown };
 
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readPhotoCommunity = sliceReader<PhotoCommunityState>({ listPhoto: true });
+
 export function photoCommunityReducer(state: PhotoCommunityState = initialPhotoCommunity, action: ListAction): PhotoCommunityState {
   switch (action.type) {
     case types.GET_PHOTO_START: {
@@ -56,7 +60,7 @@ export function photoCommunityReducer(state: PhotoCommunityState = initialPhotoC
       const page = listOf<Photo>(action.data);
       return {
         ...done,
-        listPhoto: action.isLoadMore ? [...listOf<Photo>(state.listPhoto), ...page] : page,
+        listPhoto: action.isLoadMore ? [...state.listPhoto, ...page] : page,
         pages: countOf(action.pages),
       };
     }

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +13,6 @@ import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
 import { useSearchedPages } from '../useSearchedPages';
 import { getPodcastCommunity, podcastPageSize, type Podcast } from './podcastCommunity';
-import { listOf } from '../../../lib/values';
 
 // A community's podcasts, ten to a page, searchable by title; a row opens the player.
 
@@ -22,12 +21,11 @@ export function PodcastCommunity() {
   const { params = {} } = useRoute<RouteOf<typeof PODCAST_COMMUNITY>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listPodcast = useSelector((s: RootState) => s.podcastCommunity.listPodcast);
+  const podcasts = useSelector((s: RootState) => s.podcastCommunity.listPodcast);
   const isLoading = useSelector((s: RootState) => s.podcastCommunity.isLoading);
   const isFailed = useSelector((s: RootState) => s.podcastCommunity.isFailed);
   useFailureNotice(isLoading, isFailed);
   const pages = useSelector((s: RootState) => s.podcastCommunity.pages);
-  const podcasts = useMemo(() => listOf<Podcast>(listPodcast), [listPodcast]);
   const { id, name } = params;
 
   const load = useCallback(

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
 import { countOf, isRecord, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // Podcasts (a community's, or all of them) with the one being played, and the podcast series.
 
@@ -76,6 +77,9 @@ type PodcastAction = UnknownAction & {
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readPodcastCommunity = sliceReader<PodcastCommunityState>({ listPodcast: true, listCategory: true });
+
 export function podcastCommunityReducer(
   state: PodcastCommunityState = initialPodcastCommunity,
   action: PodcastAction,
@@ -94,7 +98,7 @@ export function podcastCommunityReducer(
       const ids = asList(action.arrayId);
       const pages = countOf(action.pages);
       return action.isLoadMore
-        ? { ...done, pages, listPodcast: [...listOf<Podcast>(state.listPodcast), ...page], arrayId: [...asList(state.arrayId), ...ids] }
+        ? { ...done, pages, listPodcast: [...state.listPodcast, ...page], arrayId: [...asList(state.arrayId), ...ids] }
         : { ...done, pages, listPodcast: page, arrayId: ids };
     }
     case types.GET_PODCAST_FAILED:

@@ -15,7 +15,6 @@ import { useWhenSet } from '../../../lib/useWhenSet';
 import { ActionButton } from '../profile/ActionButton';
 import { doClearNotif, doReadAllNotif, doReadNotif, getNotifList, notifPageSize, type NotifItem } from './notif';
 import { groupHeaders, notifLook, notifTarget } from './notifRows';
-import { listOf } from '../../../lib/values';
 
 // The member's notifications, newest and older, fifteen to a page; a tap opens what one is about, and the
 // edit mode reads or clears them all.
@@ -24,7 +23,7 @@ export function Notification() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listNotif = useSelector((s: RootState) => s.notif.listNotif);
+  const items = useSelector((s: RootState) => s.notif.listNotif);
   const pages = useSelector((s: RootState) => s.notif.pages);
   const isLoadingList = useSelector((s: RootState) => s.notif.isLoadingList);
   const isSuccessRead = useSelector((s: RootState) => s.notif.isSuccessRead);
@@ -36,7 +35,6 @@ export function Notification() {
   // A failed page, read, read-all or clear says so; the list stays as it was.
   useFailureNotice(isLoadingList, isFailed);
   useFailureNotice(isLoading, isFailed, messageOr(failure, REQUEST_FAILED));
-  const items = useMemo(() => listOf<NotifItem>(listNotif), [listNotif]);
   // Ages are counted from the opening of the screen.
   const [now] = useState(() => Date.now());
   const headers = useMemo(() => groupHeaders(items, now), [items, now]);

@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { messageText } from '../../../api';
 import { types } from '../../../store/types';
 import { countOf, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // The member's in-app notifications, fifteen to a page, and the number of unread ones.
 
@@ -72,6 +73,9 @@ function countValue(value: unknown): number | string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readNotif = sliceReader<NotifState>({ listNotif: true });
+
 export function notifReducer(state: NotifState = initialNotifState, action: NotifAction): NotifState {
   switch (action.type) {
     case types.GET_NOTIF_LIST_START:
@@ -91,7 +95,7 @@ export function notifReducer(state: NotifState = initialNotifState, action: Noti
         isLoadingList: false,
         isSuccess: true,
         pages: countOf(action.pages),
-        listNotif: action.isLoadMore ? [...listOf<NotifItem>(state.listNotif), ...page] : page,
+        listNotif: action.isLoadMore ? [...state.listNotif, ...page] : page,
       };
     }
     case types.GET_NOTIF_LIST_FAILED:

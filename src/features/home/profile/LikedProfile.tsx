@@ -9,7 +9,6 @@ import { CHeader, FastImage, RefreshControl, useFailureNotice } from '../../../c
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { getBookmarks, type Bookmark } from '../content';
-import { listOf } from '../../../lib/values';
 
 // The member's saved posts, in the server's order, asked again on a pull. A row opens nothing yet: it keeps the
 // post's id for that.
@@ -33,7 +32,7 @@ export function LikedProfile() {
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
       <CHeader type="subMenu" title="Liked Post" elevation={0} headerLeft={{ onPress: () => navigation.goBack() }} />
       <FlatList
-        data={listOf<Bookmark>(bookmarks)}
+        data={bookmarks}
         keyExtractor={(item, index) => (item.post_id !== undefined ? String(item.post_id) : `index-${index}`)}
         renderItem={({ item }) => <SavedPost post={item} />}
         contentContainerStyle={styles.list}

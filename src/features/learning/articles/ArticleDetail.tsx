@@ -29,13 +29,12 @@ import { getArticleCommunity, type Article ,
   doLikePost,
   doResetAllPostDetail,
   getCommentPost,
-  type Comment,
 } from '../../community';
 import { useCommentSheet } from '../../community';
 import { addPoint } from '../trivia/points';
 import { articleIdOf, articlePage } from './articleBody';
 import { usePointsToast } from './usePointsToast';
-import { isGiven, isRecord, listOf } from '../../../lib/values';
+import { isGiven, isRecord } from '../../../lib/values';
 
 // One article: its title, publisher and time, picture and body page, likes, comments with replies and
 // sharing. Opening it (and every reload) earns the member points.
@@ -47,10 +46,9 @@ export function ArticleDetail() {
   const { colors } = useTheme();
   const detailArticle = useSelector((s: RootState) => s.articleCommunity.detailArticle);
   const isLoading = useSelector((s: RootState) => s.articleCommunity.isLoading);
-  const listComment = useSelector((s: RootState) => s.feedCommunity.listComment);
+  const comments = useSelector((s: RootState) => s.feedCommunity.listComment);
   const pagging = useSelector((s: RootState) => s.feedCommunity.pagging);
   const token = useSelector((s: RootState) => s.user.user?.Access_Token);
-  const comments = useMemo(() => listOf<Comment>(listComment), [listComment]);
   const article: Article = isRecord(detailArticle) ? detailArticle : {};
   const articleId = articleIdOf(params);
   // Like and comment go to the article shown; before it has loaded (or after a failed load), to the one asked.

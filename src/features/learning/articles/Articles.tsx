@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,7 +15,6 @@ import { CStyles, useTheme, wp } from '../../../theme';
 import { doResetArticleDetail, getArticleCommunity, type Article } from '../../community';
 import { doResetListComment } from '../../community';
 import { useTabbedList, type ListRequest } from './useTabbedList';
-import { listOf } from '../../../lib/values';
 
 // Community and partner articles, ten to a page, by kind and searchable by title; a row opens the article.
 
@@ -33,12 +32,11 @@ export function Articles() {
   const { params = {} } = useRoute<RouteOf<typeof HOME_ARTICLE>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listArticle = useSelector((s: RootState) => s.articleCommunity.listArticle);
+  const articles = useSelector((s: RootState) => s.articleCommunity.listArticle);
   const isLoading = useSelector((s: RootState) => s.articleCommunity.isLoading);
   const isFailed = useSelector((s: RootState) => s.articleCommunity.isFailed);
   const pages = useSelector((s: RootState) => s.articleCommunity.pages);
   useFailureNotice(isLoading, isFailed);
-  const articles = useMemo(() => listOf<Article>(listArticle), [listArticle]);
   const { id, name } = params;
 
   const load = useCallback(

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import { countOf, isRecord, listOf } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // Ask Mentor: all members' questions, the member's own, the answers of the open question, the mentors and
 // the topics, with the voice-recorder tip's flag.
@@ -139,6 +140,9 @@ type MentorAction = UnknownAction & {
 
 const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T));
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readMentor = sliceReader<MentorState>({ listQuestion: true, myQestion: true, answers: true, listMentor: true, topics: true });
 
 export function reducerMentor(state: MentorState = initialMentorState, action: UnknownAction): MentorState {
   const a = action as MentorAction;

@@ -19,7 +19,6 @@ import {
   type PodcastSeries,
 } from '../../community';
 import { useTabbedList, type ListRequest } from '../articles/useTabbedList';
-import { listOf } from '../../../lib/values';
 
 // Every podcast (or one community's) in a grid of two, by series and searchable by title; a card opens the
 // player on it.
@@ -31,14 +30,13 @@ export function PodcastHome() {
   const { params = {} } = useRoute<RouteOf<typeof HOME_PODCAST>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const listPodcast = useSelector((s: RootState) => s.podcastCommunity.listPodcast);
+  const podcasts = useSelector((s: RootState) => s.podcastCommunity.listPodcast);
   const listCategory = useSelector((s: RootState) => s.podcastCommunity.listCategory);
   const isLoading = useSelector((s: RootState) => s.podcastCommunity.isLoading);
   const isFailed = useSelector((s: RootState) => s.podcastCommunity.isFailed);
   const pages = useSelector((s: RootState) => s.podcastCommunity.pages);
   useFailureNotice(isLoading, isFailed);
-  const podcasts = useMemo(() => listOf<Podcast>(listPodcast), [listPodcast]);
-  const tabs = useMemo(() => [allSeries, ...listOf<PodcastSeries>(listCategory)], [listCategory]);
+  const tabs = useMemo(() => [allSeries, ...listCategory], [listCategory]);
   const { id, name } = params;
 
   const load = useCallback(

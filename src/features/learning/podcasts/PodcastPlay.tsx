@@ -33,9 +33,8 @@ export function PodcastPlay() {
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const detailPodcast = useSelector((s: RootState) => s.podcastCommunity.detailPodcast);
-  const arrayId = useSelector((s: RootState) => s.podcastCommunity.arrayId);
+  const ids = useSelector((s: RootState) => s.podcastCommunity.arrayId);
   const token = useSelector((s: RootState) => s.user.user?.Access_Token);
-  const ids = Array.isArray(arrayId) ? arrayId : [];
   const audio = usePodcastAudio();
   const { playNew, shutDown } = audio;
   usePointsToast();

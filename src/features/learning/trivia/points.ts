@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { types } from '../../../store/types';
 import { figureOf } from './triviaFormat';
 import { isRecord } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // The last points award: the article page and the podcast player ask for one when they open and show the
 // difference once `success` turns true.
@@ -39,6 +40,9 @@ export function pointsToastText(award: PointsAward): string | undefined {
 }
 
 type PointAction = UnknownAction & { point?: unknown };
+
+/** How a saved slice is read back at start-up; it holds no list of server records. */
+export const readPoint = sliceReader<PointState>({});
 
 export function reducerPoint(state: PointState = initialPoint, action: PointAction): PointState {
   switch (action.type) {

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { types } from '../../../store/types';
 import { isRecord } from '../../../lib/values';
+import { sliceReader } from '../../../store/restore';
 
 // The day's trivia: the trivia record, its questions, the member's validated result, the day's leaderboard
 // and whether the member has played today.
@@ -98,6 +99,9 @@ const recordOf = <T>(value: unknown): T => (isRecord(value) ? value : {}) as T;
 const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
 
 type TriviaAction = UnknownAction & { data?: unknown; status?: unknown; payload?: unknown };
+
+/** How a saved slice is read back at start-up: its lists of server records hold records only. */
+export const readTrivia = sliceReader<TriviaState>({ listQa: true, leaderboard: true });
 
 export function triviaReducer(state: TriviaState = initialTrivia, action: TriviaAction): TriviaState {
   switch (action.type) {
