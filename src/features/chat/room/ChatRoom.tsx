@@ -23,7 +23,7 @@ import { CaptionView } from './CaptionView';
 import { downloadFile } from './downloadFile';
 import { InputBar } from './InputBar';
 import { MediaViewer, type Viewed } from './MediaViewer';
-import { dayOf, messageKind, payloadOf, contentOf } from './messages';
+import { dayOf, messageKind, messagePayload, contentOf } from './messages';
 import { isGiven, textOf } from '../../../lib/values';
 import { MessageRow, type RoomKind } from './MessageRow';
 import { sharedLink } from './payloads';
@@ -119,7 +119,7 @@ export function ChatRoom() {
     (message: ChatMessage) => {
       const kind = messageKind(message);
       const icon = fileIconKind(kind);
-      const payload = payloadOf(message);
+      const payload = messagePayload(message);
       const own = message.email !== undefined && message.email === self.email;
       if (icon === 'image' || icon === 'video') {
         setViewed({ kind: icon, payload, url: textOf(contentOf(payload).url), own });

@@ -7,7 +7,7 @@ import type { ChatMessage } from '../../../services/chat';
 import { CStyles, useTheme, wp, type Colors } from '../../../theme';
 import { LinkPreviewCard } from './LinkPreviewCard';
 import { LinkText } from './LinkText';
-import { contentOf, holdsLink, messageKind, payloadOf, statusMark, timeOf } from './messages';
+import { contentOf, holdsLink, messageKind, messagePayload, statusMark, timeOf } from './messages';
 import { textOf } from '../../../lib/values';
 import { NO_CAPTION, replyOf } from './payloads';
 import { fileIconKind, type FileIconKind } from '../../../components/fileKind';
@@ -101,7 +101,7 @@ export function QuotedReply({
 function MessageContent({ message, own, self, colors }: { message: ChatMessage; own: boolean; self: Props['self']; colors: Colors }) {
   const textColor = own ? colors.fixWhite : colors.black;
   const text = textOf(message.message);
-  const payload = payloadOf(message);
+  const payload = messagePayload(message);
   const content = contentOf(payload);
   const textMessage = (shown: string) => (
     <>

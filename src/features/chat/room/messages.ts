@@ -6,7 +6,7 @@ import { isRecord, textOf } from '../../../lib/values';
 // How the room reads the messages the chat client gives: their kind, links, delivery marks, order and paging.
 
 /** A message's payload as a record (the service may give none). */
-export function payloadOf(message: ChatMessage): Record<string, unknown> {
+export function messagePayload(message: ChatMessage): Record<string, unknown> {
   return isRecord(message.payload) ? message.payload : {};
 }
 

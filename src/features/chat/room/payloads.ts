@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../../services/chat';
-import { contentOf, holdsLink, messageKind, payloadOf, timeOf } from './messages';
+import { contentOf, holdsLink, messageKind, messagePayload, timeOf } from './messages';
 import { textOf } from '../../../lib/values';
 import { fileIconKind } from '../../../components/fileKind';
 
@@ -51,7 +51,7 @@ export function filePayload(file: AttachedFile, url: string): FilePayload {
 const given = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : value);
 
 export function replyPayload(message: ChatMessage): ReplyPayload {
-  const payload = payloadOf(message);
+  const payload = messagePayload(message);
   const content = contentOf(payload);
   const quotesFile = message.type === 'custom' && content.file_type !== 'text';
   return {
