@@ -71,15 +71,6 @@ export function isKind(result: unknown, kind: 'list' | 'record'): boolean {
   return kind === 'list' ? Array.isArray(result) : isRecord(result);
 }
 
-/**
- * The result of an older request's answer when it is a success (`respond` the number 1) and of the kind the
- * worker needs; undefined otherwise, which the worker puts as its failure.
- */
-export function resultOfKind(response: { data: unknown } | undefined, kind: 'list' | 'record'): unknown {
-  const answer = envelopeOf(response?.data);
-  return answer?.respond === 1 && isKind(answer.result, kind) ? answer.result : undefined;
-}
-
 /** The older requests count an answer as a success only when its `respond` is the number 1. */
 export function respondIsOne(response: { data: unknown } | undefined): boolean {
   return envelopeOf(response?.data)?.respond === 1;

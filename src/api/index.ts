@@ -1,5 +1,5 @@
 // The request layer: getDataFromApi with the endpoint table, the shared client, and what both share.
-export { answerMessage, envelopeOf, failureAnswer, failureMessage, isKind, messageOr, messageText, RequestFailure, respondIsOne, resultOfKind } from './answer';
+export { answerMessage, envelopeOf, failureAnswer, failureMessage, isKind, messageOr, messageText, RequestFailure, respondIsOne } from './answer';
 export type { Paging, ServerAnswer } from './answer';
 export { apiInstance, configureApi, postForm } from './client';
 export type { HttpAnswer } from './client';

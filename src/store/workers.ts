@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { answerMessage, envelopeOf, failureMessage, getDataFromApi, isKind, type HttpAnswer, type ServerAnswer } from '../api';
+import { answerMessage, envelopeOf, failureMessage, getDataFromApi, isKind, respondIsOne, type HttpAnswer, type ServerAnswer } from '../api';
 import { countOf, isRecord, payloadOf } from '../lib/values';
 import { types } from './types';
 import type { Worker } from './watchers';
@@ -93,7 +93,7 @@ export function olderWorker<P = unknown>(row: OlderRow<P>): Worker {
     }
     let message = row.withMessage ? answerMessage(response) : undefined;
     const answer = envelopeOf(response?.data);
-    if (answer?.respond === 1) {
+    if (answer && respondIsOne(response)) {
       const done = row.needs === undefined || isKind(answer.result, row.needs) ? row.success(answer, payload) : undefined;
       if (done) {
         yield put(done);
