@@ -91,3 +91,20 @@ it('a refused change leaves the chat room as it was', async () => {
   expect(answer.status).toBe(403);
   expect(chatServiceOf(standin).room(7005)?.name).toBe('Kelompok Belajar UI/UX');
 });
+
+describe('an admin who left the group administers it no more', () => {
+  it.each([
+    ['renames it', 'm_update_group_name', [['room_name', 'Diambil alih']]],
+    ['adds himself back', 'add_participants', [['user_id[0]', '101']]],
+  ] as [string, string, [string, string][]][])('%s: refused', async (_what, service, fields) => {
+    const relawan = chatServiceOf(standin).room(7004)!;
+    const token = standin.sessions.open(101);
+    const demo = await chatAs('101', 'demo', 'Demo Kawan');
+    await demo.removeParticipantsFromGroup(relawan.id, ['101']);
+
+    const answer = await operation(service, token, [['room_id', String(relawan.id)], ...fields]);
+    expect(answer.status).toBe(403);
+    expect(relawan.name).toBe('Relawan Kawanara');
+    expect(relawan.participants).not.toContain('101');
+  });
+});

@@ -135,12 +135,13 @@ export const chatFeature: Feature = (context) => {
     }),
   );
 
-  /** An operation on a group by one of its admins. */
+  /** An operation on a group by one of its admins who is still in it: an admin who left it administers it no more. */
   const asAdmin = (operation: (request: StandinRequest, room: StoredRoom) => Answer) =>
     signedIn((request, member) => {
       const room = service.room(numberOf(request.f('room_id')) ?? -1);
       if (!room || room.type !== 'group') return refuse('Room not found', 404);
-      if (!recordOfGroup(room).admins.includes(member.ID)) return refuse('Only the admins of the group can do this', 403);
+      const stillIn = room.participants.includes(String(member.ID));
+      if (!stillIn || !recordOfGroup(room).admins.includes(member.ID)) return refuse('Only the admins of the group can do this', 403);
       return operation(request, room);
     });
 
