@@ -8,14 +8,13 @@ import * as dialogs from '../../platform/dialog/fake';
 import * as toasts from '../../platform/toast/fake';
 import { chatService } from '../../services/chat/fake';
 import { otherMembers } from '../../services/chat/memory/seed';
-import { logInToChat } from '../../services/chat/session';
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../../testing/standin';
 import { until } from '../../testing/store';
 import type { AppStore } from '../../store/createAppStore';
 import { getUserList } from './chatActions';
 import { ChatListTabs } from './ChatListTabs';
-import { qchat } from './qchat';
+import { listenToLists, logInLists } from './qchat';
 
 // The chat lists on the in-memory chat service seeded for the demo member.
 
@@ -45,8 +44,13 @@ function layOutTabs() {
 /** The lists' client still logged in from an earlier visit to the chat lists. */
 async function listsClientLoggedIn(store: AppStore) {
   await new Promise<void>((resolve) => {
-    void qchat.init({ AppId: 'kawanara-test', options: { loginSuccessCallback: () => resolve() } });
-    logInToChat(qchat, store.getState().user.user);
+    const stop = listenToLists({
+      loginSuccessCallback: () => {
+        stop();
+        resolve();
+      },
+    });
+    logInLists(store.getState().user.user);
   });
 }
 

@@ -13,12 +13,12 @@ import { dialog } from '../../platform/dialog';
 import { toast } from '../../platform/toast';
 import type { ChatRoomItem } from '../../services/chat';
 import { pushClient } from '../../services/push/client';
-import { isChatReady, syncPublicRooms } from '../../services/chat/session';
+import { syncPublicRooms } from '../../services/chat/session';
 import type { RootState } from '../../store';
 import { CStyles, hp, useTheme, wp } from '../../theme';
 import { doSetCountChat } from './chatActions';
 import { lastMessageLine, matchingName, otherParticipant, roomParams, roomsOfTab, toggled, unreadCounts, type ChatTab } from './chatListRules';
-import { qchat } from './qchat';
+import { listsLoggedInAs, qchat, syncListsOnce } from './qchat';
 import { RoomPicture } from './RoomPicture';
 import { useChatLogin } from './useChatLogin';
 import { isRecord } from '../../lib/values';
@@ -61,28 +61,32 @@ export function ChatList() {
 
   // Reloads and syncs read the search text and whether the screen is still open through refs, so that one
   // started by an earlier drawing still reads the newest.
-  const syncChannels = async (skipReload: boolean) => {
-    if (syncing.current || !isChatReady(qchat)) return;
+  const syncChannels = async () => {
+    if (syncing.current || !listsLoggedInAs(user?.ID)) return;
     syncing.current = true;
     await syncPublicRooms(qchat);
     syncing.current = false;
-    if (!skipReload && alive.current) void reload(false, true);
+    if (alive.current) void reload(false, true);
   };
 
+  // The lists' client answers for whoever it is logged in as: only what it answers for this member, asked and
+  // answered while it is logged in as them, is shown or counted.
   const reload = async (noFilter = false, afterSync = false) => {
+    const member = user?.ID;
+    if (!listsLoggedInAs(member)) return;
     try {
       const answer = await qchat.loadRoomList({ page: 1, limit: 100, show_participants: true, show_empty: tab !== 'personal' });
       const all = Array.isArray(answer) ? (answer.filter(isRecord) as ChatRoomItem[]) : [];
       const ofTab = roomsOfTab(all, tab);
       const shown = noFilter ? ofTab : matchingName(ofTab, searchRef.current);
-      if (!alive.current) return;
+      if (!alive.current || !listsLoggedInAs(member)) return;
       if (tab !== 'forum') {
         const count = unreadCounts(all, tab, shown);
         navigation.setParams({ count });
         dispatch(doSetCountChat(count));
       }
       // Rooms that stay after a sync are in neither channel table: one sync per reload is enough.
-      if (tab === 'forum' && shown.length > 3 && !afterSync) void syncChannels(false);
+      if (tab === 'forum' && shown.length > 3 && !afterSync) void syncChannels();
       setRooms(shown);
       setLoading(false);
     } catch {
@@ -91,14 +95,18 @@ export function ChatList() {
       setLoading(false);
     }
   };
-  // Push messages are heard through a listener installed once, which reloads with the newest drawing's values.
-  const reloadLatest = useEffectEvent(() => void reload());
+  // Push messages are heard through a listener installed once, which reads the newest drawing's values: like
+  // the chat client's new messages, they reload the tab in view, and the others reload at their next focus.
+  const pushArrived = useEffectEvent(() => {
+    if (navigation.isFocused()) void reload();
+  });
 
-  // Creation: push messages in the foreground reload the list and the channels are synced.
+  // Creation: push messages in the foreground reload the list; the lists' opening housekeeping runs when the
+  // client is already logged in as the member and has not run since that login.
   const onCreate = useEffectEvent(() => {
     alive.current = true;
-    const stopPush = signedIn ? pushClient.onForegroundMessage(() => reloadLatest()) : undefined;
-    void syncChannels(true);
+    const stopPush = signedIn ? pushClient.onForegroundMessage(() => pushArrived()) : undefined;
+    syncListsOnce(user?.ID);
     return () => {
       alive.current = false;
       stopPush?.();
@@ -117,7 +125,15 @@ export function ChatList() {
       return stopBack;
     }, [navigation]),
   );
-  useChatLogin({ user, signedIn, onListChanged: () => void reload() });
+  useChatLogin({
+    user,
+    signedIn,
+    reload: () => void reload(),
+    loginFailed: () => {
+      toast.show('Failed get chat list', 'short');
+      setLoading(false);
+    },
+  });
 
   const select = useCallback(
     (room: ChatRoomItem) => {

@@ -31,12 +31,21 @@ export function ChatTabLabel({ label, focused, counter }: LabelProps) {
   );
 }
 
-// Until a list has counted its rooms, its dot shows the counts saved when the app last ran: taken once, from
-// the store as the chat screens are first shown.
-let savedCount: ChatCount | null = null;
+// Until a list has counted its rooms, its dot shows the member's counts saved before: taken once per sign-in
+// (by its access token), from the store as the chat screens are first shown in it. So the next member on the
+// device never sees the dots of the one before.
+let saved: { session: unknown; count: ChatCount } | null = null;
 
-const counterOf = (params: ChatListParams, field: 'personal' | 'group') => {
-  const count = params?.count ?? savedCount ?? {};
+function savedCountOf(state: RootState): ChatCount {
+  const session = state.user.user?.access_token_data?.token;
+  if (saved && saved.session === session) return saved.count;
+  const count = state.chat.count ?? {};
+  saved = { session, count };
+  return count;
+}
+
+const counterOf = (params: ChatListParams, field: 'personal' | 'group', savedCount: ChatCount) => {
+  const count = params?.count ?? savedCount;
   const value = count[field];
   return typeof value === 'number' ? value : 0;
 };
@@ -48,7 +57,7 @@ export function ChatListTabs() {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const { colors } = useTheme();
-  savedCount ??= store.getState().chat.count ?? {};
+  const savedCount = savedCountOf(store.getState());
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
@@ -65,16 +74,16 @@ export function ChatListTabs() {
           name={CHAT_LIST_PERSONAL}
           component={ChatList}
           options={({ route }) => ({
-            tabBarLabel: ({ focused }) => <ChatTabLabel label="PERSONAL" focused={focused} counter={counterOf(route.params, 'personal')} />,
-            tabBarAccessibilityLabel: tabName('PERSONAL', counterOf(route.params, 'personal')),
+            tabBarLabel: ({ focused }) => <ChatTabLabel label="PERSONAL" focused={focused} counter={counterOf(route.params, 'personal', savedCount)} />,
+            tabBarAccessibilityLabel: tabName('PERSONAL', counterOf(route.params, 'personal', savedCount)),
           })}
         />
         <Tabs.Screen
           name={CHAT_LIST_GROUP}
           component={ChatList}
           options={({ route }) => ({
-            tabBarLabel: ({ focused }) => <ChatTabLabel label="GROUP" focused={focused} counter={counterOf(route.params, 'group')} />,
-            tabBarAccessibilityLabel: tabName('GROUP', counterOf(route.params, 'group')),
+            tabBarLabel: ({ focused }) => <ChatTabLabel label="GROUP" focused={focused} counter={counterOf(route.params, 'group', savedCount)} />,
+            tabBarAccessibilityLabel: tabName('GROUP', counterOf(route.params, 'group', savedCount)),
           })}
         />
         <Tabs.Screen

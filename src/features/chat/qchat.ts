@@ -1,40 +1,96 @@
 import { appId } from '../../config/chat';
-import { createChatClient } from '../../services/chat';
-import { logInToChat } from '../../services/chat/session';
+import { createChatClient, type ChatCallbacks, type ChatClient } from '../../services/chat';
+import { isChatReady, logInToChat, logOutOfChat, syncPublicRooms } from '../../services/chat/session';
 import type { SessionUser } from '../../store/user/reducerUser';
 
-/** The chat lists' own client, beside the shared one: its own login, callbacks and connection, kept for the app's life. */
-export const qchat = createChatClient();
+// The chat lists' own client, beside the shared one: its own login, callbacks and connection, kept for the
+// app's life. A client hands its events to the callbacks of its latest init only, and a chat room opened from
+// the lists inits this client too. So the lists do not take the client's one slot: the client hands every
+// event to each list that listens and to the callbacks of its latest init (an open room's). A room opened
+// while the lists log in then takes neither their login nor their messages, and the lists take none of the
+// room's events.
 
-/** What one list tab hears of its client. */
-export type ListEvents = { loginSucceeded: () => void; messagesArrived: () => void };
+const client = createChatClient();
+// The member whose opening channel sync has run on the lists' client since it logged in as them.
+let syncedFor: string | null = null;
+const listeners = new Set<ChatCallbacks>();
+let latestInit: ChatCallbacks = {};
 
-// The three tabs share the client, and the client hands its events only to the callbacks of its latest init.
-// So every tab's login installs callbacks that reach all of them: a tab whose login was overtaken by another
-// tab's still learns that the client is logged in, and new messages reload every tab that has logged in.
-const waiting = new Set<ListEvents>();
-const listening = new Set<ListEvents>();
+type EventName = keyof ChatCallbacks;
+const eventNames: EventName[] = [
+  'loginSuccessCallback',
+  'newMessagesCallback',
+  'commentReadCallback',
+  'commentSentCallback',
+  'commentDeletedCallback',
+  'commentDeliveredCallback',
+];
 
-/** Logs the lists' client in for one tab; its `loginSucceeded` runs once, at the next completed login. */
-export function logInForList(user: SessionUser, events: ListEvents) {
-  waiting.add(events);
-  listening.add(events);
-  void qchat.init({
-    AppId: appId,
-    options: {
-      loginSuccessCallback: () => {
-        const done = [...waiting];
-        waiting.clear();
-        done.forEach((tab) => tab.loginSucceeded());
-      },
-      newMessagesCallback: () => listening.forEach((tab) => tab.messagesArrived()),
-    },
-  });
-  logInToChat(qchat, user);
+function emit(name: EventName, args: unknown[]) {
+  for (const callbacks of [...listeners, latestInit]) {
+    const callback = callbacks[name] as ((...values: unknown[]) => void) | undefined;
+    try {
+      callback?.(...args);
+    } catch {
+      // One listener's failing handler must not keep the event from the others.
+    }
+  }
 }
 
-/** A tab that goes away hears nothing more. */
-export function forgetList(events: ListEvents) {
-  waiting.delete(events);
-  listening.delete(events);
+const everyEvent = Object.fromEntries(eventNames.map((name) => [name, (...args: unknown[]) => emit(name, args)])) as ChatCallbacks;
+
+/**
+ * The lists' client as the screens use it. Its `init` keeps the login, as every client's does, and makes its
+ * callbacks the latest init's; the lists' listeners keep hearing every event.
+ */
+export const qchat: ChatClient = Object.assign(Object.create(client) as ChatClient, {
+  init({ AppId, options }: { AppId: string; options?: ChatCallbacks }) {
+    latestInit = { ...options };
+    return client.init({ AppId, options: everyEvent });
+  },
+  logout() {
+    latestInit = {};
+    return client.logout();
+  },
+});
+
+/** A list hears the lists' client's events from now until the returned function is called. */
+export function listenToLists(callbacks: ChatCallbacks): () => void {
+  const own = { ...callbacks };
+  listeners.add(own);
+  return () => {
+    listeners.delete(own);
+  };
+}
+
+/** Starts a login of the lists' client as the member; completion reaches every listener's `loginSuccessCallback`. */
+export function logInLists(user: SessionUser) {
+  // A client not logged in as the member starts a new chat login, whose opening housekeeping is still to run.
+  if (!listsLoggedInAs(user?.ID)) syncedFor = null;
+  void client.init({ AppId: appId, options: everyEvent });
+  logInToChat(client, user);
+}
+
+/** Whether the lists' client is logged in as this member (by the member's `ID`), so that what it answers is theirs. */
+export function listsLoggedInAs(memberId: unknown): boolean {
+  const id = memberId === undefined || memberId === null ? '' : String(memberId);
+  return id !== '' && isChatReady(qchat) && qchat.userData.email === id;
+}
+
+/**
+ * The lists' opening housekeeping (joining the forum channels, leaving the old chapter rooms): once per login
+ * of the lists' client as the member, not at every visit, and never as another member.
+ */
+export function syncListsOnce(memberId: unknown) {
+  if (!listsLoggedInAs(memberId)) return;
+  const id = String(memberId);
+  if (syncedFor === id) return;
+  syncedFor = id;
+  void syncPublicRooms(qchat);
+}
+
+/** Takes the member out of the lists' client at sign-out: offline mark, logout, disconnection. */
+export function logOutOfListsChat() {
+  syncedFor = null;
+  logOutOfChat(qchat);
 }
