@@ -1,20 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { channel, channel2 } from '../../config/chat';
+import { appId, channel, channel2 } from '../../config/chat';
+import ChatStack from '../../navigation/ChatStack';
 import { CHAT_LIST, CHAT_ROOM, TAB_STACK, USER_LIST } from '../../navigation/routeNames';
 import * as dialogs from '../../platform/dialog/fake';
 import * as toasts from '../../platform/toast/fake';
 import { chatService } from '../../services/chat/fake';
 import { otherMembers } from '../../services/chat/memory/seed';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, withStore } from '../../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../../testing/standin';
 import { until } from '../../testing/store';
 import type { AppStore } from '../../store/createAppStore';
 import { getUserList } from './chatActions';
 import { ChatListTabs } from './ChatListTabs';
-import { listenToLists, logInLists } from './qchat';
+import { listenToLists, logInLists, qchat } from './qchat';
+import { LOGIN_RETRY_MS, LOGIN_WAIT_MS } from './useChatLogin';
 
 // The chat lists on the in-memory chat service seeded for the demo member.
 
@@ -347,5 +350,113 @@ describe('the chat login of a tab', () => {
     fireEvent.press(screen.getByLabelText(/^PERSONAL/));
     await settle();
     expect(callsOf('setUser')).toHaveLength(before + 1);
+  });
+});
+
+describe('the lists under real conditions', () => {
+  const [jobs] = channel2;
+  const spinners = () => screen.queryAllByTestId('chat-list-loading', { includeHiddenElements: true });
+
+  it('a login that does not complete ends the wait of every tab with "Failed get chat list"; with the network back the tabs fill', async () => {
+    const store = await signedInStore();
+    // No connection: each tab's login goes unanswered.
+    chatService.failNext('setUser', 3);
+    renderScreen(store, { route: CHAT_LIST, screen: ChatListTabs, others: [CHAT_ROOM, USER_LIST, TAB_STACK] });
+    layOutTabs();
+    fireEvent.press(screen.getByLabelText(/^GROUP/));
+    fireEvent.press(screen.getByLabelText('FORUM'));
+    await settle(LOGIN_WAIT_MS + 100);
+    expect(toasts.shownToasts).toContainEqual({ text: 'Failed get chat list', length: 'short' });
+    expect(spinners()).toEqual([]);
+
+    // The network is back: the tab in view logs in again by itself, the others at their next focus.
+    await screen.findByRole('button', { name: jobs.room_name }, { timeout: LOGIN_RETRY_MS + 2000 });
+    fireEvent.press(screen.getByLabelText(/^PERSONAL/));
+    expect(await screen.findByRole('button', { name: 'Sari Wulandari' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^GROUP/));
+    expect(await screen.findByRole('button', { name: 'Relawan Kawanara' })).toBeTruthy();
+    expect(spinners()).toEqual([]);
+  }, 20_000);
+
+  it('a room opened while the lists log in gets its messages, and the lists still complete their login', async () => {
+    const store = await signedInStore();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={ref}>
+        <ChatStack />
+      </NavigationContainer>,
+      { wrapper: withStore(store) },
+    );
+    layOutTabs();
+    // Before the lists' login has been answered.
+    act(() => ref.navigate(CHAT_ROOM, { id: 7002, name: 'Budi Santoso', lastCommentId: 5005, isPersonal: true, isPublic: false, userId: '103' }));
+    await settle();
+    act(() => {
+      chatService.say('103', 7002, 'Saya sudah sampai di lokasi');
+    });
+    expect(await screen.findByText('Saya sudah sampai di lokasi')).toBeTruthy();
+
+    act(() => ref.goBack());
+    expect(await screen.findByRole('button', { name: 'Sari Wulandari' })).toBeTruthy();
+    expect(screen.queryByTestId('chat-list-loading')).toBeNull();
+    act(() => {
+      chatService.say('102', 7001, 'Jangan lupa besok ya');
+    });
+    expect(await screen.findByText('Jangan lupa besok ya')).toBeTruthy();
+  });
+
+  it('the init of a room keeps the events of the lists, and the lists keep those of the room', async () => {
+    await openLists();
+    const heard: string[] = [];
+    void qchat.init({ AppId: appId, options: { newMessagesCallback: (messages) => heard.push(...messages.map((m) => String(m.message))) } });
+    act(() => {
+      chatService.say('103', 7002, 'Sudah di depan');
+    });
+    expect(await screen.findByText('Sudah di depan')).toBeTruthy();
+    expect(heard).toEqual(['Sudah di depan']);
+  });
+
+  it('a new message reloads the tab in view only; another tab reloads at its next focus', async () => {
+    await openLists();
+    fireEvent.press(screen.getByLabelText(/^GROUP/));
+    await screen.findByRole('button', { name: 'Relawan Kawanara' });
+    fireEvent.press(screen.getByLabelText('FORUM'));
+    await screen.findByRole('button', { name: jobs.room_name });
+    fireEvent.press(screen.getByLabelText(/^PERSONAL/));
+    await settle();
+    const before = callsOf('loadRoomList').length;
+    act(() => {
+      chatService.say('103', 7002, 'Saya sudah sampai di lokasi');
+    });
+    expect(await screen.findByText('Saya sudah sampai di lokasi')).toBeTruthy();
+    await settle();
+    expect(callsOf('loadRoomList')).toHaveLength(before + 1);
+
+    act(() => {
+      chatService.say('102', 7004, 'Rapat jam tujuh');
+    });
+    await settle();
+    fireEvent.press(screen.getByLabelText(/^GROUP/));
+    expect(await screen.findByText(/Rapat jam tujuh/)).toBeTruthy();
+  });
+
+  it('the opening housekeeping runs once per chat login, not at every visit', async () => {
+    const store = await signedInStore();
+    const visit = async () => {
+      renderScreen(store, { route: CHAT_LIST, screen: ChatListTabs, others: [CHAT_ROOM, USER_LIST, TAB_STACK] });
+      layOutTabs();
+      await screen.findByRole('button', { name: 'Sari Wulandari' });
+      await settle();
+      screen.unmount();
+    };
+    await visit();
+    await visit();
+    expect(callsOf('getOrCreateRoomByChannel').map((c) => c.args[0])).toEqual(channel2.map((r) => r.room_channel_id));
+    expect(callsOf('removeParticipantsFromGroup').map((c) => c.args[0])).toEqual(channel.map((r) => r.room_id));
+
+    // A new login (the client was logged out meanwhile) runs it again.
+    await act(() => qchat.logout());
+    await visit();
+    expect(callsOf('getOrCreateRoomByChannel')).toHaveLength(2 * channel2.length);
   });
 });

@@ -79,14 +79,15 @@ export function listsLoggedInAs(memberId: unknown): boolean {
 
 /**
  * The lists' opening housekeeping (joining the forum channels, leaving the old chapter rooms): once per login
- * of the lists' client as the member, not at every visit, and never as another member.
+ * of the lists' client as the member, not at every visit, and never as another member. Gives the run, which
+ * ends when all its calls have, or nothing when none starts.
  */
-export function syncListsOnce(memberId: unknown) {
-  if (!listsLoggedInAs(memberId)) return;
+export function syncListsOnce(memberId: unknown): Promise<boolean> | undefined {
+  if (!listsLoggedInAs(memberId)) return undefined;
   const id = String(memberId);
-  if (syncedFor === id) return;
+  if (syncedFor === id) return undefined;
   syncedFor = id;
-  void syncPublicRooms(qchat);
+  return syncPublicRooms(qchat);
 }
 
 /** Takes the member out of the lists' client at sign-out: offline mark, logout, disconnection. */

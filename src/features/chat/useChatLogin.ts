@@ -27,7 +27,7 @@ type Options = {
 };
 
 type LoginState = { pending: boolean; again: boolean; failed: boolean };
-type LoginEvent = 'focus' | 'loginSucceeded' | 'waitOver' | 'retry' | 'messages';
+type LoginEvent = 'focus' | 'loginSucceeded' | 'waitOver' | 'retry' | 'messages' | 'synced';
 
 /**
  * The chat login of one list tab: on a focus when none of its logins is pending. A focus that comes while one is
@@ -59,6 +59,10 @@ export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
       deadline.current = setTimeout(() => send.current('waitOver'), LOGIN_WAIT_MS);
     };
 
+    // The opening housekeeping of a new login joins the forum channels and leaves old rooms: the tab in view
+    // shows the result once it has ended.
+    const housekeep = () => void syncListsOnce(user?.ID)?.then(() => send.current('synced'));
+
     switch (event) {
       case 'focus':
         if (!signedIn) return;
@@ -74,7 +78,7 @@ export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
           if (login.failed && focused) {
             login.failed = false;
             reload();
-            syncListsOnce(user?.ID);
+            housekeep();
           }
           return;
         }
@@ -83,7 +87,7 @@ export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
         login.failed = false;
         void qchat.updateProfile({ extras: { online: true } });
         reload();
-        syncListsOnce(user?.ID);
+        housekeep();
         void fcmService.storedToken().then((token) => {
           if (token) {
             dispatch(doSaveDeviceToken({ token, os: Platform.OS, userId: user?.ID }));
@@ -109,6 +113,7 @@ export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
         return;
 
       case 'messages':
+      case 'synced':
         // New messages reload the tab in view; the others reload with the login of their next focus.
         if (focused) reload();
         return;
