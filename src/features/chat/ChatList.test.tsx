@@ -16,7 +16,7 @@ import { until } from '../../testing/store';
 import type { AppStore } from '../../store/createAppStore';
 import { getUserList } from './chatActions';
 import { ChatListTabs } from './ChatListTabs';
-import { listenToLists, logInLists, qchat } from './qchat';
+import { listenToLists, logInLists, logOutOfListsChat, qchat } from './qchat';
 import { LOGIN_RETRY_MS, LOGIN_WAIT_MS } from './useChatLogin';
 
 // The chat lists on the in-memory chat service seeded for the demo member.
@@ -454,8 +454,11 @@ describe('the lists under real conditions', () => {
     expect(callsOf('getOrCreateRoomByChannel').map((c) => c.args[0])).toEqual(channel2.map((r) => r.room_channel_id));
     expect(callsOf('removeParticipantsFromGroup').map((c) => c.args[0])).toEqual(channel.map((r) => r.room_id));
 
-    // A new login (the client was logged out meanwhile) runs it again.
-    await act(() => qchat.logout());
+    // Signing out takes the member out of the lists' client; the next login runs it again.
+    act(() => logOutOfListsChat());
+    await settle();
+    expect(chatService.calls.slice(-3).map((c) => c.op)).toEqual(['updateProfile', 'logout', 'disconnect']);
+    expect(qchat.isLogin).toBe(false);
     await visit();
     expect(callsOf('getOrCreateRoomByChannel')).toHaveLength(2 * channel2.length);
   });

@@ -87,7 +87,11 @@ export function syncListsOnce(memberId: unknown): Promise<boolean> | undefined {
   const id = String(memberId);
   if (syncedFor === id) return undefined;
   syncedFor = id;
-  return syncPublicRooms(qchat);
+  return syncPublicRooms(qchat).then((complete) => {
+    // A run that did not reach the service runs again with the next login.
+    if (!complete && syncedFor === id) syncedFor = null;
+    return complete;
+  });
 }
 
 /** Takes the member out of the lists' client at sign-out: offline mark, logout, disconnection. */

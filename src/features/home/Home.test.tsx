@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { channel, channel2 } from '../../config/chat';
 import * as appStateFake from '../../platform/appState/fake';
 import * as dialogFake from '../../platform/dialog/fake';
 import * as linksFake from '../../platform/links/fake';
@@ -263,5 +264,26 @@ describe('housekeeping', () => {
       jest.useRealTimers();
     }
     expect(standin.requestsTo('/api/logout/').length).toBe(0);
+  });
+});
+
+describe('chat housekeeping at the returns to Home', () => {
+  const housekeeping = (ops: { op: string }[]) => ops.filter((c) => c.op === 'getOrCreateRoomByChannel' || c.op === 'removeParticipantsFromGroup');
+
+  /** Opens the chat and comes back; gives the chat calls made meanwhile. */
+  async function returnToHome() {
+    const mark = chatService.calls.length;
+    press('Chat');
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    return chatService.calls.slice(mark);
+  }
+
+  it('joins the channels and leaves the old rooms at a return, then not at the returns within five minutes', async () => {
+    await openHome();
+    await waitFor(() => expect(qiscus.isLogin).toBe(true));
+    expect(housekeeping(await returnToHome())).toHaveLength(channel2.length + channel.length);
+    expect(housekeeping(await returnToHome())).toEqual([]);
+    expect(housekeeping(await returnToHome())).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { links } from '../../platform/links';
 import { signIn } from '../../platform/signIn';
 import { updates } from '../../platform/updates';
 import { qiscus } from '../../services/chat';
-import { isChatReady, logInToChat, logOutOfChat, syncPublicRooms } from '../../services/chat/session';
+import { housekeepOnFocus, isChatReady, logInToChat, logOutOfChat } from '../../services/chat/session';
 import { localNotificationService } from '../../services/notifications/localNotificationService';
 import { fcmService } from '../../services/push/fcmService';
 import { pushClient } from '../../services/push/client';
@@ -202,7 +202,7 @@ export function useHomeStartup() {
       else dispatch(doCheckToken());
       refreshUnread();
       dispatch(getCountNotif());
-      syncPublicRooms(qiscus).catch(ignore);
+      housekeepOnFocus(qiscus).catch(ignore);
     }, [dispatch, refreshForum, refreshUnread]),
   );
 

@@ -2,7 +2,7 @@ import { channel, channel2 } from '../../config/chat';
 import { createMemoryClient } from './memory/client';
 import { seedDemoChat } from './memory/seed';
 import { MemoryChatService } from './memory/service';
-import { chatIdentity, logInToChat, syncPublicRooms } from './session';
+import { chatIdentity, HOUSEKEEPING_PAUSE_MS, housekeepOnFocus, logInToChat, syncPublicRooms } from './session';
 
 const demoUser = { ID: 101, user_login: 'demo', first_name: 'Demo', last_name: 'Kawan', avatar: 'https://pics.example/demo.png' };
 
@@ -69,5 +69,53 @@ describe('public room housekeeping', () => {
     // The first removal failed; the others went on (rooms the service does not know fail as well).
     expect(service.room(channel[0].room_id!)?.participants).toContain('101');
     expect(service.room(channel[2].room_id!)?.participants).not.toContain('101');
+  });
+});
+
+describe('housekeeping at a focus', () => {
+  const housekeepingCalls = () => service.calls.filter((c) => c.op === 'getOrCreateRoomByChannel' || c.op === 'removeParticipantsFromGroup');
+  const oneRun = channel2.length + channel.length;
+
+  // Only the clock is the test's; the chat service answers on its own timers as in the app.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('runs once at a time, and not again within the pause after a complete run', async () => {
+    const client = await loggedInClient();
+    service.calls = [];
+    const [first, second] = await Promise.all([housekeepOnFocus(client), housekeepOnFocus(client)]);
+    expect([first, second]).toEqual([true, false]);
+    expect(housekeepingCalls()).toHaveLength(oneRun);
+
+    jest.setSystemTime(Date.now() + HOUSEKEEPING_PAUSE_MS - 1000);
+    await expect(housekeepOnFocus(client)).resolves.toBe(false);
+    expect(housekeepingCalls()).toHaveLength(oneRun);
+
+    jest.setSystemTime(Date.now() + 1000);
+    await expect(housekeepOnFocus(client)).resolves.toBe(true);
+    expect(housekeepingCalls()).toHaveLength(2 * oneRun);
+  });
+
+  it('lets the next focus run again after a run that did not reach the service', async () => {
+    const client = await loggedInClient();
+    // No connection: every leave is refused.
+    service.failNext('removeParticipantsFromGroup', channel.length);
+    await expect(housekeepOnFocus(client)).resolves.toBe(false);
+    service.calls = [];
+    await expect(housekeepOnFocus(client)).resolves.toBe(true);
+    expect(housekeepingCalls()).toHaveLength(oneRun);
+  });
+
+  it('runs for the next member without waiting out the pause of the one before', async () => {
+    const client = await loggedInClient();
+    await expect(housekeepOnFocus(client)).resolves.toBe(true);
+    await new Promise<void>((resolve) => {
+      void client.init({ AppId: 'kawanara-test', options: { loginSuccessCallback: () => resolve() } });
+      logInToChat(client, { ID: 102, user_login: 'mentor.sari', first_name: 'Sari', last_name: 'Wulandari' });
+    });
+    service.calls = [];
+    await expect(housekeepOnFocus(client)).resolves.toBe(true);
+    expect(housekeepingCalls().every((c) => c.actor === '102')).toBe(true);
+    expect(housekeepingCalls()).toHaveLength(oneRun);
   });
 });

@@ -2,6 +2,10 @@ import { channel, channel2 } from '../../config/chat';
 import { textOf } from '../../lib/values';
 import type { ChatClient } from './types';
 
+// Per client, the focus housekeeping of its current login (see housekeepOnFocus).
+type Housekeeping = { member: string; running: boolean; completedAt: number | null };
+const housekeeping = new WeakMap<ChatClient, Housekeeping>();
+
 /** The fields of the signed-in member that the chat service knows them by. */
 export type ChatMember = { ID?: unknown; user_login?: unknown; first_name?: unknown; last_name?: unknown; avatar?: unknown };
 
@@ -18,9 +22,13 @@ export function chatIdentity(user: ChatMember) {
   };
 }
 
-/** Logs the member in; the client's `loginSuccessCallback` reports completion. */
+/**
+ * Logs the member in; the client's `loginSuccessCallback` reports completion. A client not yet logged in as the
+ * member starts a new chat login, whose focus housekeeping has not run yet.
+ */
 export function logInToChat(client: ChatClient, user: ChatMember) {
   const { userId, userKey, displayName, avatar } = chatIdentity(user);
+  if (!isChatReady(client) || client.userData.email !== userId) housekeeping.delete(client);
   client.setUser(userId, userKey, displayName, avatar);
 }
 
@@ -37,6 +45,7 @@ const ignore = () => undefined;
  */
 export function logOutOfChat(client: ChatClient | null | undefined) {
   if (!isChatReady(client)) return;
+  housekeeping.delete(client);
   void client
     .updateProfile({ extras: { online: false } })
     .catch(ignore)
@@ -47,19 +56,49 @@ export function logOutOfChat(client: ChatClient | null | undefined) {
 
 /**
  * The public-room housekeeping: joins every forum channel and leaves every old group room. The calls are all
- * started at once and their failures ignored. Resolves once every call has ended: true when it ran, false when
- * the client was not logged in (then nothing is called).
+ * started at once and their failures ignored. Resolves once every call has ended: true when the run is complete,
+ * false when the client was not logged in (then nothing is called) or the run did not reach the service (every
+ * leave refused, as without a connection, or the login gone meanwhile).
  */
 export function syncPublicRooms(client: ChatClient | null | undefined): Promise<boolean> {
   if (!isChatReady(client)) return Promise.resolve(false);
-  const calls: Promise<void>[] = channel2.map((row) =>
+  const self = client.userData.email;
+  const joins: Promise<void>[] = channel2.map((row) =>
     client.getOrCreateRoomByChannel(row.room_channel_id, row.room_name, row.room_avatar_url),
   );
-  const self = client.userData.email;
+  const leaves: Promise<boolean>[] = [];
   if (self) {
     for (const row of channel) {
-      if (row.room_id) calls.push(client.removeParticipantsFromGroup(row.room_id, [self]).catch(ignore));
+      if (row.room_id) leaves.push(client.removeParticipantsFromGroup(row.room_id, [self]).then(() => true, () => false));
     }
   }
-  return Promise.all(calls).then(() => true);
+  return Promise.all([Promise.all(joins), Promise.all(leaves)]).then(
+    ([, left]) => (left.length === 0 || left.includes(true)) && isChatReady(client) && client.userData.email === self,
+  );
+}
+
+/** The least time between two complete housekeeping runs of one client for one member. */
+export const HOUSEKEEPING_PAUSE_MS = 5 * 60 * 1000;
+
+/**
+ * The housekeeping that a screen runs as it gains focus: at most one run of a client at a time, and none within
+ * `HOUSEKEEPING_PAUSE_MS` of the last complete run of the client's login. A run that was not complete leaves
+ * the next focus free to start one. Resolves as `syncPublicRooms` does; false when no run was started.
+ */
+export function housekeepOnFocus(client: ChatClient | null | undefined): Promise<boolean> {
+  if (!isChatReady(client)) return Promise.resolve(false);
+  const member = client.userData.email ?? '';
+  let state = housekeeping.get(client);
+  if (!state || state.member !== member) {
+    state = { member, running: false, completedAt: null };
+    housekeeping.set(client, state);
+  }
+  const run = state;
+  if (run.running || (run.completedAt !== null && Date.now() - run.completedAt < HOUSEKEEPING_PAUSE_MS)) return Promise.resolve(false);
+  run.running = true;
+  return syncPublicRooms(client).then((complete) => {
+    run.running = false;
+    if (complete) run.completedAt = Date.now();
+    return complete;
+  });
 }
