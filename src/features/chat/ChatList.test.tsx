@@ -451,14 +451,16 @@ describe('the lists under real conditions', () => {
     };
     await visit();
     await visit();
+    await visit();
     expect(callsOf('getOrCreateRoomByChannel').map((c) => c.args[0])).toEqual(channel2.map((r) => r.room_channel_id));
     expect(callsOf('removeParticipantsFromGroup').map((c) => c.args[0])).toEqual(channel.map((r) => r.room_id));
 
-    // Signing out takes the member out of the lists' client; the next login runs it again.
+    // Signing out takes the member out of the lists' client; after the next login it runs again.
     act(() => logOutOfListsChat());
     await settle();
     expect(chatService.calls.slice(-3).map((c) => c.op)).toEqual(['updateProfile', 'logout', 'disconnect']);
     expect(qchat.isLogin).toBe(false);
+    await visit();
     await visit();
     expect(callsOf('getOrCreateRoomByChannel')).toHaveLength(2 * channel2.length);
   });

@@ -18,7 +18,7 @@ import type { RootState } from '../../store';
 import { CStyles, hp, useTheme, wp } from '../../theme';
 import { doSetCountChat } from './chatActions';
 import { lastMessageLine, matchingName, otherParticipant, roomParams, roomsOfTab, toggled, unreadCounts, type ChatTab } from './chatListRules';
-import { listsLoggedInAs, qchat } from './qchat';
+import { listsLoggedInAs, qchat, syncListsOnce } from './qchat';
 import { RoomPicture } from './RoomPicture';
 import { useChatLogin } from './useChatLogin';
 import { isRecord } from '../../lib/values';
@@ -101,11 +101,12 @@ export function ChatList() {
     if (navigation.isFocused()) void reload();
   });
 
-  // Creation: push messages in the foreground reload the list. The opening housekeeping comes with the chat
-  // login (once per login, see useChatLogin).
+  // Creation: push messages in the foreground reload the list; the lists' opening housekeeping runs when the
+  // client is logged in as the member and it has not run since that login.
   const onCreate = useEffectEvent(() => {
     alive.current = true;
     const stopPush = signedIn ? pushClient.onForegroundMessage(() => pushArrived()) : undefined;
+    void syncListsOnce(user?.ID);
     return () => {
       alive.current = false;
       stopPush?.();

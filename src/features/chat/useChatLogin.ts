@@ -7,7 +7,7 @@ import { fcmService } from '../../services/push/fcmService';
 import { doSaveDeviceToken } from '../../store/user/actions';
 import type { SessionUser } from '../../store/user/reducerUser';
 import { doResetUserList } from './chatActions';
-import { listenToLists, listsLoggedInAs, logInLists, qchat, syncListsOnce } from './qchat';
+import { listenToLists, listsLoggedInAs, logInLists, qchat } from './qchat';
 
 /**
  * How long a tab waits for its chat login. The chat service reports only a completed login, so one that has
@@ -27,13 +27,12 @@ type Options = {
 };
 
 type LoginState = { pending: boolean; again: boolean; failed: boolean };
-type LoginEvent = 'focus' | 'loginSucceeded' | 'waitOver' | 'retry' | 'messages' | 'synced';
+type LoginEvent = 'focus' | 'loginSucceeded' | 'waitOver' | 'retry' | 'messages';
 
 /**
  * The chat login of one list tab: on a focus when none of its logins is pending. A focus that comes while one is
- * pending logs in again once that login has ended. A completed login marks the member online, reloads the tab,
- * runs the lists' opening housekeeping once per login and hands the stored push token to the content server and
- * the chat service. A login that does not complete ends the tab's wait; the tab logs in again at its next focus,
+ * pending logs in again once that login has ended. A completed login marks the member online, reloads the tab
+ * and hands the stored push token to the content server and the chat service. A login that does not complete ends the tab's wait; the tab logs in again at its next focus,
  * or after a pause while it stays in view.
  */
 export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
@@ -59,10 +58,6 @@ export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
       deadline.current = setTimeout(() => send.current('waitOver'), LOGIN_WAIT_MS);
     };
 
-    // The opening housekeeping of a new login joins the forum channels and leaves old rooms: the tab in view
-    // shows the result once it has ended.
-    const housekeep = () => void syncListsOnce(user?.ID)?.then(() => send.current('synced'));
-
     switch (event) {
       case 'focus':
         if (!signedIn) return;
@@ -78,7 +73,6 @@ export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
           if (login.failed && focused) {
             login.failed = false;
             reload();
-            housekeep();
           }
           return;
         }
@@ -87,7 +81,6 @@ export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
         login.failed = false;
         void qchat.updateProfile({ extras: { online: true } });
         reload();
-        housekeep();
         void fcmService.storedToken().then((token) => {
           if (token) {
             dispatch(doSaveDeviceToken({ token, os: Platform.OS, userId: user?.ID }));
@@ -113,7 +106,6 @@ export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
         return;
 
       case 'messages':
-      case 'synced':
         // New messages reload the tab in view; the others reload with the login of their next focus.
         if (focused) reload();
         return;
