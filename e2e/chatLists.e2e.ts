@@ -3,10 +3,19 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, startSession, type Session } from './harness';
-import { openChatLists, openSignedIn, signInOnScreen, signInThroughScreen, toastShown, visibleOn } from './helpers';
+import { openChatLists, openSignedIn, signInOnScreen, toastShown, visibleOn } from './helpers';
 
 // The chat lists in Chromium when the member changes on one page, and when the page goes offline and comes
 // back.
+
+/** Unread counts in the saved state, as the lists leave them. Given as text, as the page runs it. */
+const savedCounts = `
+  if (window.top === window) {
+    const root = JSON.parse(localStorage.getItem('persist:root') || '{}');
+    root.chat = JSON.stringify({ count: { personal: 3, group: 2 } });
+    localStorage.setItem('persist:root', JSON.stringify(root));
+  }
+`;
 
 describe('the chat lists of the member signed in, with and without a connection', () => {
   let session: Session;
@@ -25,7 +34,8 @@ describe('the chat lists of the member signed in, with and without a connection'
 
   it('after the demo member signs out, the mentor signing in on the same page sees none of his rooms', async () => {
     let errors: string[];
-    ({ page, errors } = await signInThroughScreen(session, { who: 'demo' }));
+    // His unread counts were saved on an earlier visit.
+    ({ page, errors } = await openSignedIn(session, { prepare: (context) => context.addInitScript(savedCounts) }));
     await openChatLists(page);
     await text('Budi Santoso').waitFor();
     await tab('GROUP').click();

@@ -32,8 +32,8 @@ type LoginEvent = 'focus' | 'loginSucceeded' | 'waitOver' | 'retry' | 'messages'
 /**
  * The chat login of one list tab: on a focus when none of its logins is pending. A focus that comes while one is
  * pending logs in again once that login has ended. A completed login marks the member online, reloads the tab
- * and hands the stored push token to the content server and the chat service. A login that does not complete ends the tab's wait; the tab logs in again at its next focus,
- * or after a pause while it stays in view.
+ * and hands the stored push token to the content server and the chat service. A login that does not complete
+ * ends the tab's wait; the tab logs in again at its next focus, or after a pause while it stays in view.
  */
 export function useChatLogin({ user, signedIn, reload, loginFailed }: Options) {
   const dispatch = useDispatch();
