@@ -228,4 +228,35 @@ describe('what sign-out leaves on the device', () => {
     // The copy of the push token is emptied too.
     await waitFor(async () => expect(await AsyncStorage.getItem('fcm')).toBeFalsy());
   });
+  it("drops the leaving member's profile answer that comes after the sign-out, for the store, the saved copy and the next member", async () => {
+    await AsyncStorage.clear();
+    resetSecrets();
+    const { store: app, persistor } = await loadedStore();
+    store = app;
+    store.dispatch(signInWatcher({ email: 'demo@kawanara.id', password: 'kawanara123' }));
+    await until(store, (s) => Boolean(s.user.user.access_token_data?.token));
+    // The profile's own request is answered only after the demo member has signed out and the mentor signed in.
+    const asked = standin.requestsTo('/api/get_author/').length;
+    standin.failNext('/api/get_author/', { holdMs: 1500 });
+    renderScreen(store, { route: PROFILE, screen: Profile, others: [PROFILE_SETTING_MENU, PROFILE_HELP] });
+    await waitFor(() => expect(standin.requestsTo('/api/get_author/').length).toBe(asked + 1));
+    await askAndConfirm();
+    await until(store, (s) => s.user.action === 'SIGN_OUT_SUCCSESS');
+    // The signed-in side closes, as the root navigator closes it.
+    screen.unmount();
+    store.dispatch(signInWatcher({ email: 'sari@kawanara.id', password: 'mentor123' }));
+    await until(store, (s) => s.user.user.first_name === 'Sari');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(store.getState().profile.profile).toEqual({});
+    await persistor.flush();
+    expect(await AsyncStorage.getItem('persist:root')).not.toMatch(/Demo|demo@kawanara\.id|081234567890/);
+
+    // Home asks for the record of whoever is signed in while none is kept: hers.
+    loadContent(store);
+    await until(store, (s) => s.profile.isSuccess);
+    expect(store.getState().profile.profile).toMatchObject({ ID: 102, first_name: 'Sari' });
+    renderScreen(store, { route: PROFILE, screen: Profile, others: [PROFILE_SETTING_MENU, PROFILE_HELP] });
+    expect(await screen.findByText(/^Sari /)).toBeTruthy();
+    expect(screen.queryByText(/Demo/)).toBeNull();
+  });
 });
