@@ -6,6 +6,7 @@ import { press, reset as resetDialogs, shown as dialogs } from '../../../platfor
 import { linksState, reset as resetLinks } from '../../../platform/links/fake';
 import { calls as signInCalls, reset as resetSignIn } from '../../../platform/signIn/fake';
 import { reset as resetUpdates, updatesFake } from '../../../platform/updates/fake';
+import { downloadCalls, reset as resetFiles } from '../../../platform/files/fake';
 import { chatService, qiscus } from '../../../services/chat/fake';
 import { logInToChat } from '../../../services/chat/session';
 import { localNotifications } from '../../../services/notifications/client/fake';
@@ -18,6 +19,7 @@ import { freshStore, loadedStore, until } from '../../../testing/store';
 import { items as secrets, reset as resetSecrets } from '../../../platform/secureStore/fake';
 import { doChangeTheme } from '../../../store/profile/actions';
 import { doSaveAppleData, doShowTip, signInWatcher } from '../../../store/user/actions';
+import { qchat } from '../../chat';
 import { doSetCountChat } from '../../chat/chatActions';
 import { getBookmarks } from '../content';
 import { getNotifList } from '../notifications/notif';
@@ -37,6 +39,7 @@ beforeEach(() => {
   resetUpdates();
   chatService.reset();
   push.reset();
+  resetFiles();
 });
 
 async function openProfile() {
@@ -148,11 +151,13 @@ describe('sign-out', () => {
     expect(store.getState().user.user.ID).toBe(101);
   });
 
-  it('signs out of the server, the push service, the notifications, the chat service and Google', async () => {
+  it('signs out of the server, the push service, the notifications, both chat clients, the file memory and Google', async () => {
     const token = store.getState().user.user.access_token_data!.token;
-    await qiscus.init({ AppId: 'kawanara-standin' });
-    logInToChat(qiscus, store.getState().user.user);
-    await waitFor(() => expect(qiscus.isLogin).toBe(true));
+    for (const client of [qiscus, qchat]) {
+      await client.init({ AppId: 'kawanara-standin' });
+      logInToChat(client, store.getState().user.user);
+    }
+    await waitFor(() => expect([qiscus.isLogin, qchat.isLogin]).toEqual([true, true]));
     localNotificationService.configure(() => undefined);
     await openProfile();
     await askAndConfirm();
@@ -161,9 +166,10 @@ describe('sign-out', () => {
     expect(store.getState().profile.profile).toEqual({});
     expect(push.calls).toContain('deleteToken');
     expect(localNotifications.listening()).toBe(false);
-    await waitFor(() => expect(qiscus.isLogin).toBe(false));
+    await waitFor(() => expect([qiscus.isLogin, qchat.isLogin]).toEqual([false, false]));
     const chatSteps = chatService.calls.map((c) => c.op).filter((op) => ['updateProfile', 'logout', 'disconnect'].includes(op));
-    expect(chatSteps).toEqual(['updateProfile', 'logout', 'disconnect']);
+    expect(chatSteps).toEqual(['updateProfile', 'updateProfile', 'logout', 'logout', 'disconnect', 'disconnect']);
+    expect(downloadCalls).toContainEqual({ op: 'forget' });
     expect(chatService.calls.find((c) => c.op === 'updateProfile')!.args).toEqual([{ extras: { online: false } }]);
     expect(signInCalls).toContain('google.signOut');
   });
