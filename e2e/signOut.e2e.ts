@@ -93,11 +93,22 @@ describe('the next member on the same page', () => {
     await profileTab().click();
     const token = fieldOf(await received(session.standin, '/api/get_author/', asked), 'ACCESS_TOKEN')!;
     await signOutOnProfile();
+    // From here on, his points drawn on the page, however briefly, are noted.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { hisSeen: string[] }).hisSeen = seen;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('120 points') && seen.length === 0) seen.push('120 points');
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
 
     chat.post('104', groupRoom, 'File uploaded', undefined, 'custom', JSON.stringify(textFile('catatan.txt', 'catatan untuk Sari')));
     await signInOnScreen(page, 'sari@kawanara.id', 'mentor123');
     await page.getByRole('tab', { name: 'Ask Mentor' }).waitFor();
     await delivered;
+    // His late answer is kept nowhere, not even for a moment in the saved copy.
+    await page.waitForTimeout(500);
+    assert.deepEqual(await storageHoldsHim(token), []);
 
     await profileTab().click();
     await text('Sari Wulandari').waitFor();
@@ -108,6 +119,7 @@ describe('the next member on the same page', () => {
     const fields = await page.$$eval('input', (inputs) => inputs.map((input) => input.value).join(' '));
     for (const word of [...his, 'Demo', 'Kawan']) assert.ok(!fields.includes(word), `Personal Data shows ${word}`);
     await screenshot(page, 'next-member-personal-data');
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { hisSeen: string[] }).hisSeen), []);
     await role('button', { name: 'Back', exact: true }).click();
     await role('button', { name: 'Back', exact: true }).click();
     await page.getByRole('tab', { name: 'Home' }).or(page.getByText('Home', { exact: true }).last()).first().click();
