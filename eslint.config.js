@@ -46,6 +46,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // A worker's put goes through the session it was started in, so that an answer never outlives it.
+    files: ['src/**/*.ts'],
+    ignores: ['src/store/session.ts', '**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'redux-saga/effects', importNames: ['put'], message: 'Use putForSession from src/store/session.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests reach into what they test.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -38,6 +38,8 @@ export type Failure =
   | { drop: true }
   /** A late answer: the operation's own, or the given status and body. */
   | { delayMs: number; status?: number; body?: unknown; contentType?: string }
+  /** The operation runs at once (as the server sees the request), but its answer is sent only that much later. */
+  | { holdMs: number }
   /** Answers nothing for that long, then drops the connection: the operation never runs. */
   | { stallMs: number }
   | { malformed: true }
@@ -154,7 +156,7 @@ export async function playFailure(failure: Failure, reply: FastifyReply): Promis
     await sleep(failure.delayMs);
     if (failure.status === undefined) return false;
   }
-  if ('retype' in failure) return false;
+  if ('retype' in failure || 'holdMs' in failure) return false;
   if ('stallMs' in failure) {
     await sleep(failure.stallMs);
     reply.raw.destroy();

@@ -10,6 +10,7 @@ import {
   createSessions,
   playFailure,
   readRequest,
+  sleep,
   withReaders,
   type Failure,
   type Feature,
@@ -88,6 +89,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
     if (failure && (await playFailure(failure, reply))) return reply;
     const answered = operation ? await operation(withReaders(entry)) : refuse(`Unknown operation ${entry.key}`, 404);
     const answer = failure && 'retype' in failure ? retyped(answered) : answered;
+    if (failure && 'holdMs' in failure) await sleep(failure.holdMs);
     reply.code(answer.status ?? 200);
     if (answer.contentType) reply.header('content-type', answer.contentType);
     return reply.send(answer.body);

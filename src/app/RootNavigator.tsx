@@ -12,6 +12,7 @@ import { AUTH, MAIN } from '../navigation/routeNames';
 import type { RootState } from '../store';
 import type { AppStore } from '../store/createAppStore';
 import { useTheme } from '../theme';
+import { NoConnection } from './NoConnection';
 
 // The signed-in side is a bundle of its own, so the sign-in screen comes up quickly. It is loaded in the
 // background while the sign-in screen waits for the member, and drawn without a placeholder once it is there:
@@ -41,7 +42,9 @@ const whenIdle = (run: () => void) =>
 function LazyMainStack() {
   const store = useStore() as AppStore;
   const [MainStack, setMainStack] = useState(() => mainStack);
-  const [failure, setFailure] = useState<{ error: unknown }>();
+  // Raised by each "Try again"; a load that failed shows that there is no connection until then.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (MainStack) return;
     let mounted = true;
@@ -49,16 +52,25 @@ function LazyMainStack() {
       (loaded) => {
         if (mounted) setMainStack(() => loaded);
       },
-      (error: unknown) => {
-        if (mounted) setFailure({ error });
+      () => {
+        if (mounted) setFailed(true);
       },
     );
     return () => {
       mounted = false;
     };
-  }, [MainStack, store]);
-  // Handed to the root error boundary, as a failed lazy screen would be.
-  if (failure) throw failure.error;
+  }, [MainStack, store, attempt]);
+  // Nothing the member keeps is at fault, so the saved state stays as it is.
+  if (failed) {
+    return (
+      <NoConnection
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
   return MainStack ? <MainStack /> : null;
 }
 

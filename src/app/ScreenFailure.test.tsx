@@ -22,11 +22,13 @@ function BannerTitle() {
 
 beforeEach(() => AsyncStorage.clear());
 
-it('shows a way back to Home and keeps only the session and the theme, also for the next start', async () => {
+it('shows a way back to Home and keeps only the session, the theme and the tour flags, also for the next start', async () => {
   const app = await loadedStore({});
   act(() => {
     app.store.dispatch({ type: types.SIGN_IN_SUCCSESS, data: member });
     app.store.dispatch({ type: types.DO_CHANGE_THEME });
+    app.store.dispatch({ type: types.DO_SHOW_TIP, payload: { type: 'home', show: false } });
+    app.store.dispatch({ type: types.DO_SHOW_TIP, payload: { type: 'ask', show: false } });
     app.store.dispatch({ type: types.BANNER_SUCCESS, data: [{ image: 404 }] });
   });
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -45,6 +47,8 @@ it('shows a way back to Home and keeps only the session and the theme, also for 
   expect(state.banner.data).toEqual([]);
   expect(state.user.user).toEqual(member);
   expect(state.profile.theme).toBe('dark');
+  // The tours the member closed stay closed, as after a sign-out.
+  expect([state.user.showTip, state.mentor.showTipAsk]).toEqual([false, false]);
 
   fireEvent.press(screen.getByText('Back to Home'));
   expect(await screen.findByText('no banner')).toBeTruthy();
@@ -53,4 +57,5 @@ it('shows a way back to Home and keeps only the session and the theme, also for 
   expect(next.banner.data).toEqual([]);
   expect(next.user.user.access_token_data?.token).toBe('tok-101');
   expect(next.profile.theme).toBe('dark');
+  expect([next.user.showTip, next.mentor.showTipAsk]).toEqual([false, false]);
 });

@@ -4,8 +4,8 @@ import createSagaMiddleware, { type SagaMonitor } from 'redux-saga';
 
 import { setTokenSource } from '../api/token';
 import { persistStorage } from './persistStorage';
-import { readers, rootReducer } from './reducers';
-import { migrateSaved, readSavedState, reconcileRestored, savedListsTransform, savedStateVersion, sessionOnly } from './restore';
+import { readers, rootReducer, signedIn, withoutMemberData } from './reducers';
+import { migrateSaved, readSavedState, reconcileRestored, savedListsTransform, savedStateVersion } from './restore';
 import { rootSaga } from './rootSaga';
 
 export { rootReducer };
@@ -29,7 +29,12 @@ export function createAppStore({ storage = persistStorage, sagaMonitor }: Option
     // A save from before saves carried a version comes back as it is; one from a newer build starts afresh.
     version: savedStateVersion,
     migrate: migrateSaved as PersistConfig<RootState>['migrate'],
-    stateReconciler: (inbound, original, reduced) => reconcileRestored(inbound, original, reduced, readers),
+    // A save with nobody signed in (an older build's, or one whose sign-out was never saved whole) brings
+    // back no member data: it starts as a sign-out leaves the state.
+    stateReconciler: (inbound, original, reduced) => {
+      const restored = reconcileRestored(inbound, original, reduced, readers);
+      return signedIn(restored) ? restored : { ...restored, ...withoutMemberData(restored) };
+    },
   };
   const sagaMiddleware = createSagaMiddleware({ sagaMonitor });
   const store = createStore(
@@ -41,12 +46,14 @@ export function createAppStore({ storage = persistStorage, sagaMonitor }: Option
   const persistor = persistStore(store);
   sagaMiddleware.run(rootSaga);
   /**
-   * After a screen failed to draw: the store goes on from the session and the theme alone, restored as a save
-   * would be, and that is saved at once, so the next start cannot draw the same record again.
+   * After a screen failed to draw: the store goes on from the session and the device's own choices alone (as a
+   * sign-out keeps them), restored as a save would be, and that is saved at once, so the next start cannot
+   * draw the same record again.
    */
   const startFromSession = () => {
-    const initial = rootReducer(undefined, { type: '@@kawanara/initial' });
-    store.dispatch({ type: REHYDRATE, key: config.key, payload: sessionOnly(store.getState(), initial) });
+    const state = store.getState();
+    const left = withoutMemberData(state);
+    store.dispatch({ type: REHYDRATE, key: config.key, payload: { ...left, user: { ...left.user, user: state.user.user } } });
     return persistor.flush();
   };
   return { store, persistor, startFromSession };

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Storage } from 'redux-persist';
 
 import * as secure from '../platform/secureStore/fake';
 import { loadedStore } from '../testing/store';
+// Jest runs as the phones do, so this is the phones' engine; the linter's resolver takes the browser's file for it.
+// eslint-disable-next-line import/no-duplicates
+import { persistStorage as phoneStorage } from './persistStorage';
+// eslint-disable-next-line import/no-duplicates
 import { persistStorage as browserStorage } from './persistStorage.web';
 import { types } from './types';
 
@@ -54,14 +59,14 @@ describe('saved state on the phone', () => {
     expect((await start()).store.getState().user.user).toEqual({});
   });
 
-  it('starts signed out, with the rest of the state, when the secure store cannot be read', async () => {
+  it('starts signed out, keeping only the device choices, when the secure store cannot be read', async () => {
     const { store, persistor } = await signInAndSave();
     store.dispatch({ type: types.DO_CHANGE_THEME });
     await persistor.flush();
     secure.fail();
     const restarted = (await start()).store.getState();
-    expect(restarted.user.user.access_token_data).toEqual({ expires_in: 60 });
-    expect(restarted.user.user.first_name).toBe('Demo');
+    // Signed out, so nothing of the member comes back; the theme is the device's.
+    expect(restarted.user.user).toEqual({});
     expect(restarted.profile.theme).toBe('dark');
   });
 
@@ -88,9 +93,8 @@ describe('saved state on the phone', () => {
     store.dispatch({ type: types.SIGN_IN_SUCCSESS, data: { ID: 202, first_name: 'Other', access_token_data: { token: 'secret-token-3' } } });
     await persistor.flush();
     secure.fail(false);
-    const user = (await start()).store.getState().user.user;
-    expect(user.first_name).toBe('Other');
-    expect(user.access_token_data?.token).toBeUndefined();
+    // Member 202 is not signed in with 101's token: the start is signed out, without 202's record either.
+    expect((await start()).store.getState().user.user).toEqual({});
   });
 
   it('moves a token saved in the clear by an earlier version into the secure store', async () => {
@@ -115,5 +119,60 @@ describe('saved state in the browser', () => {
     expect(JSON.parse(written.user)).toEqual({ user: member, otp: '', link: '', apple: { ...apple, token: undefined } });
     expect(written.profile).toBe(JSON.stringify({ theme: 'dark' }));
     expect(secure.items.size).toBe(0);
+  });
+});
+
+describe('a save that fails (a full device, a storage quota)', () => {
+  const engines = [
+    ['the phones', phoneStorage],
+    ['the browser', browserStorage],
+  ] as const;
+  const profile = { ID: 101, first_name: 'Demo', last_name: 'Kawan', user_email: 'demo@kawanara.id' };
+
+  async function signedInAndSaved(storage: Storage) {
+    const app = await loadedStore({ storage });
+    app.store.dispatch({ type: types.SIGN_IN_SUCCSESS, data: member });
+    app.store.dispatch({ type: types.GET_PROFILE_SUCCSESS, data: profile, state: 'profile' });
+    await app.persistor.flush();
+    return app;
+  }
+
+  /** Runs `change` while every write of the device storage fails. */
+  async function withFullStorage(change: () => Promise<unknown>) {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The storage's own write is a Jest mock already: it gets its working self back afterwards.
+    const write = jest.mocked(AsyncStorage.setItem);
+    const working = write.getMockImplementation();
+    write.mockRejectedValue(new Error('QuotaExceededError'));
+    try {
+      await change();
+    } finally {
+      write.mockImplementation(working);
+      quiet.mockRestore();
+    }
+  }
+
+  it.each(engines)('at sign-out on %s removes the saved copy, so the next start knows nothing of the member', async (_where, storage) => {
+    const { store, persistor } = await signedInAndSaved(storage);
+    await withFullStorage(async () => {
+      store.dispatch({ type: types.SIGN_OUT_SUCCSESS });
+      await persistor.flush();
+    });
+    expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+    expect(secure.items.size).toBe(0);
+    const next = (await loadedStore({ storage })).store.getState();
+    expect(next.user.user).toEqual({});
+    expect(next.profile.profile).toEqual({});
+  });
+
+  it.each(engines)('while the member stays signed in on %s keeps his saved copy for the next start', async (_where, storage) => {
+    const { store, persistor } = await signedInAndSaved(storage);
+    await withFullStorage(async () => {
+      store.dispatch({ type: types.DO_CHANGE_THEME });
+      await persistor.flush();
+    });
+    const next = (await loadedStore({ storage })).store.getState();
+    expect(next.user.user).toEqual(member);
+    expect(next.profile.profile).toEqual(profile);
   });
 });

@@ -86,6 +86,53 @@ export function joinToken(plain: string, kept: string | null): string {
   });
 }
 
+/** The member a saved text belongs to: the `ID` of its user record, when it has one. */
+function memberOfSaved(saved: unknown): string | undefined {
+  let member: string | undefined;
+  if (typeof saved === 'string') {
+    editUserSlice(saved, (slice) => {
+      const user = slice.user;
+      if (isRecord(user) && user.ID !== undefined && user.ID !== null) member = String(user.ID);
+    });
+  }
+  return member;
+}
+
+/** The member signed in in a state about to be saved, undefined when nobody is (no access token). */
+function signedInMemberOf(value: string): string | undefined {
+  let member: string | undefined;
+  editUserSlice(value, (slice) => {
+    const user = slice.user;
+    if (!isRecord(user) || !isRecord(user.access_token_data)) return;
+    const token = user.access_token_data.token;
+    if (typeof token === 'string' && token !== '' && user.ID !== undefined && user.ID !== null) member = String(user.ID);
+  });
+  return member;
+}
+
+/**
+ * A storage whose failed write (a full device, a storage quota) never leaves behind an older copy of a
+ * session that has ended: after a failed save of a signed-out state, or of another member's, the saved copy
+ * is removed, so the next start is signed out with nothing of the member who left. Only the copy of the
+ * member still signed in is kept; the next change tries the write again.
+ */
+export function withoutEndedSessions(storage: Storage): Storage {
+  return {
+    getItem: (key: string) => storage.getItem(key),
+    removeItem: (key: string) => storage.removeItem(key),
+    async setItem(key: string, value: string) {
+      try {
+        await storage.setItem(key, value);
+      } catch (error) {
+        const member = signedInMemberOf(value);
+        const old: unknown = member === undefined ? undefined : await Promise.resolve(storage.getItem(key)).catch(() => undefined);
+        if (member === undefined || memberOfSaved(old) !== member) await Promise.resolve(storage.removeItem(key)).catch(() => undefined);
+        throw error;
+      }
+    },
+  };
+}
+
 type SecretStore = {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;

@@ -70,6 +70,7 @@ describe('start-up from a saved state', () => {
     expect(state.profile.theme).toBe('light');
   });
 
+  // The banner is member data: it comes back only with the member signed in, and only when its own slice is good.
   type Case = [what: string, corrupt: (good: string) => string, expected: { signedIn: boolean; theme: string; banner?: boolean }];
   const cases: Case[] = [
     ['a save cut short after the user slice', (good) => good.slice(0, good.indexOf('"feedCommunity"') + 30), { signedIn: true, theme: 'light', banner: true }],
@@ -78,11 +79,11 @@ describe('start-up from a saved state', () => {
     ['a list as root', () => '[1,2,3]', { signedIn: false, theme: 'light' }],
     ['a list of saves as root, cut short', (good) => `[${good.slice(0, good.indexOf('"feedCommunity"'))}`, { signedIn: false, theme: 'light' }],
     ['null as root', () => 'null', { signedIn: false, theme: 'light' }],
-    ['a user record that is a list', (good) => withSlice(good, 'user', JSON.stringify({ ...JSON.parse(JSON.parse(good).user), user: [member] })), { signedIn: false, theme: 'dark', banner: true }],
+    ['a user record that is a list', (good) => withSlice(good, 'user', JSON.stringify({ ...JSON.parse(JSON.parse(good).user), user: [member] })), { signedIn: false, theme: 'dark' }],
     ['a theme that is a number', (good) => withSlice(good, 'profile', JSON.stringify({ theme: 2 })), { signedIn: true, theme: 'light', banner: true }],
     ['a banner whose picture address is a number', (good) => withSlice(good, 'banner', JSON.stringify({ data: [{ id: 1, image: 404 }] })), { signedIn: true, theme: 'dark', banner: true }],
     ...sliceNames.flatMap((slice): Case[] => {
-      const expected = { signedIn: slice !== 'user', theme: slice === 'profile' ? 'light' : 'dark', banner: slice !== 'banner' };
+      const expected = { signedIn: slice !== 'user', theme: slice === 'profile' ? 'light' : 'dark', banner: slice !== 'banner' && slice !== 'user' };
       return [
         [`the ${slice} slice cut short`, (good) => withSlice(good, slice, JSON.parse(good)[slice].slice(0, 9)), expected],
         [`the ${slice} slice as a list`, (good) => withSlice(good, slice, '[1,2]'), expected],
@@ -98,7 +99,7 @@ describe('start-up from a saved state', () => {
     const state = store.getState();
     expect(state.user.user.access_token_data?.token).toBe(expected.signedIn ? 'tok-101' : undefined);
     expect(state.profile.theme).toBe(expected.theme);
-    if (expected.banner) expect(state.banner.data).toHaveLength(1);
+    expect(state.banner.data).toHaveLength(expected.banner ? 1 : 0);
     // Every slice is of its own kind, whatever the save held.
     expect(Array.isArray(state.feedCommunity.listPost)).toBe(true);
     expect(typeof state.chat.count).toBe('object');
@@ -109,6 +110,31 @@ describe('start-up from a saved state', () => {
     const again = (await restart()).getState();
     expect(again.user.user.access_token_data?.token).toBe(state.user.user.access_token_data?.token);
     expect(again.banner.data).toEqual(state.banner.data);
+  });
+
+  it('starts a save with nobody signed in as a sign-out leaves the state: member data gone, device choices kept', async () => {
+    // An older build signed out without emptying the slices.
+    const apple = { email: 'a@privaterelay.example', first: 'A', last: 'B' };
+    await AsyncStorage.setItem(
+      KEY,
+      savedRoot({
+        user: { user: {}, showTip: false, apple },
+        profile: { theme: 'dark', profile: { ID: 101, first_name: 'Demo' } },
+        mentor: { showTipAsk: false, myQestion: [{ id: 1, title: 'Tanya' }] },
+        chat: { count: { personal: 2, group: 1, public: 0, all: 3 } },
+        content: { bookmarks: [{ ID: 5, post_title: 'Disimpan' }] },
+        notif: { countNotif: 4 },
+      }),
+    );
+    const initial = slicesOf(rootReducer(undefined, { type: '@@kawanara/initial' }));
+    const { _persist: _mark, ...state } = slicesOf((await restart()).getState());
+    expect(state).toEqual({
+      ...initial,
+      user: { ...initial.user, showTip: false, apple },
+      profile: { ...initial.profile, theme: 'dark' },
+      mentor: { ...initial.mentor, showTipAsk: false },
+    });
+    expect(await AsyncStorage.getItem(KEY)).not.toMatch(/Demo|Tanya|Disimpan/);
   });
 
   it('brings back a request cut short by a restart with its data but without its loading flag', async () => {
@@ -129,6 +155,7 @@ describe('start-up from a saved state', () => {
     await AsyncStorage.setItem(
       KEY,
       savedRoot({
+        user: { user: member },
         feedCommunity: { listPost: 'none', pages: '3', followData: [1], listCategory: [{ category_id: 1 }] },
         chat: { count: 3 },
       }),
@@ -147,7 +174,7 @@ describe('start-up from a saved state', () => {
   );
   it.each(listFields)('keeps only the records of a saved %s.%s', async (slice, field) => {
     const saved = [{ id: 1 }, null, 3, 'text', [2]];
-    await AsyncStorage.setItem(KEY, savedRoot({ [slice]: { [field]: saved } }));
+    await AsyncStorage.setItem(KEY, savedRoot({ user: { user: member }, [slice]: { [field]: saved } }));
     const state = slicesOf((await restart()).getState());
     expect(state[slice][field]).toEqual(plainLists.includes(`${slice}.${field}`) ? saved : [{ id: 1 }]);
   });

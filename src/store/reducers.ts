@@ -25,6 +25,7 @@ import { readTrivia, triviaReducer } from '../features/learning/trivia/trivia';
 import { readPoint, reducerPoint } from '../features/learning/trivia/points';
 import { notifReducer, readNotif } from '../features/home/notifications/notif';
 import type { SliceReader } from './restore';
+import { sessionOf } from './session';
 
 export const reducers = {
   message: reducerMessage,
@@ -70,24 +71,29 @@ export const readers: { [K in keyof State]: SliceReader<State[K]> } = {
   bikinEvent: readBikinEvent,
 };
 
-const signedIn = (state: State) => {
-  const token = state.user.user?.access_token_data?.token;
-  return typeof token === 'string' && token !== '';
-};
+export const signedIn = (state: State) => sessionOf(state) !== '';
+
+/**
+ * What is left of a state once its session has ended: every slice at its starting value but for the device's
+ * own choices, the theme, the flags of the two tours and the Apple names kept for the next Apple sign-in.
+ */
+export function withoutMemberData(state: State, action: UnknownAction = { type: '@@kawanara/reset' }): State {
+  const fresh = combined(undefined, action);
+  return {
+    ...fresh,
+    user: { ...fresh.user, showTip: state.user.showTip, apple: state.user.apple },
+    profile: { ...fresh.profile, theme: state.profile.theme },
+    mentor: { ...fresh.mentor, showTipAsk: state.mentor.showTipAsk },
+  };
+}
 
 /**
  * The slices together. Sign-out removes the member's data from the device, as its confirmation promises: once
  * the signed-in record has been emptied, by whichever sign-out, every slice starts afresh but for the device's
- * own choices: the theme, the flags of the two tours and the Apple names kept for the next Apple sign-in.
+ * own choices.
  */
 export function rootReducer(state: State | undefined, action: UnknownAction): State {
   const next = combined(state, action);
   if (!state || !signedIn(state) || signedIn(next)) return next;
-  const fresh = combined(undefined, action);
-  return {
-    ...fresh,
-    user: { ...fresh.user, showTip: next.user.showTip, apple: next.user.apple },
-    profile: { ...fresh.profile, theme: next.profile.theme },
-    mentor: { ...fresh.mentor, showTipAsk: next.mentor.showTipAsk },
-  };
+  return withoutMemberData(next, action);
 }

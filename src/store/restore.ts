@@ -237,19 +237,3 @@ export const savedListsTransform: Transform<unknown, unknown> = {
   in: (slice: unknown) => withSavedLists(slice),
   out: (slice: unknown) => slice,
 };
-
-type SessionState = { user?: unknown; profile?: unknown };
-
-/**
- * The state to go on from after a screen failed to draw: the initial state with only the signed-in member
- * (his record and kept Apple identity) and the theme, so that no saved record can fail the same screen again.
- */
-export function sessionOnly<S extends AnyRecord & SessionState>(state: S, initial: S): S {
-  const user = isRecord(state.user) ? state.user : {};
-  const profile = isRecord(state.profile) ? state.profile : {};
-  return {
-    ...initial,
-    user: { ...(initial.user as AnyRecord), user: user.user, apple: user.apple },
-    profile: { ...(initial.profile as AnyRecord), theme: profile.theme },
-  };
-}

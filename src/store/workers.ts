@@ -1,9 +1,10 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { answerMessage, envelopeOf, failureMessage, getDataFromApi, isKind, respondIsOne, type HttpAnswer, type ServerAnswer } from '../api';
 import { countOf, isRecord, payloadOf } from '../lib/values';
+import { putForSession } from './session';
 import { types } from './types';
 import type { Worker } from './watchers';
 
@@ -51,12 +52,12 @@ export type PhasedRow<P extends object, A> = {
 export function phasedWorker<P extends object = Fields, A = unknown>(row: PhasedRow<P, A>): Worker {
   return function* phased(action) {
     const payload = payloadOf<P>(action);
-    yield put({ type: row.start, ...row.started?.(payload) });
+    yield putForSession({ type: row.start, ...row.started?.(payload) });
     try {
       const answer: A = yield call(row.request, payload, action);
-      yield put({ type: row.success, ...row.done?.(answer, payload) });
+      yield putForSession({ type: row.success, ...row.done?.(answer, payload) });
     } catch (error) {
-      yield put(failureAction(row.failed, row.withMessage ? failureMessage(error) : undefined, row.failedWith?.(payload)));
+      yield putForSession(failureAction(row.failed, row.withMessage ? failureMessage(error) : undefined, row.failedWith?.(payload)));
     }
   };
 }
@@ -96,12 +97,12 @@ export function olderWorker<P = unknown>(row: OlderRow<P>): Worker {
     if (answer && respondIsOne(response)) {
       const done = row.needs === undefined || isKind(answer.result, row.needs) ? row.success(answer, payload) : undefined;
       if (done) {
-        yield put(done);
+        yield putForSession(done);
         return;
       }
       if (row.withMessage && row.refused !== undefined) message = row.refused === false ? undefined : row.refused;
     }
-    yield put(failureAction(row.failure, message));
+    yield putForSession(failureAction(row.failure, message));
   };
 }
 

@@ -1,4 +1,3 @@
-import { put } from 'redux-saga/effects';
 
 import { getDataFromApi, MultipartForm, withQuery, type PageResult } from '../../api';
 import {
@@ -12,6 +11,7 @@ import {
   updateAvatarGroupApi,
   updateGroupNameApi,
 } from '../../api/endpoints';
+import { putForSession } from '../../store/session';
 import { types } from '../../store/types';
 import type { WatcherList, Worker } from '../../store/watchers';
 import { phasedWorker, phases, type Family } from '../../store/workers';
@@ -77,8 +77,8 @@ const updateAvatarGroup = phasedWorker({
 
 // Asks nothing: kept for the family's callers, it only marks a start and a success.
 const getListChatGroup: Worker = function* getListChatGroup() {
-  yield put({ type: types.GET_LIST_CHAT_GROUP_START });
-  yield put({ type: types.GET_LIST_CHAT_GROUP_SUCCESS });
+  yield putForSession({ type: types.GET_LIST_CHAT_GROUP_START });
+  yield putForSession({ type: types.GET_LIST_CHAT_GROUP_SUCCESS });
 };
 
 export const Chat: WatcherList = [

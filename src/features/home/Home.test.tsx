@@ -25,13 +25,16 @@ import {
   PODCAST_PLAY,
   TRIVIA_STACK,
 } from '../../navigation/routeNames';
+import * as filesFake from '../../platform/files/fake';
 import { chatService, qiscus } from '../../services/chat/fake';
+import { logInToChat } from '../../services/chat/session';
 import type { AppStore } from '../../store/createAppStore';
 import { types } from '../../store/types';
 import { doShowTip } from '../../store/user/actions';
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../../testing/standin';
 import { until } from '../../testing/store';
+import { qchat } from '../chat';
 import Home from './Home';
 import { expiredMessage } from './useHomeStartup';
 
@@ -47,6 +50,7 @@ beforeEach(async () => {
   signInFake.reset();
   appStateFake.reset();
   updatesControls.reset();
+  filesFake.reset();
   store = await signedInStore();
 });
 
@@ -228,20 +232,27 @@ describe('housekeeping', () => {
     expect(store.getState().chat.count.all).toBe(count);
   });
 
-  it('takes the chat client offline, logs it out and disconnects it after the expired sign-in alert', async () => {
+  it('takes both chat clients offline, logs them out and disconnects them after the expired sign-in alert', async () => {
     await openHome();
-    await waitFor(() => expect(qiscus.isLogin).toBe(true));
+    // The chat lists' client, logged in as when the member had opened the chat lists.
+    await qchat.init({ AppId: 'kawanara-standin' });
+    logInToChat(qchat, store.getState().user.user);
+    await waitFor(() => expect([qiscus.isLogin, qchat.isLogin]).toEqual([true, true]));
     act(() => {
       store.dispatch({ type: types.DO_CHECK_TOKEN_SUCCESS, data: false });
     });
     act(() => dialogFake.press('OK'));
-    await waitFor(() => expect(qiscus.isLogin).toBe(false));
+    await waitFor(() => expect([qiscus.isLogin, qchat.isLogin]).toEqual([false, false]));
     const steps = chatService.calls.filter((c) => ['updateProfile', 'logout', 'disconnect'].includes(c.op));
-    expect(steps.slice(-3).map((c) => [c.op, c.args])).toEqual([
+    expect(steps.slice(-6).map((c) => [c.op, c.args])).toEqual([
+      ['updateProfile', [{ extras: { online: false } }]],
       ['updateProfile', [{ extras: { online: false } }]],
       ['logout', []],
+      ['logout', []],
+      ['disconnect', []],
       ['disconnect', []],
     ]);
+    expect(filesFake.downloadCalls).toContainEqual({ op: 'forget' });
   });
 
   it('signs out locally after the expired sign-in alert, without a server sign-out', async () => {

@@ -12,7 +12,7 @@ import { links } from '../../platform/links';
 import { signIn } from '../../platform/signIn';
 import { updates } from '../../platform/updates';
 import { qiscus } from '../../services/chat';
-import { housekeepOnFocus, isChatReady, logInToChat, logOutOfChat } from '../../services/chat/session';
+import { housekeepOnFocus, isChatReady, logInToChat } from '../../services/chat/session';
 import { localNotificationService } from '../../services/notifications/localNotificationService';
 import { fcmService } from '../../services/push/fcmService';
 import { pushClient } from '../../services/push/client';
@@ -29,6 +29,7 @@ import { getArticles } from './content';
 import { handsToSystem, keptForumRooms, newestThree, type ForumRoom } from './homeRules';
 import { getMessageGlobal } from './message';
 import { getCountNotif } from './notifications/notif';
+import { leaveDeviceServices } from './profile/profileMenu';
 import { isRecord } from '../../lib/values';
 
 // What the home screen brings to life once the member is signed in: the chat login and its housekeeping, the
@@ -239,13 +240,12 @@ function tellChatUserId(id: string | number | undefined) {
 }
 
 /**
- * The sign-out after an expired sign-in: no server request; the chat service and Google are left at once, the
- * rest is cleared a moment later.
+ * The sign-out after an expired sign-in: no server request; both chat clients, the file memory and Google are
+ * left at once, the rest is cleared a moment later.
  */
 function signOutLocally(store: AppStore) {
   store.dispatch(signOut(tokenOf(store.getState()), 'pass'));
-  logOutOfChat(qiscus);
-  void signIn.google.signOut();
+  leaveDeviceServices();
   setTimeout(() => {
     store.dispatch(doResetProfile('profile'));
     store.dispatch(doResetData());

@@ -5,7 +5,7 @@ export const savedFiles = new Map<string, { text: string; mimeType: string }>();
 /** The download folder: file name to the address it was fetched from. */
 export const downloads = new Map<string, string>();
 /** What was asked of the download folder, in order. */
-export const downloadCalls: { op: 'permission' | 'open' | 'download'; name?: string; url?: string }[] = [];
+export const downloadCalls: { op: 'permission' | 'open' | 'download' | 'forget'; name?: string; url?: string }[] = [];
 let failures = 0;
 let downloadFailures = 0;
 
@@ -34,6 +34,9 @@ export const files: Files = {
       throw new Error('could not fetch the file');
     }
     downloads.set(name, url);
+  },
+  forgetDownloads() {
+    downloadCalls.push({ op: 'forget' });
   },
 };
 

@@ -15,8 +15,9 @@ function handToBrowser(address: string, name: string) {
 }
 
 // A page cannot look into the browser's downloads: the files it downloaded while open stand for that folder,
-// each with the page's own copy of its bytes so that it can be opened again.
-const downloaded = new Map<string, string>();
+// each with the page's own copy of its bytes so that it can be opened again. They are kept by the address
+// they came from, since two files of one name are not the same file, and let go at sign-out.
+const downloaded = new Map<string, { name: string; copy: string }>();
 
 export const files: Files = {
   async saveText(name, text, mimeType) {
@@ -32,14 +33,14 @@ export const files: Files = {
   async askDownloadPermission() {
     // A browser asks nothing before a download.
   },
-  async hasDownload(name) {
-    return downloaded.has(name);
+  async hasDownload(name, url = '') {
+    return downloaded.get(url)?.name === name;
   },
-  async openDownload(name) {
-    const address = downloaded.get(name);
-    if (!address) throw new Error('the file was not downloaded here');
+  async openDownload(name, url = '') {
+    const kept = downloaded.get(url);
+    if (kept?.name !== name) throw new Error('the file was not downloaded here');
     // The browser opens its downloads with the viewer the member chose; the page only hands the file over again.
-    handToBrowser(address, name);
+    handToBrowser(kept.copy, name);
   },
   async download(url, name) {
     // Fetched first: a browser ignores the download name of another origin's address and would navigate away.
@@ -49,6 +50,12 @@ export const files: Files = {
     const bytes = new Blob([await answer.blob()], { type: 'application/octet-stream' });
     const address = URL.createObjectURL(bytes);
     handToBrowser(address, name);
-    downloaded.set(name, address);
+    const earlier = downloaded.get(url);
+    if (earlier) URL.revokeObjectURL(earlier.copy);
+    downloaded.set(url, { name, copy: address });
+  },
+  forgetDownloads() {
+    for (const { copy } of downloaded.values()) URL.revokeObjectURL(copy);
+    downloaded.clear();
   },
 };

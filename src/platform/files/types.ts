@@ -13,10 +13,19 @@ export type Files = {
    * answer is not reported and the call never fails.
    */
   askDownloadPermission(): Promise<void>;
-  /** Whether the download folder already holds a file of this name (a plain name, no folders). */
-  hasDownload(name: string): Promise<boolean>;
-  /** Opens a file of the download folder with the system's file viewer. */
-  openDownload(name: string): Promise<void>;
+  /**
+   * Whether the download folder already holds a file of this name (a plain name, no folders). The browser,
+   * whose folder is the page's own memory of it, also asks that it came from this address, and without one
+   * holds none.
+   */
+  hasDownload(name: string, url?: string): Promise<boolean>;
+  /** Opens a file of the download folder with the system's file viewer (in the browser, the one from `url`). */
+  openDownload(name: string, url?: string): Promise<void>;
   /** Fetches an address into the download folder under this name; rejects when the fetch fails. */
   download(url: string, name: string): Promise<void>;
+  /**
+   * Forgets what the app itself keeps of the files downloaded so far, at sign-out: the browser's page memory
+   * of them. Phones keep none (their downloads are the member's own files in the device's folder).
+   */
+  forgetDownloads?(): void;
 };

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { call, put } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import {
   asForm,
@@ -13,6 +13,7 @@ import {
 } from '../../api';
 import { doCheckTokenApi, doSaveDeviceTokenApi, doSocialSignInApi } from '../../api/endpoints';
 import { authKey, CONSUMER_KEY, SECRET_KEY } from '../../config/settings';
+import { putForSession } from '../session';
 import { types } from '../types';
 import type { WatcherList } from '../watchers';
 import { failureAction, olderWorker, phasedWorker } from '../workers';
@@ -129,23 +130,23 @@ function* checkToken() {
     // A success status passes the check even when its answer holds no message to read.
     if (error instanceof RequestFailure && error.reason === 'malformed') return;
     const refused = error instanceof RequestFailure && error.reason === 'status' && messageText(failureAnswer(error)?.message) === INVALID_TOKEN_MESSAGE;
-    yield put({ type: types.DO_CHECK_TOKEN_SUCCESS, data: !refused });
+    yield putForSession({ type: types.DO_CHECK_TOKEN_SUCCESS, data: !refused });
   }
 }
 
 /** Google and Apple alike: the server is told "google" for both. */
 function* socialSignIn(action: Action) {
-  yield put({ type: types.DO_SOCIAL_SIGN_IN_LOADING });
+  yield putForSession({ type: types.DO_SOCIAL_SIGN_IN_LOADING });
   try {
     const own = action.payload instanceof MultipartForm ? action.payload : asForm(isRecord(action.payload) ? action.payload : undefined);
     const form = own.with(['CONSUMER_KEY', CONSUMER_KEY], ['SECRET_KEY', SECRET_KEY], ['socialtype', 'google'], ['scope', SCOPE]);
     const result: unknown = yield call(getDataFromApi, form, doSocialSignInApi, '', 'auth');
     const user = signedInUser(result);
-    yield put(user ? { type: types.DO_SOCIAL_SIGN_IN_SUCCESS, data: user } : { type: types.DO_SOCIAL_SIGN_IN_FAILED, message: SIGN_IN_FAILED_MESSAGE });
+    yield putForSession(user ? { type: types.DO_SOCIAL_SIGN_IN_SUCCESS, data: user } : { type: types.DO_SOCIAL_SIGN_IN_FAILED, message: SIGN_IN_FAILED_MESSAGE });
   } catch (error) {
     // A success status whose answer holds no result is a sign-in without a user record, like an empty one.
     const noResult = error instanceof RequestFailure && error.reason === 'malformed';
-    yield put(failureAction(types.DO_SOCIAL_SIGN_IN_FAILED, noResult ? SIGN_IN_FAILED_MESSAGE : messageText(failureAnswer(error)?.message)));
+    yield putForSession(failureAction(types.DO_SOCIAL_SIGN_IN_FAILED, noResult ? SIGN_IN_FAILED_MESSAGE : messageText(failureAnswer(error)?.message)));
   }
 }
 

@@ -12,13 +12,14 @@ export async function downloadFile(payload: unknown, now: () => number = Date.no
   }
   const content = contentOf(payload);
   const name = downloadName(content.file_name, content.url, now());
+  const url = typeof content.url === 'string' ? content.url : '';
   try {
-    if (await files.hasDownload(name)) {
-      await files.openDownload(name);
+    if (await files.hasDownload(name, url)) {
+      await files.openDownload(name, url);
       return;
     }
     toast.show('Downloading...', 'short');
-    await files.download(typeof content.url === 'string' ? content.url : '', name);
+    await files.download(url, name);
     toast.show('Download finished', 'short');
   } catch {
     // A failed download or viewer shows nothing more.

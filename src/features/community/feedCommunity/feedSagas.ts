@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 
 import { failureMessage, getDataFromApi } from '../../../api';
 import { encodeForm, withQuery } from '../../../api/encode';
@@ -17,6 +17,7 @@ import {
   getProvinceApi,
 } from '../../../api/endpoints';
 import { CONSUMER_KEY, SECRET_KEY } from '../../../config/settings';
+import { putForSession } from '../../../store/session';
 import { types } from '../../../store/types';
 import type { RootState } from '../../../store';
 import type { WatcherList, Worker } from '../../../store/watchers';
@@ -56,7 +57,7 @@ const getPost: Worker = function* getPost(action) {
   const firstPage = !requery && lastPage <= 1;
   const shown: unknown = firstPage ? undefined : yield select((s: RootState) => s.feedCommunity.postQueries?.[state]);
   const postQuery = firstPage ? newPostQuery() : typeof shown === 'string' ? shown : '';
-  yield put({ type: types.GET_POST_START, reset, loading: Boolean(loading) || Boolean(reset), state, query: firstPage ? postQuery : undefined });
+  yield putForSession({ type: types.GET_POST_START, reset, loading: Boolean(loading) || Boolean(reset), state, query: firstPage ? postQuery : undefined });
   try {
     const fields = { perpage: postPageSize, callpage: 1, ...query };
     const hasItem = query !== undefined && Object.keys(query).length > 0;
@@ -69,13 +70,13 @@ const getPost: Worker = function* getPost(action) {
         data = [...data, ...answer.data];
         pages = answer.pages;
       }
-      yield put({ type: types.GET_POST_SUCCESS, data, state, isLoadMore: false, pages, hasItem: true, query: postQuery });
+      yield putForSession({ type: types.GET_POST_SUCCESS, data, state, isLoadMore: false, pages, hasItem: true, query: postQuery });
       return;
     }
     const answer: { data: Post[]; pages: number } = yield call(pageAnswer, fields, getPostApi);
-    yield put({ type: types.GET_POST_SUCCESS, data: answer.data, state, isLoadMore: lastPage > 1, pages: answer.pages, hasItem, query: postQuery });
+    yield putForSession({ type: types.GET_POST_SUCCESS, data: answer.data, state, isLoadMore: lastPage > 1, pages: answer.pages, hasItem, query: postQuery });
   } catch {
-    yield put({ type: types.GET_POST_FAILED, state, query: postQuery });
+    yield putForSession({ type: types.GET_POST_FAILED, state, query: postQuery });
   }
 };
 
@@ -93,14 +94,14 @@ const getCity = phasedWorker<{ id?: string | number }, unknown[]>({
 
 const doFollow: Worker = function* doFollow(action) {
   const { id, type, ticket } = payloadOf<FollowPayload>(action);
-  yield put({ type: types.DO_FOLLOW_START });
+  yield putForSession({ type: types.DO_FOLLOW_START });
   try {
     const follow = type === 'follow';
     const message: unknown = yield call(getDataFromApi, { authorid: id }, follow ? doFollowApi : doUnfollowApi, 'msg');
     const success = message === (follow ? followedMessage : unfollowedMessage);
-    yield put({ type: types.DO_FOLLOW_SUCCESS, followData: { success, id, type }, ticket });
+    yield putForSession({ type: types.DO_FOLLOW_SUCCESS, followData: { success, id, type }, ticket });
   } catch (error) {
-    yield put({ type: types.DO_FOLLOW_FAILED, ticket, message: failureMessage(error) });
+    yield putForSession({ type: types.DO_FOLLOW_FAILED, ticket, message: failureMessage(error) });
   }
 };
 

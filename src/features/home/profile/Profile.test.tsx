@@ -6,6 +6,7 @@ import { press, reset as resetDialogs, shown as dialogs } from '../../../platfor
 import { linksState, reset as resetLinks } from '../../../platform/links/fake';
 import { calls as signInCalls, reset as resetSignIn } from '../../../platform/signIn/fake';
 import { reset as resetUpdates, updatesFake } from '../../../platform/updates/fake';
+import { downloadCalls, reset as resetFiles } from '../../../platform/files/fake';
 import { chatService, qiscus } from '../../../services/chat/fake';
 import { logInToChat } from '../../../services/chat/session';
 import { localNotifications } from '../../../services/notifications/client/fake';
@@ -18,6 +19,7 @@ import { freshStore, loadedStore, until } from '../../../testing/store';
 import { items as secrets, reset as resetSecrets } from '../../../platform/secureStore/fake';
 import { doChangeTheme } from '../../../store/profile/actions';
 import { doSaveAppleData, doShowTip, signInWatcher } from '../../../store/user/actions';
+import { qchat } from '../../chat';
 import { doSetCountChat } from '../../chat/chatActions';
 import { getBookmarks } from '../content';
 import { getNotifList } from '../notifications/notif';
@@ -37,6 +39,7 @@ beforeEach(() => {
   resetUpdates();
   chatService.reset();
   push.reset();
+  resetFiles();
 });
 
 async function openProfile() {
@@ -148,11 +151,13 @@ describe('sign-out', () => {
     expect(store.getState().user.user.ID).toBe(101);
   });
 
-  it('signs out of the server, the push service, the notifications, the chat service and Google', async () => {
+  it('signs out of the server, the push service, the notifications, both chat clients, the file memory and Google', async () => {
     const token = store.getState().user.user.access_token_data!.token;
-    await qiscus.init({ AppId: 'kawanara-standin' });
-    logInToChat(qiscus, store.getState().user.user);
-    await waitFor(() => expect(qiscus.isLogin).toBe(true));
+    for (const client of [qiscus, qchat]) {
+      await client.init({ AppId: 'kawanara-standin' });
+      logInToChat(client, store.getState().user.user);
+    }
+    await waitFor(() => expect([qiscus.isLogin, qchat.isLogin]).toEqual([true, true]));
     localNotificationService.configure(() => undefined);
     await openProfile();
     await askAndConfirm();
@@ -161,9 +166,10 @@ describe('sign-out', () => {
     expect(store.getState().profile.profile).toEqual({});
     expect(push.calls).toContain('deleteToken');
     expect(localNotifications.listening()).toBe(false);
-    await waitFor(() => expect(qiscus.isLogin).toBe(false));
+    await waitFor(() => expect([qiscus.isLogin, qchat.isLogin]).toEqual([false, false]));
     const chatSteps = chatService.calls.map((c) => c.op).filter((op) => ['updateProfile', 'logout', 'disconnect'].includes(op));
-    expect(chatSteps).toEqual(['updateProfile', 'logout', 'disconnect']);
+    expect(chatSteps).toEqual(['updateProfile', 'updateProfile', 'logout', 'logout', 'disconnect', 'disconnect']);
+    expect(downloadCalls).toContainEqual({ op: 'forget' });
     expect(chatService.calls.find((c) => c.op === 'updateProfile')!.args).toEqual([{ extras: { online: false } }]);
     expect(signInCalls).toContain('google.signOut');
   });
@@ -227,5 +233,36 @@ describe('what sign-out leaves on the device', () => {
     expect([...secrets.values()].join()).not.toContain(token);
     // The copy of the push token is emptied too.
     await waitFor(async () => expect(await AsyncStorage.getItem('fcm')).toBeFalsy());
+  });
+  it("drops the leaving member's profile answer that comes after the sign-out, for the store, the saved copy and the next member", async () => {
+    await AsyncStorage.clear();
+    resetSecrets();
+    const { store: app, persistor } = await loadedStore();
+    store = app;
+    store.dispatch(signInWatcher({ email: 'demo@kawanara.id', password: 'kawanara123' }));
+    await until(store, (s) => Boolean(s.user.user.access_token_data?.token));
+    // The profile's own request is answered only after the demo member has signed out and the mentor signed in.
+    const asked = standin.requestsTo('/api/get_author/').length;
+    standin.failNext('/api/get_author/', { holdMs: 1500 });
+    renderScreen(store, { route: PROFILE, screen: Profile, others: [PROFILE_SETTING_MENU, PROFILE_HELP] });
+    await waitFor(() => expect(standin.requestsTo('/api/get_author/').length).toBe(asked + 1));
+    await askAndConfirm();
+    await until(store, (s) => s.user.action === 'SIGN_OUT_SUCCSESS');
+    // The signed-in side closes, as the root navigator closes it.
+    screen.unmount();
+    store.dispatch(signInWatcher({ email: 'sari@kawanara.id', password: 'mentor123' }));
+    await until(store, (s) => s.user.user.first_name === 'Sari');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(store.getState().profile.profile).toEqual({});
+    await persistor.flush();
+    expect(await AsyncStorage.getItem('persist:root')).not.toMatch(/Demo|demo@kawanara\.id|081234567890/);
+
+    // Home asks for the record of whoever is signed in while none is kept: hers.
+    loadContent(store);
+    await until(store, (s) => s.profile.isSuccess);
+    expect(store.getState().profile.profile).toMatchObject({ ID: 102, first_name: 'Sari' });
+    renderScreen(store, { route: PROFILE, screen: Profile, others: [PROFILE_SETTING_MENU, PROFILE_HELP] });
+    expect(await screen.findByText(/^Sari /)).toBeTruthy();
+    expect(screen.queryByText(/Demo/)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import type { AntGlyph, LegacyAntName } from '../../../components/iconGlyphs';
 import { appStorePage } from '../../../config/appStorePage';
 import { feedbackFormUrl, makerSite } from '../../../config/settings';
 import { PROFILE_HELP, PROFILE_SETTING_MENU } from '../../../navigation/routeNames';
+import { files } from '../../../platform/files';
 import { signIn } from '../../../platform/signIn';
 import { qiscus } from '../../../services/chat';
 import { logOutOfChat } from '../../../services/chat/session';
@@ -11,6 +12,7 @@ import { localNotificationService } from '../../../services/notifications/localN
 import { fcmService } from '../../../services/push/fcmService';
 import { doResetData, doResetProfile } from '../../../store/profile/actions';
 import { signOut } from '../../../store/user/actions';
+import { logOutOfListsChat } from '../../chat';
 
 // The profile's menu, and its sign-out from the server, the push service, the chat service and Google.
 
@@ -38,10 +40,21 @@ export function updateLabelText(label: string | null | undefined): string | numb
 const ignore = () => undefined;
 
 /**
+ * What either sign-out ends on the device at once, besides the store: both chat clients, each when it is
+ * logged in (offline mark, logout, disconnect, in that order), the files the page keeps in memory, and a
+ * signed-in Google account.
+ */
+export function leaveDeviceServices() {
+  logOutOfChat(qiscus);
+  logOutOfListsChat();
+  files.forgetDownloads?.();
+  void signIn.google.signOut();
+}
+
+/**
  * Signs the member out everywhere, each step started in turn without waiting for the one before: the server
  * (whose answer empties the signed-in record), the profile and question lists, the push token, the local
- * notifications, the shared chat client when it is logged in (offline mark, logout, disconnect, in that
- * order) and a signed-in Google account.
+ * notifications, then the chat clients, the file memory and Google.
  */
 export function signOutEverywhere(dispatch: Dispatch, token: string | undefined) {
   dispatch(signOut(token));
@@ -49,6 +62,5 @@ export function signOutEverywhere(dispatch: Dispatch, token: string | undefined)
   dispatch(doResetData());
   void fcmService.deleteToken().catch(ignore);
   localNotificationService.unregister();
-  logOutOfChat(qiscus);
-  void signIn.google.signOut();
+  leaveDeviceServices();
 }
