@@ -109,6 +109,25 @@ describe('profile update', () => {
     expect(state.profile).toMatchObject({ isFailed: true, isSuccessUpPhoto: false });
     expect(state.user).toMatchObject({ action: types.UPDATE_PROFILE_FAILED, loading: false });
   });
+
+  it.each([
+    ['an e-mail another member uses', 'sari@kawanara.id', 'Email sudah digunakan'],
+    ['a text that is no e-mail', 'demo-kawanara', 'Email tidak valid'],
+  ])('counts the refusal of %s as a failure with the server\'s message', async (_what, email, message) => {
+    const store = await signedInStore();
+    store.dispatch(updateProfile({ ...fields, email }));
+    const state = await until(store, (s) => !s.profile.isLoadingUpPhoto);
+    expect(state.profile).toMatchObject({ isFailed: true, isSuccessUpPhoto: false, updateFailure: message });
+    expect(state.user).toMatchObject({ action: types.UPDATE_PROFILE_FAILED, loading: false });
+  });
+
+  it('counts an answer without respond as a success', async () => {
+    const store = await signedInStore();
+    standin.failNext('/api/edit_profile/', { status: 200, body: { message: 'Profil disimpan' } });
+    store.dispatch(updateProfile(fields));
+    const state = await until(store, (s) => !s.profile.isLoadingUpPhoto);
+    expect(state.profile).toMatchObject({ isFailed: false, isSuccessUpPhoto: true });
+  });
 });
 
 describe('profile picture upload', () => {
