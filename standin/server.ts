@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -50,7 +50,19 @@ export type Standin = {
 
 /** Starts the stand-in content server. */
 export async function startStandin({ port = 0, host = '127.0.0.1', distDir, features = allFeatures }: StandinOptions = {}): Promise<Standin> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const servesApp = Boolean(distDir && existsSync(path.join(distDir, 'index.html')));
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    // A page address with a broken escape is still a page address: it gets the app, which opens nothing for it.
+    frameworkErrors: (error, request, answer) => {
+      const reply = answer as FastifyReply;
+      if (distDir && servesApp && request.method === 'GET' && error.code === 'FST_ERR_BAD_URL') {
+        return reply.type('text/html; charset=utf-8').send(readFileSync(path.join(distDir, 'index.html')));
+      }
+      return reply.code(error.statusCode ?? 400).send(error);
+    },
+  });
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   // Form bodies are kept as text so that their pairs can be read in order and as sent.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -97,7 +109,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
   const site = Fastify({ logger: false });
   servePages(site, sitePages);
 
-  if (distDir && existsSync(path.join(distDir, 'index.html'))) {
+  if (distDir && servesApp) {
     await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true });
     // The web build routes on its own: any other page address gets the app.
     app.setNotFoundHandler((request, reply) => {
@@ -133,6 +145,7 @@ function servePages(server: FastifyInstance, pages: Map<string, Page>) {
       });
       reply.code(answer.status ?? 200);
       if (answer.contentType) reply.header('content-type', answer.contentType);
+      if (answer.headers) reply.headers(answer.headers);
       if (!Buffer.isBuffer(answer.body) || (answer.status ?? 200) !== 200) return reply.send(answer.body);
       // Files (recordings, podcasts) are served in parts too, so that a player can seek in them.
       const bytes = answer.body;
