@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -19,6 +19,7 @@ import {
   type Recorded,
   type Sessions,
 } from './core';
+import { defaultServerOrigin } from '../src/config/defaultServerOrigin';
 import { siteOriginBeside } from '../src/config/siteOrigin';
 import { refuse, retyped } from './envelope';
 import { features as allFeatures } from './features';
@@ -58,7 +59,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
     frameworkErrors: (error, request, answer) => {
       const reply = answer as FastifyReply;
       if (distDir && servesApp && request.method === 'GET' && error.code === 'FST_ERR_BAD_URL') {
-        return reply.type('text/html; charset=utf-8').send(readFileSync(path.join(distDir, 'index.html')));
+        return reply.type('text/html; charset=utf-8').send(appPage(distDir, originOf(request)));
       }
       return reply.code(error.statusCode ?? 400).send(error);
     },
@@ -110,10 +111,14 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
   servePages(site, sitePages);
 
   if (distDir && servesApp) {
-    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true });
+    // The page itself is answered below, with the addresses it is served at.
+    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true, index: false });
+    const answerApp = (request: FastifyRequest, reply: FastifyReply) => reply.type('text/html; charset=utf-8').send(appPage(distDir, originOf(request)));
+    app.get('/', answerApp);
+    app.get('/index.html', answerApp);
     // The web build routes on its own: any other page address gets the app.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET') return reply.sendFile('index.html');
+      if (request.method === 'GET') return answerApp(request, reply);
       return reply.code(404).send(refuse('Not found', 404).body);
     });
   }
@@ -133,6 +138,27 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
       await Promise.all([app.close(), site.close()]);
     },
   };
+}
+
+/**
+ * The web build's page as served at `origin`. A build without a configured server talks to the stand-in it
+ * is served by, so its content policy names the stand-in's default addresses (the server's and those on the
+ * ports after it); they become the addresses this page is served at, the host it was asked by included.
+ */
+function appPage(distDir: string, origin: string): string {
+  const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const standard = new URL(defaultServerOrigin());
+  const served = new URL(origin);
+  const standardPort = Number(standard.port);
+  const servedPort = Number(served.port || (served.protocol === 'https:' ? 443 : 80));
+  const defaults = new RegExp(`${standard.protocol}//${standard.hostname.replace(/\./g, '\\.')}:(\\d+)`, 'g');
+  return page.replace(defaults, (found, port: string) => {
+    const beside = Number(port) - standardPort;
+    if (beside < 0 || beside > 9) return found;
+    const address = new URL(served.origin);
+    address.port = String(servedPort + beside);
+    return address.origin;
+  });
 }
 
 function servePages(server: FastifyInstance, pages: Map<string, Page>) {
