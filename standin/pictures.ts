@@ -20,7 +20,7 @@ export function pictureTypeOf(data: Buffer): string | undefined {
 }
 
 /**
- * An upload as the server answers it: its type, no guessing of another by the browser, and a policy that
+ * A member's picture as the server answers it (an upload, or the stand-in's own drawing of the initials): its type, no guessing of another by the browser, and a policy that
  * makes it, opened as a page of its own, a sandbox with no script and nothing loaded.
  */
 export function uploadAnswer(file: { data: Buffer; mimetype: string }): Answer {

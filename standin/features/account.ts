@@ -345,9 +345,9 @@ export const account: Feature = (ctx) => {
     if (member.picture) return uploadAnswer({ data: member.picture.data, mimetype: member.picture.mimetype });
     const initials = escapeHtml(`${member.first_name[0] ?? ''}${member.last_name[0] ?? ''}`.toUpperCase() || '?');
     const hue = (member.ID * 47) % 360;
-    return {
-      contentType: 'image/svg+xml',
-      body: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="80" fill="hsl(${hue},55%,45%)"/><text x="80" y="100" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${initials}</text></svg>`,
-    };
+    return uploadAnswer({
+      mimetype: 'image/svg+xml',
+      data: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="80" fill="hsl(${hue},55%,45%)"/><text x="80" y="100" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${initials}</text></svg>`),
+    });
   });
 };
