@@ -30,7 +30,7 @@ export type StandinRequest = Recorded & {
   file(name: string): FilePart | undefined;
 };
 
-export type Answer = { status?: number; body: unknown; contentType?: string };
+export type Answer = { status?: number; body: unknown; contentType?: string; headers?: Record<string, string> };
 export type Operation = (request: StandinRequest) => Answer | Promise<Answer>;
 
 export type Failure =

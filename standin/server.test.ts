@@ -2,6 +2,9 @@
  * @jest-environment node
  */
 import axios from 'axios';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { refuse, ok } from './envelope';
 import { startStandin, type Standin } from './server';
@@ -99,5 +102,32 @@ describe('files in parts', () => {
     expect(answer.headers['accept-ranges']).toBe('bytes');
     expect(answer.headers['content-range']).toBe(contentRange);
     expect(Buffer.from(answer.data)).toEqual(bytes.subarray(from, to));
+  });
+});
+
+describe('the web build beside the operations', () => {
+  let site: Standin;
+  const page = '<!doctype html><title>Kawanara</title><div id="root"></div>';
+  beforeAll(async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'standin-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), page);
+    site = await startStandin({ distDir: dist, features: [] });
+  });
+  afterAll(() => site.close());
+
+  it.each([
+    ['a link address', '/event/7001/nobar-film/'],
+    ['a link address with a broken escape', '/event/%E0%A4%A/x/'],
+    ['a broken escape in the query', '/trivia?screen=%E0%A4%A'],
+  ])('answers %s with the app', async (_what, address) => {
+    const answer = await axios.get(`${site.url}${address}`, { adapter: 'http', validateStatus: () => true, transformResponse: (raw) => raw });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toContain('text/html');
+    expect(answer.data).toBe(page);
+  });
+
+  it('refuses a request with a broken escape that is no page', async () => {
+    const answer = await axios.post(`${site.url}/api/x%E0%A4%A/`, 'a=1', { adapter: 'http', validateStatus: () => true });
+    expect(answer.status).toBe(400);
   });
 });

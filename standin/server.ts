@@ -1,7 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -20,6 +20,7 @@ import {
   type Recorded,
   type Sessions,
 } from './core';
+import { defaultServerOrigin } from '../src/config/defaultServerOrigin';
 import { siteOriginBeside } from '../src/config/siteOrigin';
 import { refuse, retyped } from './envelope';
 import { features as allFeatures } from './features';
@@ -51,7 +52,19 @@ export type Standin = {
 
 /** Starts the stand-in content server. */
 export async function startStandin({ port = 0, host = '127.0.0.1', distDir, features = allFeatures }: StandinOptions = {}): Promise<Standin> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const servesApp = Boolean(distDir && existsSync(path.join(distDir, 'index.html')));
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    // A page address with a broken escape is still a page address: it gets the app, which opens nothing for it.
+    frameworkErrors: (error, request, answer) => {
+      const reply = answer as FastifyReply;
+      if (distDir && servesApp && request.method === 'GET' && error.code === 'FST_ERR_BAD_URL') {
+        return reply.type('text/html; charset=utf-8').send(appPage(distDir, originOf(request)));
+      }
+      return reply.code(error.statusCode ?? 400).send(error);
+    },
+  });
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   // Form bodies are kept as text so that their pairs can be read in order and as sent.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -99,11 +112,15 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
   const site = Fastify({ logger: false });
   servePages(site, sitePages);
 
-  if (distDir && existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true });
+  if (distDir && servesApp) {
+    // The page itself is answered below, with the addresses it is served at.
+    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true, index: false });
+    const answerApp = (request: FastifyRequest, reply: FastifyReply) => reply.type('text/html; charset=utf-8').send(appPage(distDir, originOf(request)));
+    app.get('/', answerApp);
+    app.get('/index.html', answerApp);
     // The web build routes on its own: any other page address gets the app.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET') return reply.sendFile('index.html');
+      if (request.method === 'GET') return answerApp(request, reply);
       return reply.code(404).send(refuse('Not found', 404).body);
     });
   }
@@ -125,6 +142,27 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
   };
 }
 
+/**
+ * The web build's page as served at `origin`. A build without a configured server talks to the stand-in it
+ * is served by, so its content policy names the stand-in's default addresses (the server's and those on the
+ * ports after it); they become the addresses this page is served at, the host it was asked by included.
+ */
+function appPage(distDir: string, origin: string): string {
+  const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const standard = new URL(defaultServerOrigin());
+  const served = new URL(origin);
+  const standardPort = Number(standard.port);
+  const servedPort = Number(served.port || (served.protocol === 'https:' ? 443 : 80));
+  const defaults = new RegExp(`${standard.protocol}//${standard.hostname.replace(/\./g, '\\.')}:(\\d+)`, 'g');
+  return page.replace(defaults, (found, port: string) => {
+    const beside = Number(port) - standardPort;
+    if (beside < 0 || beside > 9) return found;
+    const address = new URL(served.origin);
+    address.port = String(servedPort + beside);
+    return address.origin;
+  });
+}
+
 function servePages(server: FastifyInstance, pages: Map<string, Page>) {
   for (const [pagePath, handler] of pages) {
     server.get(pagePath, async (request, reply) => {
@@ -135,6 +173,7 @@ function servePages(server: FastifyInstance, pages: Map<string, Page>) {
       });
       reply.code(answer.status ?? 200);
       if (answer.contentType) reply.header('content-type', answer.contentType);
+      if (answer.headers) reply.headers(answer.headers);
       if (!Buffer.isBuffer(answer.body) || (answer.status ?? 200) !== 200) return reply.send(answer.body);
       // Files (recordings, podcasts) are served in parts too, so that a player can seek in them.
       const bytes = answer.body;

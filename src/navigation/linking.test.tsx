@@ -34,6 +34,9 @@ import {
   PODCAST_PLAY,
   SIGN_IN,
   TAB_STACK,
+  LEADERBOARD,
+  QUESTION,
+  RESULT,
   TRIVIA_HOME,
   TRIVIA_STACK,
 } from './routeNames';
@@ -163,13 +166,36 @@ describe('links opened for a signed-in member', () => {
     ['a site address inside a longer text', `see ${production}trivia`],
     ['a broken escape', `${production}event/%E0%A4%A/x/`],
     ['the site root', production],
-    ['an event whose query carries a text as its record', `${production}event/123/some-title/?item=abc`],
-    ['an event whose query carries JSON text as its record', `${production}event/123/some-title/?item=${encodeURIComponent('{"is_past":true}')}`],
-    ['an article whose query carries a record', `${production}article/77/belajar/?item=%7B%7D&from=feed`],
+    ['a route name with its screen in the query', `${production}${MAIN}?screen=${TRIVIA_STACK}`],
   ])('a link event to %s opens nothing', async (_what, url) => {
     await startSignedIn();
     act(() => linksFake.handLink(url));
     expect(await settled()).toEqual(home);
+  });
+
+  // A query names no screen and hands no parameter: every pattern opens its own screen with the parameters of
+  // its path alone, whatever the query says.
+  const queries: [string, string][] = [
+    ['a nested screen', `?screen=${QUESTION}`],
+    ['another nested screen', `?screen=${RESULT}&initial=false`],
+    ['a screen with its parameters', `?screen=${LEADERBOARD}&params=${encodeURIComponent('{"screen":"Question"}')}`],
+    ['a navigator state', `?state=${encodeURIComponent('{"routes":[{"name":"Question"}]}')}&path=%2Fquestion`],
+    ['a title', '?name=Bukan%20judul%20aslinya'],
+    ['where back leads', '?from=feed'],
+    ['a text as the record', '?item=abc'],
+    ['JSON text as the record', `?item=${encodeURIComponent('{"is_past":true}')}`],
+    ['fields the screen does not know', '?urlId=9&title=lain&colour=red'],
+    ['a fragment', '#screen=Question'],
+  ];
+  const queried = opened.flatMap(([what, url, chain, params]) =>
+    queries.map(([query, tail]) => [what, query, `${url}${tail}`, chain, params] as const),
+  );
+
+  it.each(queried)('a link to %s whose query carries %s opens only its own screen', async (_what, _query, url, chain, params) => {
+    await startSignedIn();
+    act(() => linksFake.handLink(url));
+    await reached(chain);
+    expect(front().params).toEqual(params ?? undefined);
   });
 
   it.each<[string, NotificationData, string[]]>([

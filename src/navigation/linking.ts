@@ -129,14 +129,14 @@ const linkingConfig = {
   subscribe,
 } satisfies LinkingOptions<ParamListBase>;
 
-type LinkState = { routes: { params?: object; state?: LinkState }[] };
-
 /**
- * Whether a link's query puts an `item` into a route. Screens take `item` as the record they open, and a link
- * can only give a text (or JSON text) in its place: such a link opens nothing.
+ * The path of a site address, without its query and fragment: a link hands its screen only the parameters its
+ * pattern names. A query could otherwise name a nested screen (`screen`, `params`, `initial`, `state`, `path`),
+ * open a screen outside its flow, or hand a screen a field it takes from the app itself (a record, a title, where
+ * back leads).
  */
-function carriesItem(state: LinkState | undefined): boolean {
-  return (state?.routes ?? []).some((route) => (route.params !== undefined && 'item' in route.params) || carriesItem(route.state));
+function pathOnly(address: string): string {
+  return address.split(/[?#]/, 1)[0] ?? '';
 }
 
 type Container = Pick<NavigationContainerRef<ParamListBase>, 'isReady' | 'getRootState' | 'dispatch'>;
@@ -154,14 +154,14 @@ function linkOpener(navigation: Container) {
     if (prefix === undefined || !navigation.isReady()) return;
     let state: ReturnType<typeof getStateFromPath>;
     try {
-      state = getStateFromPath(url.slice(prefix.length), linkingConfig.config);
+      state = getStateFromPath(pathOnly(url.slice(prefix.length)), linkingConfig.config);
     } catch {
       // A broken escape in the address.
       return;
     }
     const first = state?.routes[0]?.name;
     // A path that matches no pattern gives no state.
-    if (!state || first === undefined || carriesItem(state as LinkState)) return;
+    if (!state || first === undefined) return;
     if (!navigation.getRootState()?.routeNames.includes(first)) {
       kept = { url, first };
       return;

@@ -12,3 +12,6 @@ export function refusedPictures(maxMegabytes: number): [string, PickedImage, str
     ['a picture over the limit', file('besar.jpg', 'image/jpeg', (maxMegabytes + 0.5) * MB), `Your file more than ${maxMegabytes} MB`],
   ];
 }
+
+/** The first bytes of a PNG: what a picked picture's file carries, as servers judge a picture by its bytes. */
+export const pngBytes = () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);

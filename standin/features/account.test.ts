@@ -96,3 +96,47 @@ describe('stand-in accounts', () => {
     expect((await send('/standin/avatar/5', '', 'get')).status).toBe(404);
   });
 });
+
+describe('uploaded profile pictures', () => {
+  const bytes = (...parts: (number[] | string)[]) => Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part))));
+  const script = '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/x?"+localStorage.getItem("token"))</script></svg>';
+
+  /** Uploads bytes as the signed-in member 102's picture, claiming a type; the answer and the picture served. */
+  async function upload(data: Buffer, claimed: string) {
+    const form = new FormData();
+    form.append('ACCESS_TOKEN', standin.sessions.open(102));
+    form.append('file', new Blob([new Uint8Array(data)], { type: claimed }), 'foto');
+    const answer = await axios.post(`${standin.url}/api/profile_image/`, form, { adapter: 'http', validateStatus: () => true });
+    const served = await axios.get(`${standin.url}/standin/avatar/102`, { adapter: 'http', responseType: 'arraybuffer', validateStatus: () => true });
+    return { answer: { status: answer.status, respond: answer.data.respond }, served };
+  }
+
+  it.each([
+    ['a JPG', bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF'), 'image/jpeg', 'image/jpeg'],
+    ['a PNG sent as an SVG drawing', bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'IHDR'), 'image/svg+xml', 'image/png'],
+    ['a GIF', bytes('GIF89a', [1, 0, 1, 0]), 'image/gif', 'image/gif'],
+    ['a WEBP', bytes('RIFF', [24, 0, 0, 0], 'WEBPVP8 '), 'image/webp', 'image/webp'],
+    ['a HEIC sent without a type', bytes([0, 0, 0, 24], 'ftypheic', [0, 0, 0, 0]), 'application/octet-stream', 'image/heic'],
+  ])('keeps %s and serves it as its bytes\' picture type, unsniffed and sandboxed', async (_what, data, claimed, type) => {
+    const { answer, served } = await upload(data, claimed);
+    expect(answer).toEqual({ status: 200, respond: 1 });
+    expect(Buffer.from(served.data)).toEqual(data);
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-security-policy']).toMatch(/(^|;\s*)sandbox(;|$)/);
+    expect(served.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
+  it.each([
+    ['an SVG drawing with a script', bytes(script), 'image/svg+xml'],
+    ['a web page sent as a PNG', bytes('<!doctype html><script>alert(1)</script>'), 'image/png'],
+    ['a text sent as a JPG', bytes('Transfer Rp25.000'), 'image/jpeg'],
+    ['a PDF', bytes('%PDF-1.4\n'), 'application/pdf'],
+  ])('refuses %s and keeps the picture before it', async (_what, data, claimed) => {
+    const before = await upload(bytes([0xff, 0xd8, 0xff, 0xe0], 'kept'), 'image/jpeg');
+    const { answer, served } = await upload(data, claimed);
+    expect(answer).toEqual({ status: 400, respond: 0 });
+    expect(Buffer.from(served.data)).toEqual(Buffer.from(before.served.data));
+    expect(served.headers['content-type']).toBe('image/jpeg');
+  });
+});

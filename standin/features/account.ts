@@ -21,8 +21,10 @@ import {
   type Member,
   type OutboxEntry,
 } from './accountData';
+import { pictureTypeOf, uploadAnswer } from '../pictures';
 import { serverDate } from '../serverTime';
 import { signedIn } from './auth';
+import { hideOnRequest } from './profile';
 
 // Accounts: sign-in by password, by one-time code and by a social identity, sign-up, sign-out, lost password
 // with its secret code and reset page, password change, push device tokens, token check, and the author
@@ -44,7 +46,7 @@ main{max-width:420px;margin:24px auto;padding:0 16px}
 form{display:grid;gap:12px}input{padding:10px;border:1px solid #c7cedb;border-radius:8px;font-size:16px}
 button{padding:12px;border:0;border-radius:8px;background:#e3262d;color:#fff;font-size:16px}
 #backtoblog{margin-top:24px;font-size:14px}li{margin-bottom:12px}code{font-size:18px}
-</style></head><body><div id="nav">Kawanara</div><main>${body}<p id="backtoblog"><a href="/">&larr; Kembali ke Kawanara</a></p></main></body></html>`,
+</style></head><body><div id="nav">Kawanara</div><main>${body}<p id="backtoblog"><a href="/">&larr; Kembali ke Kawanara</a></p></main>${hideOnRequest}</body></html>`,
 });
 
 function keysMatch(request: StandinRequest): boolean {
@@ -259,8 +261,9 @@ export const account: Feature = (ctx) => {
     signedIn(ctx, (request, member) => {
       const file = request.file('file');
       if (!file || file.size === 0) return refuse('No picture received', 400);
-      if (!file.mimetype.startsWith('image/')) return refuse('The picture must be an image', 400);
-      savePicture(member, file);
+      const type = pictureTypeOf(file.data);
+      if (!type) return refuse('The picture must be a JPG, PNG, GIF, WEBP or HEIC image', 400);
+      savePicture(member, file.data, type);
       return ok({ avatar: avatarUrl(request.origin, member) }, { message: 'Foto profil berhasil diubah' });
     }),
   );
@@ -339,12 +342,12 @@ export const account: Feature = (ctx) => {
   ctx.page('/standin/avatar/:id', ({ params }) => {
     const member = memberById(data, params.id);
     if (!member) return { status: 404, contentType: 'text/plain', body: 'Not found' };
-    if (member.picture) return { contentType: member.picture.mimetype, body: member.picture.data };
+    if (member.picture) return uploadAnswer({ data: member.picture.data, mimetype: member.picture.mimetype });
     const initials = escapeHtml(`${member.first_name[0] ?? ''}${member.last_name[0] ?? ''}`.toUpperCase() || '?');
     const hue = (member.ID * 47) % 360;
-    return {
-      contentType: 'image/svg+xml',
-      body: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="80" fill="hsl(${hue},55%,45%)"/><text x="80" y="100" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${initials}</text></svg>`,
-    };
+    return uploadAnswer({
+      mimetype: 'image/svg+xml',
+      data: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="80" fill="hsl(${hue},55%,45%)"/><text x="80" y="100" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${initials}</text></svg>`),
+    });
   });
 };

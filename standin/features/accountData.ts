@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { FilePart, Sessions } from '../core';
+import type { Sessions } from '../core';
 
 // The stand-in's members and what the account operations keep about them, one set per running server
 // (every start begins from the same seed). Other features reach the members through `accountData`.
@@ -163,6 +163,7 @@ export function sessionUserOf(member: Member, token: string, origin: string) {
   };
 }
 
-export function savePicture(member: Member, file: FilePart) {
-  member.picture = { data: file.data, mimetype: file.mimetype || 'application/octet-stream', version: (member.picture?.version ?? 0) + 1 };
+/** Keeps a picture whose bytes are of `mimetype` (see pictureTypeOf) as the member's. */
+export function savePicture(member: Member, data: Buffer, mimetype: string) {
+  member.picture = { data, mimetype, version: (member.picture?.version ?? 0) + 1 };
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Answer, Feature, FilePart, StandinRequest } from '../core';
 import { ok, page, refuse } from '../envelope';
+import { pictureTypeOf, uploadAnswer } from '../pictures';
 import { serverDay } from '../serverTime';
 import { accountData, type Member } from './accountData';
 import { signedIn as signedInWith } from './auth';
@@ -18,7 +19,7 @@ const isPast = (event: StoredEvent) => event.tanggal_event < today();
 
 /** Why an uploaded file is no picture to keep, in the server's words; undefined for a picture or no file. */
 const pictureRefusal = (file: FilePart | undefined) =>
-  !file ? undefined : file.size === 0 ? 'The uploaded picture is empty' : file.mimetype.startsWith('image/') ? undefined : 'The uploaded file is not a picture';
+  !file ? undefined : file.size === 0 ? 'The uploaded picture is empty' : pictureTypeOf(file.data) ? undefined : 'The uploaded file is not a picture';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const clockPattern = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -40,11 +41,11 @@ export const eventsFeature: Feature = (context) => {
   const files = new Map<string, { data: Buffer; mimetype: string }>();
   servePage('/standin/uploads/events/:key', ({ params }) => {
     const file = files.get(params.key);
-    return file ? { body: file.data, contentType: file.mimetype } : { status: 404, body: 'not found' };
+    return file ? uploadAnswer(file) : { status: 404, body: 'not found' };
   });
   const keep = (file: { data: Buffer; mimetype: string }) => {
     const key = randomUUID();
-    files.set(key, { data: file.data, mimetype: file.mimetype || 'application/octet-stream' });
+    files.set(key, { data: file.data, mimetype: pictureTypeOf(file.data) ?? file.mimetype });
     return `/standin/uploads/events/${key}`;
   };
   const served = (request: StandinRequest, address: string) => (address.startsWith('/standin/') ? `${request.origin}${address}` : address);

@@ -11,7 +11,7 @@ export const escapeHtml = (text: string) =>
  * A browser frame cannot be scripted from the app across origins: there the app asks the page by message to
  * hide its own elements, and the page does, only for the page that framed it and only by element id.
  */
-const hideOnRequest = `<script>addEventListener('message',function(e){if(e.source!==parent||!e.data)return;var ids=e.data.kawanaraHideElements;
+export const hideOnRequest = `<script>addEventListener('message',function(e){if(e.source!==parent||!e.data)return;var ids=e.data.kawanaraHideElements;
 if(!Array.isArray(ids))return;ids.forEach(function(id){var el=typeof id==='string'&&document.getElementById(id);if(el)el.style.display='none';});});</script>`;
 
 /** A page of the maker's site with its navigation and back link. */

@@ -69,6 +69,8 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
   const tip = tipOf(step);
   const window = useWindowDimensions();
   const [rect, setRect] = useState<Rect | null>(null);
+  // The bubble is as wide as its text (up to its widest): its own width centres it, once it has been laid out.
+  const [bubbleWidth, setBubbleWidth] = useState<number | null>(null);
 
   // Drawn afresh for each step (keyed by it), so the last step's place never shows.
   useEffect(() => {
@@ -76,15 +78,17 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
   }, [measure, step]);
 
   if (!tip) return null;
-  const width = wp(70);
+  const widest = wp(70);
   const below = step < 8;
   const tab = tabStandInOf(step);
+  const width = bubbleWidth ?? widest;
   const place = rect
     ? {
         left: Math.min(Math.max(8, rect.x + rect.width / 2 - width / 2), window.width - width - 8),
         ...(below ? { top: rect.y + rect.height + 8 } : { bottom: window.height - rect.y + 8 }),
       }
     : { left: (window.width - width) / 2, top: window.height / 3 };
+  const textColor = readableOn(colors.tip, [colors.light, colors.dark]);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.cover} onPress={onClose} accessibilityLabel="Close tip">
@@ -99,14 +103,38 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
             </Text>
           </View>
         ) : null}
-        <View style={[styles.bubble, { maxWidth: width, backgroundColor: colors.tip }, place]} testID="tip">
-          <Text style={[styles.tipTitle, { color: colors.light }]}>{tip.title}</Text>
-          <Text style={[styles.tipText, { color: colors.light }]}>{tip.text}</Text>
+        <View
+          style={[styles.bubble, { maxWidth: widest, backgroundColor: colors.tip, opacity: bubbleWidth === null ? 0 : 1 }, place]}
+          onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
+          testID="tip"
+        >
+          <Text style={[styles.tipTitle, { color: textColor }]}>{tip.title}</Text>
+          <Text style={[styles.tipText, { color: textColor }]}>{tip.text}</Text>
         </View>
       </Pressable>
     </Modal>
   );
 }
+
+/** The relative luminance of a colour written as #rgb or #rrggbb. */
+function luminance(hex: string): number {
+  const digits = hex.replace('#', '');
+  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
+  const [r, g, b] = [0, 2, 4].map((at) => {
+    const channel = parseInt(full.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** The contrast ratio of two colours, from 1 to 21. */
+function contrastRatio(first: string, second: string): number {
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}
+
+/** Of the theme's text colours, the one that reads best on `ground`. */
+const readableOn = (ground: string, texts: string[]) => texts.reduce((best, text) => (contrastRatio(text, ground) > contrastRatio(best, ground) ? text : best));
 
 /** Highlight of an anchor whose tip is open. */
 export function anchorHighlight(kind: 'header' | 'tile' | 'tab', colors: Colors) {

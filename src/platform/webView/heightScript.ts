@@ -10,3 +10,12 @@ export function reportHeightScript(post: string): string {
     'setTimeout(report,0);})();true;'
   );
 }
+
+/**
+ * The one script of an article body's frame in the browser: it reports the page's height to the app by message,
+ * and a link activated by the keyboard goes nowhere either. A fixed text, so that the app page's content policy
+ * (which the frame's page inherits) can name it by its hash.
+ */
+export const framedPageScript =
+  "document.addEventListener('click',function(e){e.preventDefault();},true);" +
+  reportHeightScript("function(h){parent.postMessage({kawanaraPageHeight:h},'*');}");

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportHeightScript } from './heightScript';
+import { framedPageScript } from './heightScript';
 import { withPolicy } from './pagePolicy';
 import type { WebHtmlProps, WebPageProps } from './types';
 
@@ -69,11 +69,8 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoad
 
 const styles = StyleSheet.create({ wrap: { flex: 1 } });
 
-// The frame's one script: it reports the page's height, and a link activated by the keyboard goes nowhere
-// either. The page's own scripts are refused by its policy; this one carries the policy's nonce.
-const pageScript = (nonce: string) =>
-  `<script nonce="${nonce}">document.addEventListener('click',function(e){e.preventDefault();},true);` +
-  `${reportHeightScript("function(h){parent.postMessage({kawanaraPageHeight:h},'*');}")}</script>`;
+// The frame's one script. The page's own scripts are refused by its policy; this one carries the policy's nonce.
+const pageScript = (nonce: string) => `<script nonce="${nonce}">${framedPageScript}</script>`;
 
 const newNonce = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 

@@ -7,6 +7,7 @@ import type { Failure } from '../../../standin/core';
 import { MultipartForm } from '../../api/form';
 import type { AppStore } from '../createAppStore';
 import { types } from '../types';
+import { pngBytes } from '../../testing/pictures';
 import { setUpStandin, signedInStore } from '../../testing/standin';
 import { until } from '../../testing/store';
 import { getProfile, updateProfile, updateProfilePhoto } from './actions';
@@ -109,13 +110,32 @@ describe('profile update', () => {
     expect(state.profile).toMatchObject({ isFailed: true, isSuccessUpPhoto: false });
     expect(state.user).toMatchObject({ action: types.UPDATE_PROFILE_FAILED, loading: false });
   });
+
+  it.each([
+    ['an e-mail another member uses', 'sari@kawanara.id', 'Email sudah digunakan'],
+    ['a text that is no e-mail', 'demo-kawanara', 'Email tidak valid'],
+  ])('counts the refusal of %s as a failure with the server\'s message', async (_what, email, message) => {
+    const store = await signedInStore();
+    store.dispatch(updateProfile({ ...fields, email }));
+    const state = await until(store, (s) => !s.profile.isLoadingUpPhoto);
+    expect(state.profile).toMatchObject({ isFailed: true, isSuccessUpPhoto: false, updateFailure: message });
+    expect(state.user).toMatchObject({ action: types.UPDATE_PROFILE_FAILED, loading: false });
+  });
+
+  it('counts an answer without respond as a success', async () => {
+    const store = await signedInStore();
+    standin.failNext('/api/edit_profile/', { status: 200, body: { message: 'Profil disimpan' } });
+    store.dispatch(updateProfile(fields));
+    const state = await until(store, (s) => !s.profile.isLoadingUpPhoto);
+    expect(state.profile).toMatchObject({ isFailed: false, isSuccessUpPhoto: true });
+  });
 });
 
 describe('profile picture upload', () => {
-  const photoForm = (store: AppStore, type = 'image/png') =>
+  const photoForm = (store: AppStore, type = 'image/png', bytes: Uint8Array<ArrayBuffer> = pngBytes()) =>
     new MultipartForm()
       .append('ACCESS_TOKEN', store.getState().user.user.Access_Token as string)
-      .append('file', { uri: 'blob:picked/1', type, name: 'me.png', file: new Blob(['png!'], { type }) })
+      .append('file', { uri: 'blob:picked/1', type, name: 'me.png', file: new Blob([bytes], { type }) })
       .append('userimg_fieldkey', 'smio_avatar')
       .append('type', 'file');
 
@@ -127,9 +147,9 @@ describe('profile picture upload', () => {
     const sent = lastTo('/api/profile_image/');
     expect(sent.contentType).toBe('multipart');
     expect(sent.fields.map((f) => f.name)).toEqual(['ACCESS_TOKEN', 'file', 'userimg_fieldkey', 'type', 'ACCESS_TOKEN']);
-    expect(sent.fields[1]).toMatchObject({ file: { filename: 'me.png', mimetype: 'image/png', size: 4 } });
+    expect(sent.fields[1]).toMatchObject({ file: { filename: 'me.png', mimetype: 'image/png', size: pngBytes().length } });
     expect(sent.fields[4]).toEqual({ name: 'ACCESS_TOKEN', value: tokenOf(store) });
-    expect(demo().picture?.data.toString()).toBe('png!');
+    expect(demo().picture?.data).toEqual(Buffer.from(pngBytes()));
   });
 
   it.each<[string, Failure | null]>([
@@ -139,7 +159,7 @@ describe('profile picture upload', () => {
   ])('fails on %s', async (what, failure) => {
     const store = await signedInStore();
     if (failure) standin.failNext('/api/profile_image/', failure);
-    const form = what.includes('refusing') ? photoForm(store, 'application/pdf') : photoForm(store);
+    const form = what.includes('refusing') ? photoForm(store, 'application/pdf', new TextEncoder().encode('%PDF-1.4')) : photoForm(store);
     store.dispatch(updateProfilePhoto(form));
     const state = await until(store, (s) => !s.profile.isLoadingUpPhoto);
     expect(state.profile).toMatchObject({ isFailed: true, isSuccessUpPhoto: false });

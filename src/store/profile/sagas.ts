@@ -1,4 +1,4 @@
-import { asForm, getDataFromApi, MultipartForm, withQuery } from '../../api';
+import { asForm, getDataFromApi, MultipartForm, RequestFailure, withQuery } from '../../api';
 import { getMyProfileApi, updateProfileApi, updateProfilePhotoApi } from '../../api/endpoints';
 import { types } from '../types';
 import type { WatcherList } from '../watchers';
@@ -48,6 +48,12 @@ const updateProfile = phasedWorker({
       custom_meta: JSON.stringify({ phone_number: normalisePhone(text(payload.phone)), user_hobi: text(payload.hobby) }),
     });
     return getDataFromApi({}, url, 'envelope');
+  },
+  // The server refuses some changes (an e-mail taken or not valid) with a success status and `respond` 0; an
+  // answer without `respond` is a success.
+  done: (answer) => {
+    if (answer.respond !== undefined && Number(answer.respond) !== 1) throw new RequestFailure('status', { answer });
+    return {};
   },
   withMessage: true,
 });

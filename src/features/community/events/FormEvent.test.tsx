@@ -4,7 +4,7 @@ import { MultipartForm } from '../../../api';
 import { FORM_EVENT } from '../../../navigation/routeNames';
 import { calendarFake } from '../../../platform/calendar/fake';
 import { answerNext, reset as resetPicker, type PickedImage } from '../../../platform/imagePicker/fake';
-import { refusedPictures } from '../../../testing/pictures';
+import { pngBytes, refusedPictures } from '../../../testing/pictures';
 import { reset as resetToasts, shownToasts } from '../../../platform/toast/fake';
 import type { AppStore } from '../../../store/createAppStore';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -27,7 +27,7 @@ beforeEach(async () => {
   store = await signedInStore();
 });
 
-const picture = { uri: 'blob:poster', type: 'image/png', name: 'poster.png', fileName: 'poster.png', size: 6, file: new Blob(['poster'], { type: 'image/png' }) } as PickedImage;
+const picture = { uri: 'blob:poster', type: 'image/png', name: 'poster.png', fileName: 'poster.png', size: pngBytes().length, file: new Blob([pngBytes()], { type: 'image/png' }) } as PickedImage;
 const toasts = () => shownToasts.map((t) => t.text);
 const sent = (service: string, from: number) => standin.requestsTo(`service:${service}`).slice(from).map((r) => Object.fromEntries(pairs(r)));
 const count = (service: string) => standin.requestsTo(`service:${service}`).length;

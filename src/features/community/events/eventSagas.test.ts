@@ -1,5 +1,6 @@
 import { MultipartForm, type PickedFile } from '../../../api';
 import type { AppStore } from '../../../store/createAppStore';
+import { pngBytes } from '../../../testing/pictures';
 import { pairs, setUpStandin, signedInStore } from '../../../testing/standin';
 import { until } from '../../../testing/store';
 import { addEvent, doApproveRsvp, doResetBikinEvent, getListRsvp, removeEvent, updateEvent } from './bikinEvent';
@@ -22,7 +23,7 @@ const lastTo = (service: string) => standin.requestsTo(`service:${service}`).at(
 const listDone = () => until(store, (s) => !s.eventCommunity.isLoading);
 const bikinDone = () => until(store, (s) => !s.bikinEvent.isLoading && !s.bikinEvent.isLoadingRemove && !s.bikinEvent.isLoadingAcc);
 
-const receipt = (): PickedFile => ({ uri: 'blob:receipt', type: 'image/png', name: 'bukti.png', file: new Blob([Buffer.from('png-bytes')], { type: 'image/png' }) });
+const receipt = (): PickedFile => ({ uri: 'blob:receipt', type: 'image/png', name: 'bukti.png', file: new Blob([pngBytes()], { type: 'image/png' }) });
 
 async function loadList(payload: Parameters<typeof getEventCommunity>[0]) {
   store.dispatch(getEventCommunity(payload));
@@ -132,7 +133,7 @@ describe('EventCommunity: registration', () => {
     await register(new MultipartForm([['event_id', '1009'], ['image', receipt()]]));
     const request = lastTo('m_setrsvp');
     expect(pairs(request)).toEqual([['event_id', '1009'], ['image', '(file)'], ['ACCESS_TOKEN', expect.any(String)]]);
-    expect(request.fields[1]).toMatchObject({ file: { filename: 'bukti.png', mimetype: 'image/png', size: 9 } });
+    expect(request.fields[1]).toMatchObject({ file: { filename: 'bukti.png', mimetype: 'image/png', size: pngBytes().length } });
     expect(events().isSuccess).toBe(true);
   });
 

@@ -116,6 +116,20 @@ describe('Notification list', () => {
     expect(await list.asks(end)).toMatchObject({ callpage: '2' });
   });
 
+  it('shows no loading placeholder at the end while page 1 loads again over two full pages', async () => {
+    await openList();
+    await list.asks(end);
+    expect(store.getState().notif.listNotif).toHaveLength(30);
+    standin.failNext('service:get_notification', { delayMs: 200 });
+    const refresh = screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function')[0];
+    fireEvent(refresh, 'refresh');
+    expect(store.getState().notif.isLoadingList).toBe(true);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await list.settle();
+    expect(list.lastFields()).toEqual({ perpage: '15', callpage: '1' });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('with an empty list the edit icon does nothing and no bar shows', async () => {
     await openList({ result: [], pages: 1 });
     expect(screen.getByLabelText('No data')).toBeTruthy();

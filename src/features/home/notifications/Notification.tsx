@@ -42,12 +42,18 @@ export function Notification() {
   const paging = usePaging(notifPageSize, { guarded: true });
   const { restart, next } = paging;
 
-  const loadFirst = useCallback(() => {
+  // The page asked for last: the placeholder at the end stands for a further page only, not for page 1 again.
+  const [askedPage, setAskedPage] = useState(1);
+  const askFirst = useCallback(() => {
     restart();
     dispatch(getNotifList({ callpage: 1 }));
   }, [dispatch, restart]);
+  const loadFirst = useCallback(() => {
+    setAskedPage(1);
+    askFirst();
+  }, [askFirst]);
 
-  useEffect(loadFirst, [loadFirst]);
+  useEffect(askFirst, [askFirst]);
   useWhenSet(isSuccessRead, loadFirst);
   useWhenSet(isSuccessReadAll, loadFirst);
   useWhenSet(isSuccessClear, loadFirst);
@@ -55,7 +61,9 @@ export function Notification() {
   const onEndReached = () => {
     if (isLoadingList) return;
     const page = next(items.length, pages);
-    if (page !== null) dispatch(getNotifList({ callpage: page }));
+    if (page === null) return;
+    setAskedPage(page);
+    dispatch(getNotifList({ callpage: page }));
   };
 
   const openItem = useCallback(
@@ -96,7 +104,7 @@ export function Notification() {
     ({ item, index }: { item: NotifItem; index: number }) => <NotifRow item={item} header={headers[index]} onPress={openItem} />,
     [headers, openItem],
   );
-  const moreComing = isLoadingList && items.length > 0 && items.length % notifPageSize === 0;
+  const moreComing = isLoadingList && askedPage > 1;
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]} edges={['top', 'bottom']}>

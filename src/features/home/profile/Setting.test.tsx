@@ -153,6 +153,23 @@ describe('personal data', () => {
     expect(toasts()).toEqual(['Internal Server Error']);
   });
 
+  it.each([
+    ['an e-mail another member uses', 'sari@kawanara.id', 'Email sudah digunakan'],
+    ['a text that is no e-mail', 'demo-kawanara', 'Email tidak valid'],
+  ])('a refused save of %s says why and stays in edit mode with the typed values', async (_what, email, message) => {
+    await openSetting();
+    tap('Edit personal data');
+    fireEvent.changeText(field('Hobby'), 'Catur');
+    fireEvent.changeText(field('Email'), email);
+    tap('Save');
+    await waitSaved();
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(field('Email').props.value).toBe(email);
+    expect(field('Hobby').props.value).toBe('Catur');
+    expect(field('Email').props.editable).toBe(true);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
   it('a photo the server refuses says the server\'s reason', async () => {
     await openSetting();
     tap('Edit personal data');
