@@ -34,7 +34,7 @@ import { doShowTip } from '../../store/user/actions';
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../../testing/standin';
 import { until } from '../../testing/store';
-import { qchat } from '../chat';
+import { qchat } from '../chat/qchat';
 import Home from './Home';
 import { expiredMessage } from './useHomeStartup';
 

@@ -19,6 +19,7 @@ import { pushClient } from '../../services/push/client';
 import type { RootState } from '../../store';
 import type { AppStore } from '../../store/createAppStore';
 import { doResetData, doResetProfile, getProfile } from '../../store/profile/actions';
+import { sessionOf } from '../../store/session';
 import { doCheckToken, doSaveDeviceToken, signOut } from '../../store/user/actions';
 import { doSetCountChat } from '../chat';
 import type { ChatCount } from '../chat';
@@ -109,9 +110,12 @@ export function useHomeStartup() {
 
   const refreshUnread = useCallback(() => {
     if (!isChatReady(qiscus)) return;
+    const asked = sessionOf(store.getState());
     qiscus
       .getTotalUnreadCount()
       .then((total) => {
+        // A total that comes after a sign-out is the member who left's.
+        if (sessionOf(store.getState()) !== asked) return;
         const count = ((store.getState().chat as { count?: ChatCount }).count ?? {}) as ChatCount;
         // No total: the badge keeps the last known count, the one in the store, which stays as it was.
         if (typeof total !== 'number') {

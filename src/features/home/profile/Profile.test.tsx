@@ -19,7 +19,7 @@ import { freshStore, loadedStore, until } from '../../../testing/store';
 import { items as secrets, reset as resetSecrets } from '../../../platform/secureStore/fake';
 import { doChangeTheme } from '../../../store/profile/actions';
 import { doSaveAppleData, doShowTip, signInWatcher } from '../../../store/user/actions';
-import { qchat } from '../../chat';
+import { qchat } from '../../chat/qchat';
 import { doSetCountChat } from '../../chat/chatActions';
 import { getBookmarks } from '../content';
 import { getNotifList } from '../notifications/notif';
