@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { pngBytes } from '../../src/testing/pictures';
 import { create } from 'axios';
 
 import { createMemoryClient } from '../../src/services/chat/memory/client';
@@ -62,7 +63,7 @@ it('a group created through the server is in the chat rooms of its creator and p
   await operation('add_participants', token, [['room_id', id], ['user_id[0]', '105']]);
   await operation('remove_participants', token, [['room_id', id], ['user_id[0]', '206']]);
   const picture = new FormData();
-  picture.append('file', new Blob([Buffer.from('png-bytes')], { type: 'image/png' }), 'grup.png');
+  picture.append('file', new Blob([pngBytes()], { type: 'image/png' }), 'grup.png');
   picture.append('room_id', id);
   picture.append('type', 'file');
   await operation('update_picture_group', token, picture);

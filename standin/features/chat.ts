@@ -6,7 +6,8 @@ import { accountData, avatarUrl, memberById, type Member } from './accountData';
 import { signedIn as signedInWith } from './auth';
 import type { StoredRoom } from '../../src/services/chat/memory/service';
 import { chatDirectory, seedRooms, type ChatMember } from './chatData';
-import { servedType, startChatService } from './chatService';
+import { startChatService } from './chatService';
+import { pictureTypeOf, uploadAnswer } from '../pictures';
 
 // The content server's chat administration: the user search, a room's record, group creation, and the
 // administration of a group (description, picture, name, participants, admins). Only a group's admins may
@@ -63,7 +64,7 @@ export const chatFeature: Feature = (context) => {
   const pictures = new Map<string, { data: Buffer; mimetype: string }>();
   servePage('/standin/uploads/chat/:key', ({ params }) => {
     const file = pictures.get(params.key);
-    return file ? { body: file.data, contentType: servedType(file.mimetype) } : { status: 404, body: 'not found' };
+    return file ? uploadAnswer(file) : { status: 404, body: 'not found' };
   });
 
   const signedIn = (operation: (request: StandinRequest, member: Member) => Answer) => signedInWith(context, operation);
@@ -168,9 +169,10 @@ export const chatFeature: Feature = (context) => {
     asAdmin((request, room) => {
       const file = request.file('file');
       if (!file || file.size === 0) return refuse('No picture received', 400);
-      if (!file.mimetype.startsWith('image/')) return refuse('The picture must be an image', 400);
+      const type = pictureTypeOf(file.data);
+      if (!type) return refuse('The picture must be a JPG, PNG, GIF, WEBP or HEIC image', 400);
       const key = randomUUID();
-      pictures.set(key, { data: file.data, mimetype: file.mimetype });
+      pictures.set(key, { data: file.data, mimetype: type });
       room.avatar = `${request.origin}/standin/uploads/chat/${key}`;
       return ok([], { message: 'Picture updated' });
     }),

@@ -1,3 +1,4 @@
+import { pngBytes } from '../../testing/pictures';
 import { MultipartForm, type PickedFile } from '../../api';
 import type { AppStore } from '../../store/createAppStore';
 import { types } from '../../store/types';
@@ -194,7 +195,7 @@ describe('group administration', () => {
 
   it('uploads the picture form with the token first and last', async () => {
     const id = await newGroup();
-    const picture: PickedFile = { uri: 'blob:group', type: 'image/png', name: 'grup.png', file: new Blob([Buffer.from('png-bytes')], { type: 'image/png' }) };
+    const picture: PickedFile = { uri: 'blob:group', type: 'image/png', name: 'grup.png', file: new Blob([pngBytes()], { type: 'image/png' }) };
     const token = store.getState().user.user.access_token_data!.token!;
     store.dispatch(updateAvatarGroup(new MultipartForm([['ACCESS_TOKEN', token], ['file', picture], ['room_id', id], ['type', 'file']])));
     await until(store, (s) => s.chat.isSuccessUpAvatar || s.chat.isFailed);
