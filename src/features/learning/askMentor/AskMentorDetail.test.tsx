@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { moveTo } from '../../../platform/appState/fake';
-import { audioLog, currentPlayer, reset as resetPlayer } from '../../../platform/audioPlayer/fake';
+import { audioLog, currentPlayer, finishLoads, holdLoads, reset as resetPlayer } from '../../../platform/audioPlayer/fake';
 import { advance, loseNextRecording, reset as resetRecorder } from '../../../platform/audioRecorder/fake';
 import { shownToasts } from '../../../platform/toast/fake';
 import { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
@@ -122,6 +122,23 @@ describe('playing', () => {
     const player = currentPlayer()!;
     leave();
     await waitFor(() => expect(player.released).toBe(true));
+    moveTo('active');
+  });
+
+  it.each([
+    ['going back', () => press('Back')],
+    ['the app going to the background', () => act(() => moveTo('background'))],
+    ['the page going away without its back step', () => screen.unmount()],
+  ])('a recording still loading on %s never plays', async (_what, leave) => {
+    await openPage('demo', [voice(3)]);
+    closeTip();
+    holdLoads();
+    press('Play answer');
+    leave();
+    await act(async () => finishLoads());
+    expect(audioLog.players).toHaveLength(1);
+    expect(audioLog.players[0]).toMatchObject({ released: true });
+    expect(audioLog.players[0].isPlaying()).toBe(false);
     moveTo('active');
   });
 
