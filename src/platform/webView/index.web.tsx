@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportHeightScript } from './heightScript';
-import { withPolicy } from './pagePolicy';
+import { framedPage } from './framedPage';
 import type { WebHtmlProps, WebPageProps } from './types';
 
 export type { WebHtmlProps, WebPageProps } from './types';
@@ -69,12 +68,6 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoad
 
 const styles = StyleSheet.create({ wrap: { flex: 1 } });
 
-// The frame's one script: it reports the page's height, and a link activated by the keyboard goes nowhere
-// either. The page's own scripts are refused by its policy; this one carries the policy's nonce.
-const pageScript = (nonce: string) =>
-  `<script nonce="${nonce}">document.addEventListener('click',function(e){e.preventDefault();},true);` +
-  `${reportHeightScript("function(h){parent.postMessage({kawanaraPageHeight:h},'*');}")}</script>`;
-
 const newNonce = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
@@ -99,7 +92,7 @@ export function WebHtml({ html, onLoad, style }: WebHtmlProps) {
     <View style={[{ height }, style]}>
       <iframe
         ref={frame}
-        srcDoc={withPolicy(html, nonce) + pageScript(nonce)}
+        srcDoc={framedPage(html, nonce)}
         title="article"
         onLoad={() => onLoad?.()}
         sandbox="allow-scripts"
