@@ -58,12 +58,36 @@ describe('reading', () => {
     expect(screen.getByText('00:07')).toBeTruthy();
   });
 
+  it('shows no count of answers until the answers have come', async () => {
+    store = await signedInStore('demo');
+    standin.failNext('/api/getcomments/', { delayMs: 600, status: 200, body: { respond: 1, result: [answer(1, 'Satu'), answer(2, 'Dua')] } });
+    renderScreen(store, { route: ASKMENTOR_DETAIL, screen: AskMentorDetail, params: { id: question.ID, item: question }, overStart: true });
+    await act(() => until(store, (s) => s.mentor.loading));
+    expect(screen.getByText('Answer')).toBeTruthy();
+    expect(screen.queryByText(/^Answer \(/)).toBeNull();
+    expect(screen.queryByLabelText('No data')).toBeNull();
+    await act(() => until(store, (s) => s.mentor.action === types.MENTOR_COMMENT_SUCCSESS));
+    expect(screen.getByText('Answer (2)')).toBeTruthy();
+  });
+
   it('a text answer holding a link shows as its text, with nothing to play', async () => {
     await openPage('demo', [answer(1, 'Baca <b>https://kawanara.example/artikel</b> dulu ya')]);
     closeTip();
     expect(screen.getByText('Baca https://kawanara.example/artikel dulu ya')).toBeTruthy();
     expect(screen.queryByTestId('voice-answer')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Play answer' })).toBeNull();
+  });
+
+  it.each([
+    ['a number', 2024, '2024'],
+    ['a record', { uri: 'https://x/v.m4a' }, ''],
+    ['nothing', null, ''],
+  ])('an answer whose content is %s (a bad answer, a saved record) is drawn as text', async (_what, content, shown) => {
+    await openPage('demo', [answer(1, content as never), answer(2, 'Jawaban kedua')]);
+    closeTip();
+    expect(screen.getByText('Jawaban kedua')).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('voice-answer')).toBeNull();
   });
 
   it('a member who neither mentors nor asked sees no composer, and the tip once', async () => {
