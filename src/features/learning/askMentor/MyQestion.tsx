@@ -20,7 +20,7 @@ import { useFirstShow } from './useFirstShow';
 
 export const questionNotSent = 'Question not sent, please try again';
 
-// Numbers the submissions of this run of the app; an answer names the one it belongs to.
+// Numbers the submissions; with the moment, a ticket no answer kept from an earlier run of the app can carry.
 let submissions = 0;
 
 export function MyQestion() {
@@ -69,7 +69,7 @@ export function MyQestion() {
 
   const submit = () => {
     submissions += 1;
-    const ticket = `question-${submissions}`;
+    const ticket = `question-${Date.now()}-${submissions}`;
     underWay.current.set(ticket, text);
     dispatch(sumbitQuestion({ token: user.access_token_data?.token, question: text, topic: topic.topik, ticket }));
     setText('');
