@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { Recorded } from '../standin/core';
+import { picture } from '../standin/features/communityData';
 import { screenshot, startSession, type Session } from './harness';
 import { fieldOf, openRoute, openSignedIn, received, settle, type Theme, toastShown, visibleOn } from './helpers';
 
@@ -131,6 +132,46 @@ describe('articles and podcasts in the browser', () => {
     await settle(page);
     await screenshot(page, 'article-share');
     assert.deepEqual(errors, []);
+  });
+
+  it('fits a desktop figure with its caption to the screen, and draws a body whose markup ends open', async () => {
+    // A desktop picture of 1024x576, and the size its tag gives.
+    const desktopPicture = picture('Foto', 200, 1024, 576);
+    const bodies = [
+      [
+        'a 1024-wide captioned figure',
+        `<p>Pembuka artikel.</p><figure style="width: 1024px" class="wp-caption"><img src="${desktopPicture}" width="1024" height="576" alt="">` +
+          '<figcaption>Keterangan foto kegiatan komunitas yang cukup panjang untuk terpotong di layar sempit.</figcaption></figure><p>Penutup artikel.</p>',
+        'Penutup artikel.',
+      ],
+      ['markup cut off at its end', `<p>Isi yang terpotong.</p><img src="${desktopPicture}`, 'Isi yang terpotong.'],
+    ] as const;
+    for (const [what, body, lastText] of bodies) {
+      await openApp();
+      const record = { id: 1032, post_title: `Artikel: ${what}`, display_name: 'Kawanara', post_date: '2024-06-01 10:00:00', featuredimage: [], post_content: body, liked_count: 0, comment_count: 0 };
+      session.standin.failNext('service:m_getarticles', { status: 200, body: { respond: 1, message: 'success', result: [record], paging: { pages: 1, next: 0 } } });
+      await openRoute(page, 'ArticleDetail', { item: { id: 1032 }, name: '', from: 'articleHome' });
+      const frame = page.frameLocator('iframe[title="article"]');
+      await frame.getByText(lastText).waitFor();
+      // The frame has grown to its body: the app's own script ran.
+      await page.waitForFunction(() => (document.querySelector('iframe[title="article"]')?.getBoundingClientRect().height ?? 0) > 40);
+      const sizes = await frame.locator('body').evaluate((body) => {
+        const figure = body.querySelector('.wp-caption');
+        const img = body.querySelector('img');
+        const drawn = img?.getBoundingClientRect();
+        return { page: document.documentElement.scrollWidth, figure: figure?.getBoundingClientRect().right ?? 0, img: drawn ? [drawn.width, drawn.height] : [] };
+      });
+      assert.ok(sizes.page <= 412, `${what}: the body is ${sizes.page} px wide`);
+      assert.ok(sizes.figure <= 412, `${what}: the figure ends at ${sizes.figure} px`);
+      if (what === 'a 1024-wide captioned figure') {
+        const [w, h] = sizes.img;
+        assert.ok(Math.abs(w / h - 1024 / 576) < 0.02, `picture drawn ${w}x${h}`);
+        await frame.getByText('Keterangan foto kegiatan komunitas', { exact: false }).waitFor();
+        await screenshot(page, 'article-caption-412');
+      }
+      assert.deepEqual(errors, []);
+      await page.close();
+    }
   });
 
   it('shows the points toast once for an article opened twice', async () => {

@@ -75,6 +75,43 @@ describe('the Ask Mentor tab in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it("closes the sheets with the browser's back arrow and a tap on the dimmed page", async () => {
+    await openTab('demo');
+    const ways = {
+      back: () => page.goBack({ waitUntil: 'commit' }).catch(() => null),
+      'a tap outside': () => page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 20, y: 20 } }),
+    };
+    for (const [way, close] of Object.entries(ways)) {
+      await label('Filter questions', { exact: true }).click();
+      await text('Filter Question').waitFor();
+      await label('Mentor', { exact: true }).click();
+      await text('Pilih Mentor').waitFor();
+      await close();
+      await text('Filter Question').waitFor();
+      assert.equal(await text('Pilih Mentor').count(), 0, `${way}: the picker is still open`);
+      await close();
+      await text('Filter Question').waitFor({ state: 'hidden' });
+      // Still on the question list: the back arrow closed only the sheet.
+      await text('See more').waitFor();
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  it('signing out after the question list asks for no page of it', async () => {
+    await openTab('demo');
+    await text(/Karier|Pendidikan|Teknologi/).first().waitFor();
+    await page.getByRole('tab', { name: 'Profile' }).or(page.getByText('Profile', { exact: true }).last()).first().click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByText('OK', { exact: true }).last().click();
+    await page.getByText('Login menggunakan').waitFor();
+    const loggedOut = session.standin.recorded.findIndex((request) => request.key === '/api/logout/');
+    assert.ok(loggedOut >= 0);
+    await page.waitForTimeout(800);
+    const after = session.standin.recorded.slice(loggedOut + 1).filter((request) => request.key === '/api/getposts/');
+    assert.deepEqual(after.map((request) => request.rawQuery), []);
+    assert.deepEqual(errors, []);
+  });
+
   it('opens a question, closes the tip for good, and plays its voice answer', async () => {
     await openTab('demo');
     await front('Bagaimana cara mencari beasiswa S2 ke luar negeri?').click();

@@ -89,6 +89,53 @@ describe('trivia in the browser', () => {
     await page.close();
   });
 
+  it('a member who played earlier today gets no second game while the leaderboard is still on its way', async () => {
+    const day = '2024-06-20T11:00:00+07:00';
+    triviaControl(session.standin).setNow(day);
+    const triviaId = triviaControl(session.standin).todaysTriviaId();
+    // The game of this morning, played on another device.
+    const token = session.standin.sessions.open(101);
+    const played = await fetch(`${session.standin.url}/api/custom_service/?service=triviavalidate&id_trivia=${triviaId}&pertanyaan=%5B%5D&jawaban=%5B%5D&start_time=`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `ACCESS_TOKEN=${token}`,
+    });
+    assert.equal(((await played.json()) as { respond: number }).respond, 1);
+
+    // The leaderboard's answer is held until the test lets it through.
+    let letThrough = () => {};
+    const held = new Promise<void>((resolve) => {
+      letThrough = resolve;
+    });
+    const { page, errors } = await openSignedIn(session, {
+      prepare: async (context) => {
+        await context.clock.setFixedTime(new Date(day));
+        await context.route(/service=trivialeaderboard/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const asked = session.standin.requestsTo('service:getqa').length;
+    await openRoute(page, 'TriviaStack');
+    await page.getByText('Top 1 Leaderboard').waitFor();
+    // The countdown has ticked in the window; the leaderboard has not come.
+    await page.waitForTimeout(1500);
+    assert.equal(await playButton(page).getAttribute('aria-disabled'), 'true');
+    await playButton(page).click({ force: true });
+    await page.waitForTimeout(300);
+    assert.equal(session.standin.requestsTo('service:getqa').length, asked);
+
+    letThrough();
+    await windowOpen(page);
+    await playButton(page).click();
+    await toastShown(page, 'You have played');
+    assert.equal(await page.getByText(/^Question \d+\/\d+$/).filter({ visible: true }).count(), 0);
+    assert.equal(session.standin.requestsTo('service:getqa').length, asked);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
   it('a validation that fails shows no score but a message, and sends the game again on "Try again"', async () => {
     const day = '2024-06-19T10:00:00+07:00';
     triviaControl(session.standin).setNow(day);

@@ -118,6 +118,8 @@ export const AnimatedModal = memo(function AnimatedModal({
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.fixBlack }]}
           onPress={onClose}
           accessible={onClose !== undefined}
+          // Without a close handler it does nothing: no control to reach by keyboard or screen reader.
+          focusable={onClose !== undefined}
           role={onClose ? 'button' : undefined}
           accessibilityLabel={onClose ? 'Dismiss' : undefined}
           testID="modal-backdrop"

@@ -20,9 +20,10 @@ const tick = (seconds = 1) => {
 afterEach(() => jest.useRealTimers());
 
 describe('Countdown', () => {
-  it('shows 0, 0, 0 until its first tick', async () => {
-    await drawAt('2021-05-01T16:50:00+07:00');
-    expect(shown()).toEqual([0, 0, 0]);
+  it.each([['2021-05-01T16:50:00+07:00'], ['2021-05-01T10:00:00+07:00']])('drawn at %s, shows no figure until its first tick', async (moment) => {
+    await drawAt(moment);
+    expect(screen.queryAllByText(/\d/)).toEqual([]);
+    expect(screen.getAllByText('–')).toHaveLength(3);
   });
 
   it.each([

@@ -33,7 +33,8 @@ function split(ms: number): Left {
  */
 export function Countdown({ onWindowChange, paused = false, style }: CountdownProps) {
   const { colors } = useTheme();
-  const [left, setLeft] = useState<Left>(nothingLeft);
+  // Nothing is known before the first tick: placeholders, not a count of zero that reads as "open now".
+  const [left, setLeft] = useState<Left | null>(null);
   const report = useRef(onWindowChange);
   useEffect(() => {
     report.current = onWindowChange;
@@ -56,20 +57,20 @@ export function Countdown({ onWindowChange, paused = false, style }: CountdownPr
     return () => clearInterval(timer);
   }, [paused]);
 
-  const cell = (value: number, label: string) => (
+  const cell = (value: number | undefined, label: string) => (
     <View style={styles.cell}>
-      <Text style={styles.number}>{value}</Text>
+      <Text style={styles.number}>{value ?? '–'}</Text>
       <Text style={[styles.label, { color: colors.lightGrey3 }]}>{label}</Text>
     </View>
   );
   const colon = <Text style={[styles.number, styles.colon]}>:</Text>;
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, style]} role="timer">
-      {cell(left.hours, 'Hours')}
+      {cell(left?.hours, 'Hours')}
       {colon}
-      {cell(left.minutes, 'Minutes')}
+      {cell(left?.minutes, 'Minutes')}
       {colon}
-      {cell(left.seconds, 'Seconds')}
+      {cell(left?.seconds, 'Seconds')}
     </View>
   );
 }

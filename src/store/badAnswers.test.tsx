@@ -253,6 +253,7 @@ const screens = {
 
 const plain = (type: string, payload?: unknown) => () => ({ type, payload });
 const withToken = (type: string) => ({ token }: Setup) => ({ type, payload: token });
+const answeredQuestion = 60001;
 const triviaId = (s: RootState) => (s.trivia.triviaData as { id?: number }).id ?? 1;
 
 const rows: Row[] = [
@@ -336,13 +337,14 @@ const rows: Row[] = [
     screens: [screens.setting],
   },
   // Ask Mentor
+  // A question of the demo data with answers: a list whose records the bad answers retype.
   { worker: 'questions', action: plain(types.MENTOR_QUESTIONS, { page: 1 }), screens: [screens.askMentor, screens.askMentorDetail] },
-  { worker: 'question', action: plain(types.MENTOR_QUESTION_DETAIL_LOADING, { id: 5001 }), screens: [screens.askMentorDetail] },
-  { worker: 'answers', action: plain(types.MENTOR_COMMENT_LOADING, { id: 5001 }), screens: [screens.askMentorDetail] },
+  { worker: 'question', action: plain(types.MENTOR_QUESTION_DETAIL_LOADING, { id: answeredQuestion }), screens: [screens.askMentorDetail] },
+  { worker: 'answers', action: plain(types.MENTOR_COMMENT_LOADING, { id: answeredQuestion }), screens: [screens.askMentorDetail] },
   { worker: 'mentors', action: plain(types.MENTOR_GET_LOADING), screens: [screens.mentors, screens.askMentor] },
   { worker: 'topics', action: plain(types.TOPICS_GET_LOADING, {}), screens: [screens.askMentor] },
   { worker: 'my questions', action: ({ store }) => ({ type: types.MENTOR_MY_QUESTIONS_LOADING, payload: { id: store.getState().user.user.ID } }), screens: [screens.askMentor] },
-  { worker: 'answer', accepts: respondOne, action: plain(types.MENTOR_SUBMIT_ANSWER_LOADING, { post_id: 5001, content: 'Jawab' }), screens: [screens.askMentorDetail] },
+  { worker: 'answer', accepts: respondOne, action: plain(types.MENTOR_SUBMIT_ANSWER_LOADING, { post_id: answeredQuestion, content: 'Jawab' }), screens: [screens.askMentorDetail] },
   { worker: 'new question', accepts: respondOne, action: plain(types.MENTOR_SUBMIT_QUESTION_LOADING, { question: 'Halo?', topic: 'Karier' }), screens: [screens.askMentor] },
   // Chat
   { worker: 'user search', action: plain(types.GET_USER_LIST, { keyword: '', page: 1 }), screens: [screens.userList, screens.newGroup] },

@@ -70,6 +70,8 @@ export type OlderRow<P> = {
   /** The success action for an answer whose `respond` is the number 1; undefined refuses the answer. */
   success: (answer: ServerAnswer, payload: P) => UnknownAction | undefined;
   failure: string;
+  /** Fields of the failure action. */
+  failedWith?: (payload: P) => Fields;
   /** The failure carries the server's message, when the answer came with one. */
   withMessage?: boolean;
   /**
@@ -102,7 +104,7 @@ export function olderWorker<P = unknown>(row: OlderRow<P>): Worker {
       }
       if (row.withMessage && row.refused !== undefined) message = row.refused === false ? undefined : row.refused;
     }
-    yield putForSession(failureAction(row.failure, message));
+    yield putForSession(failureAction(row.failure, message, row.failedWith?.(payload)));
   };
 }
 

@@ -5,7 +5,7 @@ describe('next page at the end of a list', () => {
     // length, page size, counter, page count, loading more, guarded → page asked
     [10, 10, 1, 3, false, false, 2],
     [20, 10, 2, 3, false, false, 3],
-    [0, 10, 1, 2, false, false, 2],
+    [0, 10, 1, 2, false, false, null],
     [23, 10, 2, 5, false, false, null],
     [20, 10, 2, 2, false, false, null],
     [30, 15, 2, 3, false, false, 3],

@@ -15,10 +15,11 @@ export type PagingState = {
 
 /**
  * The page to ask for when the list reaches its end, or null for none. A list whose length is not a multiple
- * of its page size has had a short, last page; beyond the page count there is nothing more.
+ * of its page size has had a short, last page; beyond the page count there is nothing more. An empty list
+ * (emptied at sign-out, or while its first page loads) has no end to page on from.
  */
 export function nextPage({ length, pageSize, page, pages, loadingMore = false, guarded = false }: PagingState): number | null {
   if (guarded && loadingMore) return null;
-  if (pageSize <= 0 || length % pageSize !== 0) return null;
+  if (length === 0 || pageSize <= 0 || length % pageSize !== 0) return null;
   return page + 1 <= pages ? page + 1 : null;
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { framedPageScript } from './heightScript';
-import { withPolicy } from './pagePolicy';
+import { framedPage } from './framedPage';
 import type { WebHtmlProps, WebPageProps } from './types';
 
 export type { WebHtmlProps, WebPageProps } from './types';
@@ -69,9 +68,6 @@ export function WebPage({ uri, hideElementIds = [], canOpen, style, html, onLoad
 
 const styles = StyleSheet.create({ wrap: { flex: 1 } });
 
-// The frame's one script. The page's own scripts are refused by its policy; this one carries the policy's nonce.
-const pageScript = (nonce: string) => `<script nonce="${nonce}">${framedPageScript}</script>`;
-
 const newNonce = () => Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
@@ -96,7 +92,7 @@ export function WebHtml({ html, onLoad, style }: WebHtmlProps) {
     <View style={[{ height }, style]}>
       <iframe
         ref={frame}
-        srcDoc={withPolicy(html, nonce) + pageScript(nonce)}
+        srcDoc={framedPage(html, nonce)}
         title="article"
         onLoad={() => onLoad?.()}
         sandbox="allow-scripts"

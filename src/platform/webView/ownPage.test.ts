@@ -3,7 +3,8 @@ import { staysOnOwnPage } from './ownPage';
 // A page the app built (a video page, an article body) goes nowhere on the phones.
 it.each([
   [{ url: 'about:blank', isTopFrame: true }, true],
-  [{ url: 'data:text/html;charset=utf-8,<p>x</p>' }, true],
+  [{ url: 'data:text/html;charset=utf-8,<p>x</p>' }, false],
+  [{ url: 'data:text/html,<script>location="https://x"</script>', isTopFrame: true }, false],
   [{ url: 'https://video.example/embed/1', isTopFrame: false }, true],
   [{ url: 'javascript:alert(1)', isTopFrame: false }, false],
   [{ url: 'https://elsewhere.example/', isTopFrame: true }, false],

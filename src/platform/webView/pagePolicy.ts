@@ -18,11 +18,14 @@ export function pagePolicy(scriptNonce?: string): string {
   ].join('; ');
 }
 
-/** The page with its policy put first into its head (a page without a head gets the policy before all else). */
-export function withPolicy(html: string, scriptNonce?: string): string {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(scriptNonce)}">`;
+/**
+ * The page with its policy put first into its head (a page without a head gets the policy before all else), and
+ * after it `ownScript`, the app's one script: ahead of the body, no markup the body leaves open can swallow it.
+ */
+export function withPolicy(html: string, scriptNonce?: string, ownScript = ''): string {
+  const first = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(scriptNonce)}">${ownScript}`;
   const head = /<head(\s[^>]*)?>/i;
-  return head.test(html) ? html.replace(head, (found) => found + meta) : meta + html;
+  return head.test(html) ? html.replace(head, (found) => found + first) : first + html;
 }
 
 /** Only http(s) addresses may load inside such a page (an embedded video); the page itself goes nowhere. */

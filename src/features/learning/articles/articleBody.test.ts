@@ -1,3 +1,4 @@
+import { framedPage } from '../../../platform/webView/framedPage';
 import { articleIdOf, articlePage, fittedBody } from './articleBody';
 
 describe('the article a page is about', () => {
@@ -15,9 +16,19 @@ describe('the article a page is about', () => {
 describe('the body fitted to the phone', () => {
   it.each([
     [
-      'desktop widths and heights of pictures and frames',
-      '<img src="https://x/a.jpg" width="1024" height=\'1920\'><iframe width=1920 height="1024"></iframe><video WIDTH = "1024" />',
-      '<img src="https://x/a.jpg" width="338.4" height=\'338.4\'><iframe width=338.4 height="338.4"></iframe><video WIDTH = "338.4" />',
+      'desktop sizes of pictures and frames, the other size in proportion',
+      '<img src="https://x/a.jpg" width="1024" height=\'576\'><iframe width=1920 height="1080"></iframe><video WIDTH = "1024" /><img height="1024">',
+      '<img src="https://x/a.jpg" width="338.4" height=\'190.35\'><iframe width=338.4 height="190.35"></iframe><video WIDTH = "338.4" /><img height="338.4">',
+    ],
+    [
+      'a captioned figure as wide as a desktop page',
+      '<figure style="width: 1024px" class="wp-caption"><img width="1024" height="576"><figcaption>Foto</figcaption></figure>',
+      '<div style="width: 338.4px" class="wp-caption"><img width="338.4" height="190.35"><p>Foto</p></div>',
+    ],
+    [
+      'inline sizes, the height in proportion and other rules kept',
+      '<div style="max-width:1920px;height:1080px;margin:0 auto"><img style=\'width: 1024px !important; height: 512px\'></div>',
+      '<div style="max-width:338.4px;height:190.35px;margin:0 auto"><img style=\'width: 338.4px !important; height: 169.2px\'></div>',
     ],
     [
       'addresses and text that hold 1024 or 1920',
@@ -27,6 +38,11 @@ describe('the body fitted to the phone', () => {
     ['other sizes, and 1024 as part of a size', '<img width="800" height="10240" data-width="1024">', '<img width="800" height="10240" data-width="1024">'],
     ['figures and their captions', '<figure class="wp"><img src="a"><figcaption>Foto</figcaption></figure>', '<div class="wp"><img src="a"><p>Foto</p></div>'],
     ['a refresh or base address of its own', '<meta http-equiv="refresh" content="0;url=https://x"><base href="https://x/"><p>Isi</p>', '<p>Isi</p>'],
+    [
+      'a refresh or base address hidden inside another',
+      '<me<meta>ta http-equiv="refresh" content="2;url=https://x"><ba<ba<base>se>se href="https://x/"><p>Isi</p>',
+      '<p>Isi</p>',
+    ],
   ])('%s', (_what, body, fitted) => {
     expect(fittedBody(body, 338.4)).toBe(fitted);
   });
@@ -53,5 +69,20 @@ describe('the page around the body', () => {
     expect(page).toContain('a{pointer-events:none}');
     expect(page).toContain('audio,canvas,embed,iframe,img,object,svg,video{max-width:376}');
     expect(page).toContain('iframe{max-height:250.67}');
+  });
+});
+
+describe('a body that leaves its markup open', () => {
+  const look = { screenWidth: 400, fontSize: { medium: 24, semiMedium: 20, extraSmall: 18, small: 16 }, textColor: '#000', fontFamily: 'sans-serif' };
+
+  it.each([
+    ['an attribute cut off', '<p>Isi</p><img src="https://x/a.jpg'],
+    ['a quote left open', '<p title="catatan>Isi</p>'],
+    ['a comment left open', '<p>Isi</p><!-- catatan'],
+  ])('%s cannot swallow the script the frame reports its height with', (_what, body) => {
+    const page = framedPage(articlePage(body, look), 'n0nce');
+    const script = page.indexOf('<script nonce="n0nce">');
+    expect(script).toBeGreaterThan(-1);
+    expect(page.indexOf('</script>', script)).toBeLessThan(page.indexOf('<div class="container">'));
   });
 });

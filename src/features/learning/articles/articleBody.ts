@@ -18,27 +18,65 @@ export function articleIdOf({ urlId, from, item }: ArticleRoute): string | numbe
 /** A size written into the page: a plain number, the way the page reads widths and text sizes. */
 const plain = (value: number) => String(Number(value.toFixed(2)));
 
-// Pictures and videos are laid out for 1024- or 1920-wide desktop pages: a `width` or `height` attribute of
-// that size is given the phone's width instead. Only attribute values change; an address such as
-// "photo-1024x768.jpg" or a figure in the text stays as it is. Figures and their captions become plain blocks
-// and paragraphs, which the phone lays out without the desktop margins.
+// Pictures, videos and captioned figures are laid out for 1024- or 1920-wide desktop pages. A tag whose
+// `width` or `height` (attribute, or inline style `width`, `height` or `max-width`) is such a size is scaled
+// down to the phone's width as a whole: every size of it shrinks by the same factor, so a picture keeps its
+// proportions. Only sizes change; an address such as "photo-1024x768.jpg" or a figure in the text stays as it
+// is. Figures and their captions become plain blocks and paragraphs, which the phone lays out without the
+// desktop margins.
 const tag = /<[a-z][^>]*>/gi;
-const desktopSize = /(\s(?:width|height)\s*=\s*)(["']?)(?:1024|1920)\2(?=[\s/>])/gi;
+const isDesktop = (size: number) => size === 1024 || size === 1920;
+const sizeAttribute = /(\s(width|height)\s*=\s*)(["']?)(\d+(?:\.\d+)?)\3(?=[\s/>])/gi;
+const styleAttribute = /(\sstyle\s*=\s*)(["'])(.*?)\2/gis;
+const styleSize = /((?:^|[;\s])(max-width|width|height)\s*:\s*)(\d+(?:\.\d+)?)(px)?(?=\s*(?:;|!|$))/gi;
+
+/** The desktop size a tag is laid out for (its width before its height), if any. */
+function desktopSizeOf(found: string): number | undefined {
+  const sizes: { name: string; size: number }[] = [];
+  for (const [, , name, , size] of found.matchAll(sizeAttribute)) sizes.push({ name: name.toLowerCase(), size: Number(size) });
+  for (const [, , , style] of found.matchAll(styleAttribute)) {
+    for (const [, , name, size] of style.matchAll(styleSize)) sizes.push({ name: name.toLowerCase(), size: Number(size) });
+  }
+  const desktop = sizes.filter(({ size }) => isDesktop(size));
+  return (desktop.find(({ name }) => name !== 'height') ?? desktop[0])?.size;
+}
+
+function fittedTag(found: string, width: number): string {
+  const desktop = desktopSizeOf(found);
+  if (desktop === undefined) return found;
+  const scaled = (size: string) => plain((Number(size) * width) / desktop);
+  return found
+    .replace(sizeAttribute, (_all, name: string, _n: string, quote: string, size: string) => `${name}${quote}${scaled(size)}${quote}`)
+    .replace(styleAttribute, (_all, name: string, quote: string, style: string) => {
+      const fitted = style.replace(styleSize, (_s, before: string, _n: string, size: string, unit = '') => `${before}${scaled(size)}${unit}`);
+      return `${name}${quote}${fitted}${quote}`;
+    });
+}
+
+// A refresh or base address of the body's own would take the page somewhere else. Taking one out can join the
+// text around it into another (`<me<meta>ta ...>`), so they are taken out until none is left.
+const metaOrBase = /<(meta|base)\b[^>]*>/gi;
+function withoutMetaOrBase(body: string): string {
+  let left = body;
+  for (let before = ''; before !== left; ) {
+    before = left;
+    left = left.replace(metaOrBase, '');
+  }
+  return left;
+}
+
 const plainBlocks: [RegExp, string][] = [
-  // A refresh or base address of the body's own would take the page somewhere else.
-  [/<(meta|base)\b[^>]*>/gi, ''],
   [/<figure/g, '<div'],
   [/<\/figure/g, '</div'],
   [/<figcaption/g, '<p'],
   [/<\/figcaption/g, '</p'],
 ];
 
-/** The body with its desktop sizes replaced by `width` (a plain number) and its figures made plain blocks. */
+/** The body with its desktop sizes fitted to `width` (a plain number) and its figures made plain blocks. */
 export function fittedBody(content: string | undefined, width: number): string {
   if (typeof content !== 'string' || content === '') return '';
-  const shown = plain(width);
-  const sized = content.replace(tag, (found) => found.replace(desktopSize, (_all, name: string, quote: string) => `${name}${quote}${shown}${quote}`));
-  return plainBlocks.reduce((body, [found, by]) => body.replace(found, by), sized);
+  const sized = content.replace(tag, (found) => fittedTag(found, width));
+  return withoutMetaOrBase(plainBlocks.reduce((body, [found, by]) => body.replace(found, by), sized));
 }
 
 export type BodyLook = {
@@ -65,6 +103,8 @@ export function articlePage(content: string | undefined, look: BodyLook): string
     `p,li{font-size:${plain(f.small)};color:${color}}`,
     'a{pointer-events:none}',
     `audio,canvas,embed,iframe,img,object,svg,video{max-width:${plain(width)}}`,
+    // A picture narrowed to that width keeps its proportions.
+    'img{height:auto}',
     `iframe{max-height:${plain(width / 1.5)}}`,
   ].join('');
   return `<html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}</style></head><body><div class="container">${fittedBody(content, width)}</div></body></html>`;

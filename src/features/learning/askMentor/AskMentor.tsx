@@ -40,6 +40,8 @@ export function AskMentor() {
   const [filter, setFilter] = useState<Filter>(noFilter);
   const [guarded, setGuarded] = useState(furtherPage.asked);
   const counter = useRef(1);
+  // How long the list was when the last further page was asked; null once that request has been seen through.
+  const askedAt = useRef<number | null>(null);
   useFailureNotice(isLoading, isFailed);
 
   const setGuard = useCallback((asked: boolean) => {
@@ -50,7 +52,10 @@ export function AskMentor() {
   const load = useCallback(
     (page: number, reset: boolean, restartCounter: boolean, using: Filter = filter) => {
       dispatch(getQuestions({ page, topic: using.topic.id_topik ?? '', mentor: using.mentor.id ?? '', reset }));
-      if (restartCounter) counter.current = 1;
+      if (restartCounter) {
+        counter.current = 1;
+        askedAt.current = null;
+      }
     },
     [dispatch, filter],
   );
@@ -61,10 +66,18 @@ export function AskMentor() {
   });
 
   const onEndReached = () => {
-    const wanted = nextPage({ length: listQuestion.length, pageSize: questionPageSize, page: counter.current, pages, loadingMore: furtherPage.asked, guarded: true });
+    const length = listQuestion.length;
+    // As long as when the last page was asked, and flung again since: that page never came (its request
+    // failed), so it is the one to ask again rather than the page after it.
+    if (askedAt.current !== null && !furtherPage.asked && !isLoading) {
+      if (askedAt.current === length) counter.current -= 1;
+      askedAt.current = null;
+    }
+    const wanted = nextPage({ length, pageSize: questionPageSize, page: counter.current, pages, loadingMore: furtherPage.asked, guarded: true });
     if (wanted !== null && !isLoading) {
       setGuard(true);
       counter.current = wanted;
+      askedAt.current = length;
       load(wanted, false, false);
     }
     setSheetOpen(false);
@@ -76,6 +89,13 @@ export function AskMentor() {
 
   const length = listQuestion.length;
   const picking = mentorPicker || topicPicker;
+  // The back button and a tap on the dimmed page do what "Cancel" does on what is shown: a picker returns to
+  // the sheet, the sheet closes.
+  const closeTop = useCallback(() => {
+    if (mentorPicker) setMentorPicker(false);
+    else if (topicPicker) setTopicPicker(false);
+    else setSheetOpen(false);
+  }, [mentorPicker, topicPicker]);
 
   let sheet;
   if (mentorPicker) {
@@ -170,6 +190,7 @@ export function AskMentor() {
         visible={sheetOpen || picking}
         type="bottom"
         animation="fade"
+        onClose={closeTop}
         containerStyle={{ height: hp(picking ? 70 : 55) }}
       >
         {sheet}

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { moveTo } from '../../../platform/appState/fake';
-import { audioLog, currentPlayer, reset as resetPlayer } from '../../../platform/audioPlayer/fake';
+import { audioLog, currentPlayer, finishLoads, holdLoads, reset as resetPlayer } from '../../../platform/audioPlayer/fake';
 import { advance, loseNextRecording, reset as resetRecorder } from '../../../platform/audioRecorder/fake';
 import { shownToasts } from '../../../platform/toast/fake';
 import { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
@@ -58,12 +58,36 @@ describe('reading', () => {
     expect(screen.getByText('00:07')).toBeTruthy();
   });
 
+  it('shows no count of answers until the answers have come', async () => {
+    store = await signedInStore('demo');
+    standin.failNext('/api/getcomments/', { delayMs: 600, status: 200, body: { respond: 1, result: [answer(1, 'Satu'), answer(2, 'Dua')] } });
+    renderScreen(store, { route: ASKMENTOR_DETAIL, screen: AskMentorDetail, params: { id: question.ID, item: question }, overStart: true });
+    await act(() => until(store, (s) => s.mentor.loading));
+    expect(screen.getByText('Answer')).toBeTruthy();
+    expect(screen.queryByText(/^Answer \(/)).toBeNull();
+    expect(screen.queryByLabelText('No data')).toBeNull();
+    await act(() => until(store, (s) => s.mentor.action === types.MENTOR_COMMENT_SUCCSESS));
+    expect(screen.getByText('Answer (2)')).toBeTruthy();
+  });
+
   it('a text answer holding a link shows as its text, with nothing to play', async () => {
     await openPage('demo', [answer(1, 'Baca <b>https://kawanara.example/artikel</b> dulu ya')]);
     closeTip();
     expect(screen.getByText('Baca https://kawanara.example/artikel dulu ya')).toBeTruthy();
     expect(screen.queryByTestId('voice-answer')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Play answer' })).toBeNull();
+  });
+
+  it.each([
+    ['a number', 2024, '2024'],
+    ['a record', { uri: 'https://x/v.m4a' }, ''],
+    ['nothing', null, ''],
+  ])('an answer whose content is %s (a bad answer, a saved record) is drawn as text', async (_what, content, shown) => {
+    await openPage('demo', [answer(1, content as never), answer(2, 'Jawaban kedua')]);
+    closeTip();
+    expect(screen.getByText('Jawaban kedua')).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('voice-answer')).toBeNull();
   });
 
   it('a member who neither mentors nor asked sees no composer, and the tip once', async () => {
@@ -122,6 +146,23 @@ describe('playing', () => {
     const player = currentPlayer()!;
     leave();
     await waitFor(() => expect(player.released).toBe(true));
+    moveTo('active');
+  });
+
+  it.each([
+    ['going back', () => press('Back')],
+    ['the app going to the background', () => act(() => moveTo('background'))],
+    ['the page going away without its back step', () => screen.unmount()],
+  ])('a recording still loading on %s never plays', async (_what, leave) => {
+    await openPage('demo', [voice(3)]);
+    closeTip();
+    holdLoads();
+    press('Play answer');
+    leave();
+    await act(async () => finishLoads());
+    expect(audioLog.players).toHaveLength(1);
+    expect(audioLog.players[0]).toMatchObject({ released: true });
+    expect(audioLog.players[0].isPlaying()).toBe(false);
     moveTo('active');
   });
 

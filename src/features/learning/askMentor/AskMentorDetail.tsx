@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -16,7 +16,7 @@ import { doShowTip } from '../../../store/user/actions';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
 import { doResetAllPostDetail } from '../../community';
 import { getCommentAnswer, submitAnswer, type Answer } from './mentor';
-import { Avatar } from './parts';
+import { Avatar, QuestionSkeleton } from './parts';
 import { useFirstShow } from './useFirstShow';
 import { useVoicePlayback } from './useVoicePlayback';
 import { useVoiceRecording } from './useVoiceRecording';
@@ -43,11 +43,13 @@ export function AskMentorDetail() {
   const question = params.item ?? {};
   const asker = question.author?.[0];
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const voice = useVoiceRecording();
   const playback = useVoicePlayback();
   // What was sent last, given back to the member when the server did not take it.
   const sent = useRef<{ text: string; voiceLink: string; duration: string } | null>(null);
+
+  // The answers are on their way and none is shown yet.
+  const firstLoad = loading && answers.length === 0;
 
   const loadAnswers = useCallback(() => dispatch(getCommentAnswer({ id: params.id })), [dispatch, params.id]);
   useFirstShow(loadAnswers);
@@ -138,8 +140,6 @@ export function AskMentorDetail() {
         placeholder="Write a comment"
         placeholderTextColor={colors.lightGrey2}
         accessibilityLabel="Write a comment"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         style={[styles.input, styles.grow, { color: colors.black, backgroundColor: colors.lightGrey12 }]}
       />
     );
@@ -182,7 +182,10 @@ export function AskMentorDetail() {
         </View>
         <Text style={[styles.questionText, { color: colors.black }]}>{withoutTags(question.post_content)}</Text>
       </View>
-      <Text style={[styles.heading, { color: colors.black, borderTopColor: colors.border }]}>{`Answer (${answers.length})`}</Text>
+      {/* Until the first answers come, no count: a question with answers is not one without. */}
+      <Text style={[styles.heading, { color: colors.black, borderTopColor: colors.border }]}>
+        {firstLoad ? 'Answer' : `Answer (${answers.length})`}
+      </Text>
     </View>
   );
 
@@ -192,27 +195,24 @@ export function AskMentorDetail() {
       edges={['top', 'bottom']}
     >
       <CHeader type="subMenu" title="Question & Answer" elevation={0} headerLeft={{ onPress: () => navigation.goBack() }} />
+      {/* On iOS the keyboard would cover the composer: the list and the composer make room for it. */}
+      <KeyboardAvoidingView style={styles.grow} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <FlatList
         data={answers}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
         ListHeaderComponent={header}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={loadAnswers} colors={[colors.primary]} />}
-        ListEmptyComponent={loading ? null : <EmtyData small />}
+        ListEmptyComponent={loading ? <QuestionSkeleton /> : <EmtyData small />}
       />
       {canAnswer ? (
-        <View
-          style={[
-            styles.composer,
-            { borderTopColor: colors.border, backgroundColor: colors.card },
-            Platform.OS === 'ios' && focused ? { marginBottom: hp(5) } : null,
-          ]}
-        >
+        <View style={[styles.composer, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
           <Avatar uri={user.avatar} size={hp(4)} />
           {middle}
           {right}
         </View>
       ) : null}
+      </KeyboardAvoidingView>
       {showTipAsk && !loading ? <VoiceTip onClose={() => dispatch(doShowTip({ type: 'ask', show: false }))} /> : null}
     </SafeAreaView>
   );

@@ -20,14 +20,16 @@ import { useFirstShow } from './useFirstShow';
 
 export const questionNotSent = 'Question not sent, please try again';
 
+// Numbers the submissions; with the moment, a ticket no answer kept from an earlier run of the app can carry.
+let submissions = 0;
+
 export function MyQestion() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const myQestion = useSelector((s: RootState) => s.mentor.myQestion);
   const questionLoading = useSelector((s: RootState) => s.mentor.questionLoading);
-  const submitting = useSelector((s: RootState) => s.mentor.questionSubmitLoading);
-  const questionFailed = useSelector((s: RootState) => s.mentor.questionFailed);
+  const answeredQuestions = useSelector((s: RootState) => s.mentor.answeredQuestions);
   const myQuestionsLoading = useSelector((s: RootState) => s.mentor.myQuestionsLoading);
   const myQuestionsFailed = useSelector((s: RootState) => s.mentor.myQuestionsFailed);
   const topics = useSelector((s: RootState) => s.mentor.topics);
@@ -36,9 +38,9 @@ export function MyQestion() {
   const [picker, setPicker] = useState(false);
   const [topic, setTopic] = useState<Topic>({});
   const [text, setText] = useState('');
-  // The text of a question under way, given back to the member when the server did not take it.
-  const sent = useRef<string | null>(null);
-
+  // The texts of the questions under way, by their tickets: each is given back to the member when the server
+  // did not take it, whatever the other questions' answers.
+  const underWay = useRef(new Map<string, string>());
   const reload = useCallback(
     () => dispatch(getMyQuestions({ token: user.access_token_data?.token, id: user.ID })),
     [dispatch, user.access_token_data?.token, user.ID],
@@ -47,22 +49,29 @@ export function MyQestion() {
   // A refused question says its own text below; a failed load of the list says this one.
   useFailureNotice(myQuestionsLoading, myQuestionsFailed);
 
-  // The submission's own answer decides, whatever other request of the list ends first: a refused question
-  // comes back to the member, an accepted one shows in the reloaded list.
+  // Each submission's own answer decides, whatever other request of the list ends first: a refused question
+  // comes back to the member (after any text he has typed since), an accepted one shows in the reloaded list.
   useEffect(() => {
-    if (submitting || sent.current === null) return;
-    if (questionFailed) {
-      setText(sent.current);
+    let accepted = false;
+    for (const { ticket, refused } of answeredQuestions) {
+      const sent = underWay.current.get(ticket);
+      if (sent === undefined) continue;
+      underWay.current.delete(ticket);
+      if (!refused) {
+        accepted = true;
+        continue;
+      }
+      setText((typed) => (typed === '' ? sent : `${typed}\n\n${sent}`));
       toast.show(questionNotSent, 'short');
-    } else {
-      reload();
     }
-    sent.current = null;
-  }, [submitting, questionFailed, reload]);
+    if (accepted) reload();
+  }, [answeredQuestions, reload]);
 
   const submit = () => {
-    sent.current = text;
-    dispatch(sumbitQuestion({ token: user.access_token_data?.token, question: text, topic: topic.topik }));
+    submissions += 1;
+    const ticket = `question-${Date.now()}-${submissions}`;
+    underWay.current.set(ticket, text);
+    dispatch(sumbitQuestion({ token: user.access_token_data?.token, question: text, topic: topic.topik, ticket }));
     setText('');
     setSheetOpen(false);
   };
@@ -70,6 +79,12 @@ export function MyQestion() {
   const onOpen = useCallback((question: Question) => open(navigation, ASKMENTOR_DETAIL, { id: question.ID, item: question }), [navigation]);
   const renderItem = useCallback(({ item }: { item: Question }) => <QuestionRow question={item} name="You" onPress={onOpen} />, [onOpen]);
   const canSubmit = Boolean(topic.topik) && text !== '';
+  // The back button and a tap on the dimmed page close what is shown: the picker returns to the sheet, the
+  // sheet closes and keeps the topic and the text typed (only "Cancel" throws them away).
+  const closeTop = useCallback(() => {
+    if (picker) setPicker(false);
+    else setSheetOpen(false);
+  }, [picker]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.white }]}>
@@ -83,7 +98,13 @@ export function MyQestion() {
       <FloatButton accessibilityLabel="Ask a question" onPress={() => setSheetOpen(true)}>
         <Icon set="Feather" name="plus" size={24} color={colors.fixWhite} />
       </FloatButton>
-      <AnimatedModal visible={sheetOpen || picker} type="bottom" animation="fade" containerStyle={{ height: hp(picker ? 70 : 45) }}>
+      <AnimatedModal
+        visible={sheetOpen || picker}
+        type="bottom"
+        animation="fade"
+        onClose={closeTop}
+        containerStyle={{ height: hp(picker ? 70 : 45) }}
+      >
         {picker ? (
           <>
             <SheetTitle title="Select Topic" onCancel={() => setPicker(false)} />

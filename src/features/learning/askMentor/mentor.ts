@@ -33,6 +33,8 @@ export type Answer = {
   [field: string]: unknown;
 };
 
+export type AnsweredQuestion = { ticket: string; refused: boolean };
+
 export type Topic = { id_topik?: string | number; topik?: string; [field: string]: unknown };
 
 export type Mentor = {
@@ -56,10 +58,10 @@ export type MentorState = {
   /** The signed-in member's own questions (the name is spelt so). */
   myQestion: Question[];
   questionLoading: boolean;
-  /** A question submission is under way (`questionLoading` is shared with the own-questions request). */
-  questionSubmitLoading: boolean;
-  /** The last question submission was refused or failed; the screen gives the member his text back. */
+  /** The last question submission was refused or failed. */
   questionFailed: boolean;
+  /** The latest question submissions answered, by the ticket each was sent with, and whether it was refused. */
+  answeredQuestions: AnsweredQuestion[];
   /** The own questions are being asked for (submissions leave these two). */
   myQuestionsLoading: boolean;
   /** The last request for the own questions failed. */
@@ -84,8 +86,8 @@ export const initialMentorState: MentorState = {
   isFailed: false,
   myQestion: [],
   questionLoading: false,
-  questionSubmitLoading: false,
   questionFailed: false,
+  answeredQuestions: [],
   myQuestionsLoading: false,
   myQuestionsFailed: false,
   answers: [],
@@ -114,7 +116,8 @@ export type QuestionsPayload = {
 // `token` fields are carried as callers give them; every request reads the signed-in token when it is sent.
 export type MyQuestionsPayload = { token?: string; id?: string | number };
 export type SubmitAnswerPayload = { post_id?: string | number; content: string };
-export type SubmitQuestionPayload = { token?: string; question: string; topic?: string };
+/** `ticket` names the submission in its answer, so that a screen tells several under way apart. */
+export type SubmitQuestionPayload = { token?: string; question: string; topic?: string; ticket?: string };
 
 export const getQuestions = (payload: QuestionsPayload) => ({ type: types.MENTOR_QUESTIONS, payload });
 export const getMyQuestions = (payload: MyQuestionsPayload) => ({ type: types.MENTOR_MY_QUESTIONS_LOADING, payload });
@@ -133,6 +136,7 @@ type MentorAction = UnknownAction & {
   random?: unknown;
   isLoadMore?: boolean;
   pages?: unknown;
+  ticket?: unknown;
   reset?: boolean;
   message?: unknown;
   payload?: unknown;
@@ -142,7 +146,21 @@ const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (va
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** How a saved slice is read back at start-up: its lists of server records hold records only. */
-export const readMentor = sliceReader<MentorState>({ listQuestion: true, myQestion: true, answers: true, listMentor: true, topics: true });
+export const readMentor = sliceReader<MentorState>({
+  listQuestion: true,
+  myQestion: true,
+  answers: true,
+  listMentor: true,
+  topics: true,
+  answeredQuestions: true,
+});
+
+// As many answered submissions as a screen could have under way at once, and more.
+const keptAnswers = 10;
+function answered(state: MentorState, ticket: unknown, refused: boolean): AnsweredQuestion[] {
+  const kept = listOf<AnsweredQuestion>(state.answeredQuestions);
+  return typeof ticket === 'string' && ticket !== '' ? [...kept, { ticket, refused }].slice(-keptAnswers) : kept;
+}
 
 export function reducerMentor(state: MentorState = initialMentorState, action: UnknownAction): MentorState {
   const a = action as MentorAction;
@@ -217,11 +235,11 @@ export function reducerMentor(state: MentorState = initialMentorState, action: U
       return { ...marked, loading: false, successSubmit: false };
 
     case types.MENTOR_SUBMIT_QUESTION_LOADING:
-      return { ...state, loading: true, questionLoading: true, questionSubmitLoading: true, questionFailed: false };
+      return { ...state, loading: true, questionLoading: true, questionFailed: false };
     case types.MENTOR_SUBMIT_QUESTION_SUCCSESS:
-      return { ...state, loading: false, questionLoading: false, questionSubmitLoading: false };
+      return { ...state, loading: false, questionLoading: false, answeredQuestions: answered(state, a.ticket, false) };
     case types.MENTOR_SUBMIT_QUESTION_FAILURE:
-      return { ...state, loading: false, questionLoading: false, questionSubmitLoading: false, questionFailed: true };
+      return { ...state, loading: false, questionLoading: false, questionFailed: true, answeredQuestions: answered(state, a.ticket, true) };
 
     case types.DO_RESET_DATA:
       return { ...state, myQestion: [], listQuestion: [] };

@@ -96,12 +96,14 @@ const submitAnswer = olderWorker({
   failure: types.MENTOR_SUBMIT_ANSWER_FAILURE,
 });
 
-const submitQuestion = olderWorker({
+const submitQuestion = olderWorker<Partial<SubmitQuestionPayload> | undefined>({
   request: asMember<SubmitQuestionPayload>((token, { question, topic }) =>
     submitQuestionRequest(token, String(question ?? ''), String(topic ?? '')),
   ),
-  success: () => ({ type: types.MENTOR_SUBMIT_QUESTION_SUCCSESS }),
+  // Each question is answered by its ticket: with several under way, each keeps its own outcome.
+  success: (_answer, payload) => ({ type: types.MENTOR_SUBMIT_QUESTION_SUCCSESS, ticket: payload?.ticket }),
   failure: types.MENTOR_SUBMIT_QUESTION_FAILURE,
+  failedWith: (payload) => ({ ticket: payload?.ticket }),
 });
 
 export const AskMentor: WatcherList = [

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { pressBack } from '../../../platform/backButton/fake';
 import { shownToasts } from '../../../platform/toast/fake';
 import { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
 import type { AppStore } from '../../../store/createAppStore';
@@ -8,6 +9,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { requestSteps } from '../../../testing/requestSteps';
 import { setUpStandin, signedInStore } from '../../../testing/standin';
 import { until } from '../../../testing/store';
+import { doResetData } from '../../../store/profile/actions';
 import { AskMentor } from './AskMentor';
 import { getMyQuestions } from './mentor';
 import { MyQestion, questionNotSent } from './MyQestion';
@@ -80,6 +82,30 @@ describe('question list', () => {
     fling();
     await list.asks(end);
     expect(query()).toMatchObject({ callpage: '3' });
+  });
+
+  it('a further page that failed is asked again at the next end, not the page after it', async () => {
+    await openList({ result: page(1), pages: 3 });
+    standin.failNext('/api/getposts/', { status: 500 });
+    await list.asks(end);
+    expect(query()).toMatchObject({ callpage: '2' });
+    fling();
+    list.answerNext(page(11), 3);
+    await list.asks(end);
+    expect(query()).toMatchObject({ callpage: '2' });
+    expect(store.getState().mentor.listQuestion).toHaveLength(20);
+    fling();
+    await list.asks(end);
+    expect(query()).toMatchObject({ callpage: '3' });
+  });
+
+  it('a list emptied by the sign-out asks for nothing at its end', async () => {
+    await openList({ result: page(1), pages: 3 });
+    act(() => {
+      store.dispatch(doResetData());
+    });
+    expect(store.getState().mentor.listQuestion).toEqual([]);
+    await list.asksNothing(end);
   });
 
   it('a mentor picked without "Apply" changes nothing; "Apply" asks the filtered page 1, and the next end page 2', async () => {
@@ -202,6 +228,23 @@ describe('own questions', () => {
     expect(screen.getByLabelText('Your question...').props.value).toBe('Jangan hilang');
   });
 
+  it('with two questions under way, the refused one comes back with a message and the accepted one does not', async () => {
+    await openMine();
+    const shownBefore = shownToasts.length;
+    standin.failNext('/api/newpost/', { delayMs: 400, status: 200, body: { respond: 0, message: 'Gagal menyimpan', result: [] } });
+    for (const question of ['Pertanyaan ditolak', 'Pertanyaan diterima']) {
+      openSheet();
+      pickTopic('Karier');
+      fireEvent.changeText(screen.getByLabelText('Your question...'), question);
+      fireEvent.press(submit());
+    }
+    await act(() => until(store, (s) => s.mentor.answeredQuestions.length === 2 && !s.mentor.questionLoading));
+    expect(shownToasts.slice(shownBefore).map((t) => t.text)).toEqual([questionNotSent]);
+    expect(screen.getAllByText('Pertanyaan diterima')).toHaveLength(1);
+    openSheet();
+    expect(screen.getByLabelText('Your question...').props.value).toBe('Pertanyaan ditolak');
+  });
+
   it('with no topics the picker is empty', async () => {
     await openMine();
     store.dispatch({ type: 'TOPICS_GET_SUCCSESS', data: [] });
@@ -211,5 +254,42 @@ describe('own questions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Topic' }));
     expect(screen.getByText('Select Topic')).toBeTruthy();
     expect(topicNames()).toBe(underTheSheet);
+  });
+});
+
+describe('the sheets close on the back button and on a tap on the dimmed page', () => {
+  const opening = {
+    filter: async () => {
+      await openList({ result: page(1, 3), pages: 1 });
+      fireEvent.press(screen.getByRole('button', { name: 'Filter questions' }));
+      return { sheet: 'Filter Question', picker: 'Pilih Mentor', openPicker: () => fireEvent.press(screen.getByRole('button', { name: 'Mentor' })) };
+    },
+    ask: async () => {
+      store = await signedInStore();
+      renderScreen(store, { route: 'MyQuestion', screen: MyQestion, others: [ASKMENTOR_DETAIL] });
+      await act(() => until(store, (s) => !s.mentor.questionLoading));
+      fireEvent.press(screen.getByRole('button', { name: 'Ask a question' }));
+      return { sheet: 'My Question', picker: 'Select Topic', openPicker: () => fireEvent.press(screen.getByRole('button', { name: 'Topic' })) };
+    },
+  };
+  const ways = {
+    back: () => act(() => expect(pressBack()).toBe(true)),
+    'a tap outside': () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })),
+  };
+
+  it.each([
+    ['filter', 'back'],
+    ['filter', 'a tap outside'],
+    ['ask', 'back'],
+    ['ask', 'a tap outside'],
+  ] as const)('the %s sheet, by %s: its picker returns to the sheet, and the sheet closes', async (which, way) => {
+    const { sheet, picker, openPicker } = await opening[which]();
+    openPicker();
+    expect(screen.getByText(picker)).toBeTruthy();
+    ways[way]();
+    expect(screen.queryByText(picker)).toBeNull();
+    expect(screen.getByText(sheet)).toBeTruthy();
+    ways[way]();
+    expect(screen.queryByText(sheet)).toBeNull();
   });
 });

@@ -15,6 +15,8 @@ type Mark = { answer: string } | { own: true };
 export function useVoicePlayback() {
   const player = useRef<{ uri: string; audio: AudioPlayer } | undefined>(undefined);
   const loading = useRef(false);
+  // Raised by every stop and when the page closes: a load that finishes after it is released and never started.
+  const stops = useRef(0);
   const [playingAnswer, setPlayingAnswer] = useState('');
   const [ownPlaying, setOwnPlaying] = useState(false);
 
@@ -35,6 +37,7 @@ export function useVoicePlayback() {
 
   /** Stops and drops the player and clears both marks. */
   const stop = useCallback(() => {
+    stops.current += 1;
     drop();
     clearMarks();
   }, [drop, clearMarks]);
@@ -70,8 +73,13 @@ export function useVoicePlayback() {
         return;
       }
       loading.current = true;
+      const stopsBefore = stops.current;
       try {
         const audio = await audioPlayer.load(uri);
+        if (stops.current !== stopsBefore) {
+          audio.release();
+          return;
+        }
         player.current = { uri, audio };
         clearMarks();
         setMark(mark);
@@ -93,7 +101,13 @@ export function useVoicePlayback() {
       }),
     [stop],
   );
-  useEffect(() => () => player.current?.audio.release(), []);
+  useEffect(
+    () => () => {
+      stops.current += 1;
+      player.current?.audio.release();
+    },
+    [],
+  );
 
   return { playingAnswer, ownPlaying, play, pause, stop };
 }

@@ -7,11 +7,15 @@ export type VoicePayload = { uri?: string; duration?: string };
 
 export const voicePayloadText = (uri: string, duration: string) => JSON.stringify({ uri, duration });
 
-/** The payload of an answer; content without "{" or that is not valid JSON gives an empty payload. */
-export function readVoicePayload(content: string | undefined): VoicePayload {
-  if (!content?.includes('{')) return {};
+/**
+ * The payload of an answer; content without "{" or that is not valid JSON gives an empty payload. The content
+ * is read as the server's text: a number is its digits, anything else no text.
+ */
+export function readVoicePayload(content: unknown): VoicePayload {
+  const text = textOf(content);
+  if (!text.includes('{')) return {};
   try {
-    const parsed: unknown = JSON.parse(content);
+    const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
     const { uri, duration } = parsed as Record<string, unknown>;
     return { uri: typeof uri === 'string' ? uri : undefined, duration: typeof duration === 'string' ? duration : undefined };
@@ -24,7 +28,7 @@ export function readVoicePayload(content: string | undefined): VoicePayload {
  * A voice answer is one whose whole content is a voice payload: a JSON record with a recording's `uri`. Any
  * other text, one holding a link included, is a text answer.
  */
-export const isVoiceAnswer = (content: string | undefined) => Boolean(readVoicePayload(content).uri);
+export const isVoiceAnswer = (content: unknown) => Boolean(readVoicePayload(content).uri);
 
 /** The text with every run from a "<" to the next ">" removed. */
 export const withoutTags = (text: unknown) => textOf(text).replace(/<[^>]*>/g, '');

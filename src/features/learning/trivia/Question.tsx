@@ -185,7 +185,8 @@ export default function Question() {
           role="button"
           onPress={next}
           accessibilityState={{ disabled: !answered }}
-          style={[styles.next, { backgroundColor: answered ? colors.tomato : colors.grey2 }]}
+          // Tomato on the tomato page once a choice is made: its white frame keeps it in sight.
+          style={[styles.next, answered ? { backgroundColor: colors.tomato, borderColor: colors.fixWhite } : { backgroundColor: colors.grey2, borderColor: colors.grey2 }]}
         >
           <Text style={[styles.nextText, { color: colors.fixWhite }]}>{index === LAST_QUESTION ? 'Done' : 'Next'}</Text>
         </Pressable>
@@ -258,6 +259,6 @@ const styles = StyleSheet.create({
     gap: wp(2),
   },
   choiceText: { flex: 1, fontSize: CStyles.fontSize.small },
-  next: { borderRadius: 10, paddingVertical: hp(1.6), alignItems: 'center', marginTop: hp(1) },
+  next: { borderRadius: 10, borderWidth: 2, paddingVertical: hp(1.6), alignItems: 'center', marginTop: hp(1) },
   nextText: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
 });

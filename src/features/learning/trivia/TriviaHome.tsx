@@ -17,8 +17,8 @@ import { LEADERBOARD, QUESTION } from '../../../navigation/routeNames';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
-import { doResetTrivia, doSetUserStatus, getLeaderboard, getQa, getTrivia, isEmptyRecord, type LeaderboardRow } from './trivia';
-import { sameId } from './triviaFormat';
+import { doResetTrivia, doSetTrivia, doSetUserStatus, getLeaderboard, getQa, getTrivia, isEmptyRecord, type LeaderboardRow } from './trivia';
+import { sameId, startedMark } from './triviaFormat';
 
 const RULES = [
   '1. Trivia diadakan setiap hari pada pukul 09.00-16.45 dan 17.00-21.00.',
@@ -39,18 +39,24 @@ export default function TriviaHome() {
   const focused = useIsFocused();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const { triviaData, listQa, leaderboard, userStatus, isLoading, isLoadingQa, isLoadingLeaderboard, isFailed } = useSelector((s: RootState) => s.trivia);
+  const { triviaData, listQa, leaderboard, userStatus, startedHere, isLoading, isLoadingQa, isLoadingLeaderboard, isLoadingResult, isFailed } =
+    useSelector((s: RootState) => s.trivia);
   // A trivia load that fails says so (while the screen is in front: a failed validation is the result's).
   useFailureNotice(isLoading, isFailed, 'Failed get trivia data');
   const userId = useSelector((s: RootState) => s.user.user.ID);
   const [rulesOpen, setRulesOpen] = useState(false);
   // Whether a play window is open, as the countdown finds it at every tick: it closes again at 16:45 and 21:00.
   const [windowOpen, setWindowOpen] = useState(false);
+  // The leaderboard as it stood when the screen opened or was refreshed: whether the member has played today is
+  // known only once a newer one has come (with or without the member's row). The one kept from before may be
+  // another day's and tells nothing.
+  const [boardAsked, setBoardAsked] = useState(leaderboard);
+  const boardAnswered = leaderboard !== boardAsked;
   // Read by the store's responses below, which run only when their own field changes.
   const playRequested = useRef(false);
-  const latest = useRef({ windowOpen, userStatus });
+  const latest = useRef({ windowOpen, userStatus, triviaData });
   useEffect(() => {
-    latest.current = { windowOpen, userStatus };
+    latest.current = { windowOpen, userStatus, triviaData };
   });
 
   useEffect(() => {
@@ -67,40 +73,49 @@ export default function TriviaHome() {
   }, [dispatch, triviaData]);
 
   // The member's own row in a leaderboard that arrived while the screen is open: he has played today, whether
-  // the countdown has ticked yet or not. The leaderboard kept from before the screen opened may be another
-  // day's and tells nothing.
-  const leaderboardAtOpening = useRef(leaderboard);
+  // the countdown has ticked yet or not.
   useEffect(() => {
-    if (leaderboard === leaderboardAtOpening.current || userStatus !== '') return;
+    if (!boardAnswered || userStatus !== '') return;
     if (leaderboard.some((row) => sameId(row.user_id, userId))) dispatch(doSetUserStatus({ status: 'played' }));
-  }, [dispatch, leaderboard, userStatus, userId]);
+  }, [dispatch, boardAnswered, leaderboard, userStatus, userId]);
 
   // The questions asked by the play button have come (or failed, which empties the list): one answer each time.
   useEffect(() => {
     if (!playRequested.current) return;
     playRequested.current = false;
-    const { windowOpen: open_, userStatus: status } = latest.current;
+    const { windowOpen: open_, userStatus: status, triviaData: trivia } = latest.current;
     if (status === 'played') toast.show('You have played', 'short');
     // Element 0 carries the start time; a single question behind it is a game like a longer one.
-    else if (open_ && listQa.length >= 2) open(navigation, QUESTION);
-    else toast.show('Failed to get data', 'short');
-  }, [listQa, navigation]);
+    else if (open_ && listQa.length >= 2) {
+      // Started is played: whatever becomes of the game's validation, this device starts no other today.
+      dispatch(doSetTrivia({ key: 'startedHere', value: startedMark(trivia.id_trivia, Date.now()) }));
+      open(navigation, QUESTION);
+    } else toast.show('Failed to get data', 'short');
+  }, [dispatch, listQa, navigation]);
 
   const refresh = () => {
     if (isLoadingQa || isLoading || isLoadingLeaderboard) return;
     toast.show('Refreshing...', 'short');
+    setBoardAsked(leaderboard);
     dispatch(doSetUserStatus({ status: '' }));
     dispatch(getTrivia());
   };
 
+  // Decided at the press, from what is known then: a member who has played today (a validation came back, the
+  // own row is in today's leaderboard, or a game was started on this device) is told so and asks for nothing.
   const play = () => {
-    playRequested.current = true;
-    if (!isEmptyRecord(triviaData)) {
-      dispatch(getQa({ id: triviaData.id_trivia }));
-    } else {
+    if (isEmptyRecord(triviaData)) {
+      playRequested.current = true;
       toast.show('Failed get trivia data', 'short');
       refresh();
+      return;
     }
+    if (userStatus === 'played' || startedHere === startedMark(triviaData.id_trivia, Date.now())) {
+      toast.show('You have played', 'short');
+      return;
+    }
+    playRequested.current = true;
+    dispatch(getQa({ id: triviaData.id_trivia }));
   };
 
   const seeLeaderboard = () => {
@@ -109,7 +124,10 @@ export default function TriviaHome() {
   };
 
   const winner: LeaderboardRow = leaderboard[0] ?? {};
-  const playDisabled = isLoadingQa || !windowOpen;
+  // Play waits for what decides it: the trivia, the day's leaderboard after it and every validation sent from
+  // this device. Without a trivia there is no leaderboard to wait for: the press says so and refreshes.
+  const known = !isLoading && !isLoadingResult && (isEmptyRecord(triviaData) || boardAnswered);
+  const playDisabled = isLoadingQa || !windowOpen || !known;
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.tomato }]} edges={['top']}>

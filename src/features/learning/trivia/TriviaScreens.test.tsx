@@ -13,7 +13,7 @@ import { requestsOfTheTest, setUpStandin, signedInStore } from '../../../testing
 import { inZones } from '../../../testing/inZones';
 import { until } from '../../../testing/store';
 import { scoreNotLoaded } from './Result';
-import { getResult, getTrivia } from './trivia';
+import { doResetTrivia, getResult, getTrivia } from './trivia';
 
 // The play windows are UTC+07:00 times whatever zone the phone is in: the whole file runs again on a phone far
 // from it.
@@ -27,10 +27,11 @@ let dayOfTest = 0;
 
 // Only the clock is stopped: the app and the stand-in (same process) both read this moment, timers run as usual.
 const onlyDate = ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] as const;
+// Each test plays on a day of its own, counted on from the 1st of June (into July when the file holds more).
+const onTheDay = (time: string) => Date.parse(`2024-06-01T${time}+07:00`) + (dayOfTest - 1) * 86_400_000;
 function clockAt(time: string, newDay = true) {
   if (newDay) dayOfTest += 1;
-  const moment = Date.parse(`2024-06-${String(dayOfTest).padStart(2, '0')}T${time}+07:00`);
-  jest.useFakeTimers({ now: moment, doNotFake: [...onlyDate] });
+  jest.useFakeTimers({ now: onTheDay(time), doNotFake: [...onlyDate] });
 }
 
 beforeEach(async () => {
@@ -108,7 +109,7 @@ describe('TriviaHome', () => {
     await openHome('16:59:58', false);
     await waitFor(() => expect(store.getState().trivia.userStatus).toBe('played'));
     expect(playButton()).toBeDisabled();
-    jest.setSystemTime(Date.parse(`2024-06-${String(dayOfTest).padStart(2, '0')}T17:00:00+07:00`));
+    jest.setSystemTime(onTheDay('17:00:00'));
     await windowOpened();
     fireEvent.press(playButton());
     await waitFor(() => expect(toasts()).toContain('You have played'));
@@ -129,13 +130,74 @@ describe('TriviaHome', () => {
   });
 
   it.each([
+    [
+      'the leaderboard is slow at opening',
+      async () => {
+        await playedEarlier('10:30:00');
+        // As the trivia home leaves it when it closes.
+        store.dispatch(doResetTrivia());
+        standin.failNext('service:trivialeaderboard', { delayMs: 2500 });
+        clockAt('10:40:00', false);
+        ({ ref: nav } = renderNavigator(store, <TriviaStack />));
+      },
+    ],
+    [
+      'Refresh, then Play while the leaderboard is slow',
+      async () => {
+        await playedEarlier('10:50:00');
+        await openHome('11:00:00', false);
+        await windowOpened();
+        standin.failNext('service:trivialeaderboard', { delayMs: 2500 });
+        fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+        await act(() => until(store, (s) => s.trivia.isSuccess && !s.trivia.isLoading));
+      },
+    ],
+    [
+      'a game left with "Yes", then Play before the validation answers',
+      async () => {
+        await startGame();
+        standin.failNext('service:triviavalidate', { delayMs: 2500 });
+        fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+        act(() => press('Yes'));
+        await waitFor(() => expect(routeName()).toBe(TRIVIA_HOME));
+      },
+    ],
+  ])('%s: the press decides, on the trivia home, and no new game starts', async (_order, order) => {
+    await order();
+    const asked = requestsTo('service:getqa').length;
+    // The countdown's first tick has come and the answer is still on its way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    fireEvent.press(playButton());
+    await act(() => until(store, (s) => s.trivia.userStatus === 'played' && !s.trivia.isLoadingResult && !s.trivia.isLoadingQa));
+    expect(routeName()).toBe(TRIVIA_HOME);
+    await windowOpened();
+    fireEvent.press(playButton());
+    expect(toasts()).toContain('You have played');
+    expect(requestsTo('service:getqa')).toHaveLength(asked);
+    expect(routeName()).toBe(TRIVIA_HOME);
+  });
+
+  it('a game started on this device counts as played when the trivia home is opened again, before any validation', async () => {
+    await startGame();
+    standin.failNext('service:triviavalidate', { status: 500 });
+    // The whole trivia stack closes (the browser's back arrow, a link elsewhere): the game's answers go out.
+    screen.unmount();
+    await until(store, (s) => s.trivia.isFailed && !s.trivia.isLoadingResult);
+    expect(store.getState().trivia.userStatus).toBe('');
+    await openHome('10:10:00', false);
+    await windowOpened();
+    fireEvent.press(playButton());
+    expect(toasts()).toContain('You have played');
+  });
+
+  it.each([
     // the window's last seconds, the countdown once it has closed (to 17:00, to 09:00 of the next day)
     ['16:44:58', '16:45:00', [0, 14, 59]],
     ['20:59:58', '21:00:00', [11, 59, 59]],
   ])('open at %s, the window closes at %s on a phone in another zone: the button closes and the count runs', async (open_, close, left) => {
     await openHome(open_);
     await windowOpened();
-    const moment = Date.parse(`2024-06-${String(dayOfTest).padStart(2, '0')}T${close}+07:00`);
+    const moment = onTheDay(close);
     jest.setSystemTime(moment);
     await waitFor(() => expect(playButton()).toBeDisabled(), { timeout: 3000 });
     jest.setSystemTime(moment + 1000);

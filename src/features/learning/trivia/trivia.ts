@@ -57,6 +57,11 @@ export type TriviaState = {
   leaderboard: LeaderboardRow[];
   /** "" until the member's play today is known, then "played". */
   userStatus: string;
+  /**
+   * The day (UTC+07:00) and trivia id of the last game started on this device, "YYYY-MM-DD id": a game that was
+   * started counts as played at once, before its validation answers and through the resets of `userStatus`.
+   */
+  startedHere: string;
   isLoading: boolean;
   isLoadingQa: boolean;
   /** A leaderboard request is under way while no leaderboard is shown. */
@@ -73,6 +78,7 @@ const initialTrivia: TriviaState = {
   result: {},
   leaderboard: [],
   userStatus: '',
+  startedHere: '',
   isLoading: false,
   isLoadingQa: false,
   isLoadingLeaderboard: false,

@@ -49,3 +49,6 @@ export function triviaTimeText(ms: number): string {
   const d = new Date(ms + 7 * 60 * 60 * 1000);
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
+
+/** What marks a game started on this device: the trivia's day (UTC+07:00) and its id. */
+export const startedMark = (triviaId: unknown, ms: number) => `${triviaTimeText(ms).slice(0, 10)} ${String(triviaId)}`;
