@@ -92,6 +92,8 @@ export type FeedCommunityState = {
   listProvince: Province[];
   followData: FollowData;
   listComment: Comment[];
+  /** The post whose comments `listComment` and `pagging` hold (or are asked for); answers for another are late. */
+  commentsOf: string;
   /** Page count of the feed's last answer. */
   pages: number;
   /** Page count of the last answer for one community's posts; kept apart so neither list pages by the other's. */
@@ -127,6 +129,7 @@ const initialFeedCommunity: FeedCommunityState = {
   listProvince: [],
   followData: {},
   listComment: [],
+  commentsOf: '',
   pages: 0,
   pagesbyId: 0,
   pagesComList: 0,
@@ -187,6 +190,12 @@ export const doResetAllPostDetail = () => ({ type: types.DO_RESET_ALL_POST_DETAI
 export const doResetCommunityList = () => ({ type: types.DO_RESET_COMMUNITY_LIST });
 export const getCommunityList = (payload: CommunityListPayload) => ({ type: types.GET_COMMUNITY_LIST, payload });
 
+/** The comments of one post, or none while they are on their way (or the last asked are another post's). */
+export function commentsOfPost(state: FeedCommunityState, postId: unknown): { comments: Comment[]; pagging: Pagging } {
+  const own = state.commentsOf === String(postId) && Array.isArray(state.listComment);
+  return own ? { comments: state.listComment, pagging: isRecord(state.pagging) ? state.pagging : {} } : { comments: [], pagging: {} };
+}
+
 // ---- reducer --------------------------------------------------------------------------------------------
 
 type FeedAction = UnknownAction & {
@@ -204,6 +213,7 @@ type FeedAction = UnknownAction & {
   ticket?: unknown;
   query?: unknown;
   message?: unknown;
+  post?: unknown;
 };
 
 const started = (state: FeedCommunityState, isLoading: boolean): FeedCommunityState => ({
@@ -315,9 +325,12 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
 
     case types.GET_COMMENT_START: {
       const next = started(state, action.loading !== false);
+      // Another post's comments go at once: a page shows its own post's only.
+      if (action.post !== state.commentsOf) return { ...next, listComment: [], pagging: {}, commentsOf: String(action.post) };
       return action.reset ? { ...next, listComment: [] } : next;
     }
     case types.GET_COMMENT_SUCCESS: {
+      if (action.post !== state.commentsOf) return state;
       const page = listOf<Comment>(action.data);
       return {
         ...succeeded(state),
@@ -326,7 +339,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       };
     }
     case types.GET_COMMENT_FAILED:
-      return failed(state);
+      return action.post === state.commentsOf ? failed(state) : state;
     case types.DO_RESET_LIST_COMMENT:
       return { ...state, listComment: [] };
 
