@@ -51,7 +51,8 @@ const getPost: Worker = function* getPost(action) {
   // A first page starts what the list shows; a further page or a re-query belongs to the list it was asked for.
   const firstPage = !requery && lastPage <= 1;
   const postQuery: string = yield* requestMarkFor(firstPage, (s: RootState) => s.feedCommunity.postQueries?.[state]);
-  yield put({ type: types.GET_POST_START, reset, loading: Boolean(loading) || Boolean(reset), state, query: firstPage ? postQuery : undefined });
+  const community = state === 'listPostbyId' ? String(query?.community_id) : undefined;
+  yield put({ type: types.GET_POST_START, reset, loading: Boolean(loading) || Boolean(reset), state, query: firstPage ? postQuery : undefined, community });
   try {
     const fields = { perpage: postPageSize, callpage: 1, ...query };
     const hasItem = query !== undefined && Object.keys(query).length > 0;
@@ -109,10 +110,14 @@ const doLike = phasedWorker<LikePayload>({
   withMessage: true,
 });
 
+// Every phase names the community, so that a page never shows or follows another community's profile.
+const ofCommunity = ({ id }: { id?: string | number }) => ({ community: String(id) });
 const getProfile = phasedWorker<{ id?: string | number }, unknown[]>({
   ...phases('GET_PROFILE_COMMUNITY'),
+  started: ofCommunity,
   request: ({ id }) => resultList({ community_id: id }, getProfileApi),
-  done: asData,
+  done: (data, payload) => ({ data, ...ofCommunity(payload) }),
+  failedWith: ofCommunity,
 });
 
 const searchOf = (payload: Partial<CommunityListPayload>) => (typeof payload.search === 'string' ? payload.search : '');
