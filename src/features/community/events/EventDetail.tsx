@@ -28,7 +28,6 @@ import { useHeldPress } from '../../../components/useHeldPress';
 import { commentPagesOf, commentsOfPost, doCommentPost, doLikePost, getCommentPost } from '../feedCommunity/feedCommunity';
 import { useAfterAnswer } from '../useAfterAnswer';
 import { doResetBikinEvent, keptCalendarId, removeEvent } from './bikinEvent';
-import { ownCalendarId } from './eventForm';
 import { doResetEventDetail, getEventCommunity, type EventRecord } from './eventCommunity';
 import { firstImage, hasValue, isPastValue } from './eventRecord';
 import { syncDeviceCalendar } from './syncDeviceCalendar';
@@ -58,7 +57,7 @@ export default function EventDetail() {
   const dispatch = useDispatch();
   const { colors } = useTheme();
   const { detailEvent, isLoading, detailOf, detailFailed } = useSelector((state: RootState) => state.eventCommunity);
-  const { isLoadingRemove, isSuccessRemove, isFailedRemove, failure, calendarIds } = useSelector((state: RootState) => state.bikinEvent);
+  const { isLoadingRemove, isSuccessRemove, isFailedRemove, calendarIds } = useSelector((state: RootState) => state.bikinEvent);
   const eventId = eventIdOf(params);
   // Only this event's comments: none until they come, whatever another page left.
   const listComment = useSelector((state: RootState) => commentsOfPost(state.feedCommunity, eventId));
@@ -98,13 +97,14 @@ export default function EventDetail() {
 
   useWhenSet(isSuccessRemove && removal.held, () => {
     toast.show('Delete event successfully', 'short');
-    const calendarId = ownCalendarId(shown, calendar.idField) ?? keptCalendarId(calendarIds, eventId);
+    const given = shown[calendar.idField];
+    const calendarId = typeof given === 'string' && given !== '' ? given : keptCalendarId(calendarIds, eventId);
     setTimeout(() => {
       syncDeviceCalendar({ type: 'delete', data: calendarId, handleEvent: () => navigation.goBack() });
     }, 2000);
   });
   useWhenSet(isFailedRemove && removal.held, () => {
-    toast.show(failure || 'Delete event failed', 'short');
+    toast.show('Delete event failed', 'short');
     removal.release();
   });
 
@@ -167,7 +167,8 @@ export default function EventDetail() {
     </View>
   );
 
-  const known = !isEmptyRecord(shown);
+  // An event known by its id alone (a notification, an address) shows nothing of its own until it has come.
+  const known = Object.keys(shown).some((field) => field !== 'id' && field !== 'post_id');
   const picture = firstImage(shown.featuredimage);
   const price = hasValue(shown.ticket_price) ? String(shown.ticket_price) : 'Free';
   const rows: [AntName, string][] = [

@@ -52,7 +52,7 @@ export default function FormEvent() {
   const event = useMemo(() => params?.data ?? {}, [params]);
   const dispatch = useDispatch();
   const { colors, theme } = useTheme();
-  const { isLoading, isSuccess, isFailed, gcal, eventId, failure, followUpFailed, calendarIds } = useSelector((state: RootState) => state.bikinEvent);
+  const { isLoading, isSuccess, isFailed, gcal, eventId, followUpFailed, calendarIds } = useSelector((state: RootState) => state.bikinEvent);
   // Held from the press until the form has failed, or for good once the event is saved and the form leaves.
   const { held, hold, release } = useHeldPress();
 
@@ -119,11 +119,11 @@ export default function FormEvent() {
         });
       }, 2000);
     } else if (isFailed) {
-      toast.show(failure || `${verb} event failed`, 'short');
+      toast.show(`${verb} event failed`, 'short');
       release();
     } else if (gcal) {
       // The event and its calendar entry stand; only the server does not know the entry (this phone does).
-      if (followUpFailed) toast.show(failure || 'The calendar entry could not be saved with the event', 'long');
+      if (followUpFailed) toast.show('The calendar entry could not be saved with the event', 'long');
       navigation.goBack();
     }
   });

@@ -38,7 +38,7 @@ export default function ListRsvp() {
   const event: EventRecord = useRoute<RouteOf<typeof LIST_RSVP>>().params?.data ?? {};
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const { listRsvp, isLoading, pages, isSuccessAcc, isFailedAcc, failure } = useSelector((state: RootState) => state.bikinEvent);
+  const { listRsvp, isLoading, pages, isSuccessAcc, isFailedAcc } = useSelector((state: RootState) => state.bikinEvent);
   const memberId = useSelector((state: RootState) => state.user.user?.ID);
   const paid = isPaidEvent(event);
   const paging = usePaging(PAGE_SIZE, { guarded: true });
@@ -69,7 +69,7 @@ export default function ListRsvp() {
     load(1);
   });
   useWhenSet(isFailedAcc, () => {
-    toast.show(failure || 'Failed to confirm', 'short');
+    toast.show('Failed to confirm', 'short');
     releaseApproval();
   });
 

@@ -2,7 +2,6 @@ import type { UnknownAction } from 'redux';
 
 import type { MultipartForm } from '../../../api';
 import { types } from '../../../store/types';
-import { messageText } from '../../../api/answer';
 import { countOf, isRecord, listOf } from '../../../lib/values';
 import { sliceReader } from '../../../store/restore';
 
@@ -39,8 +38,6 @@ type BikinEventState = {
   followUpFailed: boolean;
   /** The id of the event just created, until the next successful update or a reset. */
   eventId?: unknown;
-  /** The server's message with the last failure of a create, update, delete or approval; "" when none. */
-  failure: string;
   /**
    * The calendar entry this phone made for each of the member's events, by event id. The server keeps the id
    * with the event by a follow-up update that may be lost; this copy outlives it and every reset.
@@ -63,7 +60,6 @@ const initialBikinEvent: BikinEventState = {
   gcal: false,
   followUpFailed: false,
   eventId: undefined,
-  failure: '',
   calendarIds: {},
 };
 
@@ -93,7 +89,6 @@ type BikinAction = UnknownAction & {
   gcal?: unknown;
   isLoadMore?: boolean;
   pages?: unknown;
-  message?: unknown;
   eventId?: unknown;
   calendarId?: unknown;
 };
@@ -103,27 +98,26 @@ export const readBikinEvent = sliceReader<BikinEventState>({ listRsvp: true });
 
 export function bikinEventReducer(state: BikinEventState = initialBikinEvent, action: BikinAction): BikinEventState {
   const gcal = action.gcal === true;
-  const failure = messageText(action.message) ?? '';
   switch (action.type) {
     case types.ADD_EVENT_START:
       return { ...state, isLoading: true, isSuccess: false, isFailed: false, eventId: undefined };
     case types.ADD_EVENT_SUCCESS:
       return { ...state, isLoading: false, isSuccess: true, eventId: action.data };
     case types.ADD_EVENT_FAILED:
-      return { ...state, isLoading: false, isFailed: true, failure };
+      return { ...state, isLoading: false, isFailed: true };
     case types.UPDATE_EVENT_START:
       return { ...state, isLoading: !gcal, isSuccess: false, isFailed: false, followUpFailed: false };
     case types.UPDATE_EVENT_SUCCESS:
       return { ...state, isLoading: false, isSuccess: !gcal, gcal, eventId: undefined };
     case types.UPDATE_EVENT_FAILED:
       // A lost follow-up is said too: `gcal` with `isFailed` off tells it from the update the member sent.
-      return { ...state, isLoading: false, isFailed: !gcal, gcal, failure, followUpFailed: gcal };
+      return { ...state, isLoading: false, isFailed: !gcal, gcal, followUpFailed: gcal };
     case types.REMOVE_EVENT_START:
       return { ...state, isLoadingRemove: true, isSuccessRemove: false, isFailedRemove: false };
     case types.REMOVE_EVENT_SUCCESS:
       return { ...state, isLoadingRemove: false, isSuccessRemove: true };
     case types.REMOVE_EVENT_FAILED:
-      return { ...state, isLoadingRemove: false, isFailedRemove: true, failure };
+      return { ...state, isLoadingRemove: false, isFailedRemove: true };
     case types.GET_LIST_RSVP_START:
       return { ...state, isLoading: true, isSuccess: false, isFailed: false, ...approvalIdle };
     case types.GET_LIST_RSVP_SUCCESS: {
@@ -143,7 +137,7 @@ export function bikinEventReducer(state: BikinEventState = initialBikinEvent, ac
     case types.DO_APPROVE_RSVP_SUCCESS:
       return { ...state, isLoadingAcc: false, isSuccessAcc: true };
     case types.DO_APPROVE_RSVP_FAILED:
-      return { ...state, isLoadingAcc: false, isFailedAcc: true, failure };
+      return { ...state, isLoadingAcc: false, isFailedAcc: true };
     case types.RESET_BIKIN_EVENT:
       // Every flag off and the list emptied; the page count and the calendar entries stay.
       return { ...initialBikinEvent, pages: state.pages, calendarIds: state.calendarIds };

@@ -8,13 +8,12 @@ import type { RsvpListPayload, UpdateEventPayload } from './bikinEvent';
 import { isRecord } from '../../../lib/values';
 
 // The organiser's changes: `respond` 0 is the server's refusal; the create answers the new event's id in
-// `respond`, the others a result. The failures carry the server's message.
+// `respond`, the others a result.
 
 const addEventWorker = phasedWorker({
   ...phases('ADD_EVENT'),
   request: async (_, { payload }) => partOf(await changeAnswer(payload as MultipartForm, addEventApi, 'form'), 'respond'),
   done: (id) => ({ data: id }),
-  withMessage: true,
 });
 
 // Every phase tells whether the event goes to the calendar too.
@@ -26,13 +25,11 @@ const updateEventWorker = phasedWorker<UpdateEventPayload>({
   request: async ({ body }) => partOf(await changeAnswer(body ?? {}, updateEventApi, 'form'), 'result'),
   done: (_, payload) => withGcal(payload),
   failedWith: withGcal,
-  withMessage: true,
 });
 
 const removeEventWorker = phasedWorker({
   ...phases('REMOVE_EVENT'),
   request: async (_, { payload }) => partOf(await changeAnswer(payload as Fields, removeEventApi), 'result'),
-  withMessage: true,
 });
 
 const listRsvpWorker = phasedWorker<RsvpListPayload, { data?: unknown; page: unknown }>({
@@ -49,7 +46,6 @@ const listRsvpWorker = phasedWorker<RsvpListPayload, { data?: unknown; page: unk
 const approveRsvpWorker = phasedWorker({
   ...phases('DO_APPROVE_RSVP'),
   request: async (_, { payload }) => partOf(await changeAnswer(payload as Fields, doApproveRsvpApi), 'result'),
-  withMessage: true,
 });
 
 export const BikinEvent: WatcherList = [
