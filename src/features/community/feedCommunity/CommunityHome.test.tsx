@@ -92,13 +92,13 @@ describe('on a slow line', () => {
       return (await until(store, (s) => String(s.feedCommunity.profile[0]?.ID) === String(id) && !s.feedCommunity.isLoading)).feedCommunity.profile[0]
         .community_name!;
     };
-    const [before, own] = [await name(201), await name(205)];
+    const [before, own] = [await name(201), await name(207)];
     await name(201);
-    // The page of 201 asked its profile; the member went on to 205's page before it came.
+    // The page of 201 asked its profile; the member went on to 207's page before it came.
     standin.failNext('service:m_getauthorprofile', { delayMs: 600 });
     store.dispatch(getProfileCommunity({ id: 201 }));
     standin.failNext('service:m_getauthorprofile', { delayMs: 300 });
-    renderScreen(store, { route: COMMUNITY_HOME, screen: CommunityHome, params: fromFeed(205), others: [EVENT, MEMBER] });
+    renderScreen(store, { route: COMMUNITY_HOME, screen: CommunityHome, params: fromFeed(207), others: [EVENT, MEMBER] });
     expect(screen.queryByText(before)).toBeNull();
     expect(screen.queryByText('Follow')).toBeNull();
     expect(await screen.findByText(own)).toBeTruthy();
@@ -109,7 +109,7 @@ describe('on a slow line', () => {
     fireEvent.press(screen.getByText(/Follow$/));
     await act(() => until(store, (s) => s.feedCommunity.answered.length > 0));
     const follow = standin.recorded.filter((request) => /^\/api\/(un)?follow_author\/$/.test(request.key)).at(-1)!;
-    expect(follow.fields).toContainEqual({ name: 'authorid', value: '205' });
+    expect(follow.fields).toContainEqual({ name: 'authorid', value: '207' });
   });
 });
 
