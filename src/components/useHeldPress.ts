@@ -22,3 +22,20 @@ export function useHeldPress() {
   }, []);
   return { held, hold, release };
 }
+
+/**
+ * The same for a list whose rows each have a button that sends (a card's Follow): each key (the row's item)
+ * is held on its own, from `hold(key, send)` until `release(key)`.
+ */
+export function useHeldPresses() {
+  const holding = useRef(new Set<string>());
+  const hold = useCallback((key: string, send: () => void) => {
+    if (holding.current.has(key)) return;
+    holding.current.add(key);
+    send();
+  }, []);
+  const release = useCallback((key: string) => {
+    holding.current.delete(key);
+  }, []);
+  return { hold, release };
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { COMMUNITY_HOME, EVENT, EVENT_DETAIL, FORM_EVENT, LIST_RSVP, MEMBER, REGISTER_EVENT } from '../../navigation/routeNames';
+import { COMMUNITY_HOME, EVENT, EVENT_DETAIL, FEED, FORM_EVENT, LIST_RSVP, MEMBER, REGISTER_EVENT } from '../../navigation/routeNames';
 import { calendar } from '../../platform/calendar';
 import { calendarFake } from '../../platform/calendar/fake';
 import { press as pressDialog, reset as resetDialogs, shown as dialogs } from '../../platform/dialog/fake';
@@ -16,6 +16,7 @@ import FormEvent from './events/FormEvent';
 import ListRsvp from './events/ListRsvp';
 import RegisterEvent from './events/RegisterEvent';
 import { CommunityHome } from './feedCommunity/CommunityHome';
+import { Feed } from './feedCommunity/Feed';
 
 // Every button that sends, pressed a second time while its answer is still on its way, sends nothing more.
 
@@ -151,6 +152,18 @@ const cases: [string, Case][] = [
       },
       press: () => fireEvent.press(screen.getByText('Follow')),
       done: () => screen.findByText('Unfollow'),
+    },
+  ],
+  [
+    'Follow on a feed card',
+    {
+      key: '/api/follow_author/',
+      open: async () => {
+        renderScreen(store, { route: FEED, screen: Feed, others: [COMMUNITY_HOME] });
+        await screen.findAllByText(' • Follow');
+      },
+      press: () => fireEvent.press(screen.getAllByText(' • Follow')[0]),
+      done: () => act(() => until(store, (s) => s.feedCommunity.answered.length > 0 && !s.feedCommunity.isLoading)),
     },
   ],
   [

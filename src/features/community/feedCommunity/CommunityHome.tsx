@@ -12,7 +12,7 @@ import type { RouteOf } from '../../../navigation/params';
 import { EVENT, HOME_ARTICLE, HOME_PODCAST, MEMBER, PHOTO, type COMMUNITY_HOME } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
-import { useHeldPress } from '../../../components/useHeldPress';
+import { useHeldPress, useHeldPresses } from '../../../components/useHeldPress';
 import { openPost } from '../openPost';
 import { useAfterAnswer } from '../useAfterAnswer';
 import {
@@ -114,12 +114,14 @@ export function CommunityHome() {
     );
   }, [dispatch, communityId]);
 
+  const { hold: holdLike, release: releaseLike } = useHeldPresses();
   const onLike = useCallback(
     (id: Post['post_id'], type: 'like' | 'unlike') => {
       if (now.current.isLoading) return;
-      afterAnswer(doLikePost({ id, type }), requery);
+      const key = String(id);
+      holdLike(key, () => void afterAnswer(doLikePost({ id, type }), requery).then(() => releaseLike(key)));
     },
-    [afterAnswer, requery],
+    [afterAnswer, requery, holdLike, releaseLike],
   );
   const onOpen = useCallback((post: Post, word: TypeWord) => openPost(navigation, post, word), [navigation]);
 
