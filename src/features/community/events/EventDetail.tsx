@@ -119,12 +119,12 @@ export default function EventDetail() {
   // flight, which may bring the registration just made.
   let status: Status = null;
   if (phase === 'past') status = { text: 'Event has ended', ground: 'lightGrey11' };
-  else if (phase !== 'upcoming') status = null;
-  else if (shown.is_approved) status = { text: 'Approved', ground: 'lightGreen' };
-  else if (shown.is_attended === 'false') {
+  else if (phase === 'upcoming' && shown.is_approved) status = { text: 'Approved', ground: 'lightGreen' };
+  else if (phase === 'upcoming' && shown.is_attended === 'false') {
     status = { text: 'Register', ground: 'red2', onPress: isLoading ? undefined : () => open(navigation, REGISTER_EVENT, shown) };
+  } else if (phase === 'upcoming' && (shown.is_attended === 'true' || shown.is_attended === 'pending')) {
+    status = { text: 'Pending', ground: 'lightGrey11' };
   }
-  else if (shown.is_attended === 'true' || shown.is_attended === 'pending') status = { text: 'Pending', ground: 'lightGrey11' };
 
   const confirmDelete = () =>
     dialog.show('Delete event', 'Are you sure you want to delete this event?', [
