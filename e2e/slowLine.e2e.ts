@@ -69,8 +69,11 @@ describe('on a slow line, with a second tap', () => {
     await page.getByLabel('Date', { exact: true }).fill('2031-06-01');
     await page.getByLabel('Time', { exact: true }).fill('10:00');
     await page.getByRole('switch', { name: 'Free Event' }).click();
-    await page.getByRole('button', { name: 'Bikin Event' }).dblclick();
+    const save = page.getByRole('button', { name: 'Bikin Event' });
+    await save.dblclick();
     await page.getByText('Bikin event successfully').waitFor({ timeout: 15_000 });
+    // Once more while the form is still there, after the answer and before the calendar step.
+    await save.click({ force: true, timeout: 1000 }).catch(() => undefined);
     await row('Kelas Sablon Pelan').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
     assert.equal(count('service:w_newevent'), creates + 1);
@@ -85,6 +88,10 @@ describe('on a slow line, with a second tap', () => {
     await page.getByRole('button', { name: 'Register', exact: true }).click({ timeout: 15_000 });
     await page.getByText('Full name').waitFor();
     await page.getByRole('button', { name: 'Register', exact: true }).last().dblclick();
+    // Back on the event while its reload is on its way, the member taps "Register" there again.
+    await page.getByText('Full name').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.getByRole('button', { name: 'Register', exact: true }).first().click({ force: true, timeout: 1000 }).catch(() => undefined);
+    if (await page.getByText('Full name').isVisible()) await page.getByRole('button', { name: 'Register', exact: true }).last().click();
     await page.getByRole('button', { name: 'Pending', exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
     assert.equal(count('service:m_setrsvp'), registrations + 1);
