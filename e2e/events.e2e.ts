@@ -271,7 +271,11 @@ describe('events in the browser', () => {
       body: `ACCESS_TOKEN=${token}&event_id=7002`,
     });
     const expected = Buffer.from(await sent.arrayBuffer());
-    assert.ok(saved.equals(expected), 'the downloaded rsvp.csv differs from what the stand-in sent');
+    // The file is the server's text byte for byte but for a ' before each cell a spreadsheet would run as a
+    // formula (a cell beginning with =, +, -, @, a tab or a carriage return).
+    const cellStart = /(^|,|\r\n|\n|")'(?=[=+\-@\t\r])/g;
+    assert.equal(saved.toString('utf8').replace(cellStart, '$1'), expected.toString('utf8'), 'the downloaded rsvp.csv differs from what the stand-in sent');
+    assert.doesNotMatch(saved.toString('utf8'), /(^|,|\r\n|\n)"?[=+\-@\t]/, 'a cell of rsvp.csv begins like a formula');
     assert.match(saved.toString('utf8'), /"Budi Santoso, S\.Kom",.*Approved/);
     assert.match(saved.toString('utf8'), /"Nyoman ""Komang"" Ari"/);
     assert.match(saved.toString('utf8'), /Đặng Minh Châu/);

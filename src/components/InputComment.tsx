@@ -4,6 +4,7 @@ import { Text } from '../lib/Text';
 
 import { CStyles, useTheme, wp } from '../theme';
 import type { ReplyTarget } from './CommentSection';
+import { useHeldPress } from './useHeldPress';
 
 export type InputCommentProps = {
   /** The member is answering a comment. */
@@ -11,8 +12,11 @@ export type InputCommentProps = {
   dataReply?: Partial<ReplyTarget>;
   /** Called with "cancel" when the member gives up the reply. */
   onClickReply?: (value: 'cancel') => void;
-  /** Called with the text of the current mode, which may be empty. */
-  doComment?: (text: string) => void;
+  /**
+   * Called with the text of the current mode, which may be empty. When it returns a promise, "Send" is held
+   * until it resolves and the text stays unless it resolves true (the server took it).
+   */
+  doComment?: (text: string) => void | Promise<boolean>;
   /** Accepted for the pages' sake; the field needs no outside handle. */
   setRef?: unknown;
 };
@@ -23,12 +27,27 @@ export function InputComment({ isReply = false, dataReply, onClickReply, doComme
   // A comment and a reply keep their own texts, so starting and cancelling a reply loses nothing typed.
   const [comment, setComment] = useState('');
   const [reply, setReply] = useState('');
-  const send = () => {
-    doComment?.(isReply ? reply : comment);
-    setComment('');
-    setReply('');
-    Keyboard.dismiss();
-  };
+  const { held, hold, release } = useHeldPress();
+  const send = () =>
+    hold(() => {
+      Keyboard.dismiss();
+      const clear = () => {
+        setComment('');
+        setReply('');
+      };
+      const sent = doComment?.(isReply ? reply : comment);
+      if (!sent) {
+        clear();
+        return release();
+      }
+      sent.then(
+        (taken) => {
+          if (taken) clear();
+          release();
+        },
+        release,
+      );
+    });
   return (
     <View style={[styles.bar, { borderColor: colors.border, backgroundColor: colors.modal }]}>
       {isReply ? (
@@ -50,8 +69,8 @@ export function InputComment({ isReply = false, dataReply, onClickReply, doComme
           style={[styles.field, { color: colors.black, backgroundColor: colors.lightGrey12 }]}
           multiline
         />
-        <Pressable role="button" onPress={send} hitSlop={6} style={styles.send}>
-          <Text style={[styles.sendText, { color: colors.primary }]}>Send</Text>
+        <Pressable role="button" onPress={send} disabled={held} aria-disabled={held} hitSlop={6} style={styles.send}>
+          <Text style={[styles.sendText, { color: held ? colors.lightGrey2 : colors.primary }]}>Send</Text>
         </Pressable>
       </View>
     </View>

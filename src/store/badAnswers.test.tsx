@@ -302,27 +302,28 @@ const rows: Row[] = [
   { worker: 'single article', action: ({ token }) => ({ type: types.HOME_ARTICLE_DETAIL_LOADING, payload: { id: 1000, token } }), screens: [screens.articleDetail] },
   { worker: 'saved posts', action: withToken(types.GET_BOOKMARK_LOADING), screens: [screens.home, screens.profile] },
   // Community
-  // A first page marks the list as asked afresh, so that answers to an earlier query are dropped.
+  // A first page marks the list as asked afresh (and a profile names its community), so that answers to an
+  // earlier query are dropped.
   { worker: 'feed', changes: ['feedCommunity.postQueries'], action: plain(types.GET_POST, { item: { callpage: 1 } }), screens: [screens.feed] },
   { worker: 'categories', action: plain(types.GET_CATEGORY), screens: [screens.feed] },
   { worker: 'provinces', action: plain(types.GET_PROVINCE), screens: [screens.feed] },
   { worker: 'cities', action: plain(types.GET_CITY, { id: 1 }), screens: [screens.feed] },
   { worker: 'follow', startClears: ['feedCommunity.followData'], accepts: otherResult, action: plain(types.DO_FOLLOW, { id: 201, type: 'follow', ticket: 'f' }), screens: [screens.communityHome] },
   { worker: 'like', accepts: otherResult, action: plain(types.DO_LIKE, { id: 1003, type: 'like', ticket: 'l' }), screens: [screens.feed] },
-  { worker: 'community profile', action: plain(types.GET_PROFILE_COMMUNITY, { id: 201 }), screens: [screens.communityHome] },
+  { worker: 'community profile', changes: ['feedCommunity.profileOf'], action: plain(types.GET_PROFILE_COMMUNITY, { id: 201 }), screens: [screens.communityHome] },
   { worker: 'community list', startClears: ['feedCommunity.searchKeyword', 'feedCommunity.listCommunity'], action: plain(types.GET_COMMUNITY_LIST, { search: '', callpage: 1 }), screens: [screens.searchCommunity] },
   { worker: 'comments', action: plain(types.GET_COMMENT, { id: 1005, next: 1 }), screens: [screens.feed] },
   { worker: 'comment', accepts: otherResult, action: plain(types.DO_COMMENT, { id: 1010, comment: 'Halo', ticket: 'c' }), screens: [screens.feed] },
-  { worker: 'community articles', startClears: ['articleCommunity.listArticle', 'articleCommunity.detailArticle'], action: plain(types.GET_ARTICLE, { id: 201, page: 1 }), screens: [screens.articles, screens.communityHome] },
-  { worker: 'events', startClears: ['eventCommunity.listEvent', 'eventCommunity.detailEvent'], action: plain(types.GET_EVENT_COMMUNITY, { id: '', page: 1 }), screens: [screens.event, screens.eventDetail] },
+  { worker: 'community articles', changes: ['articleCommunity.listQuery'], startClears: ['articleCommunity.listArticle', 'articleCommunity.detailArticle'], action: plain(types.GET_ARTICLE, { id: 201, page: 1 }), screens: [screens.articles, screens.communityHome] },
+  { worker: 'events', changes: ['eventCommunity.listQuery'], startClears: ['eventCommunity.listEvent', 'eventCommunity.detailEvent'], action: plain(types.GET_EVENT_COMMUNITY, { id: '', page: 1 }), screens: [screens.event, screens.eventDetail] },
   {
     worker: 'event registration', startClears: ['eventCommunity.registerData'], accepts: anyJson,
     action: plain(types.DO_REGISTER_EVENT, new MultipartForm().append('event_id', '7001').append('name', 'Demo')),
     screens: [screens.eventDetail],
   },
-  { worker: 'photos', startClears: ['photoCommunity.listPhoto', 'photoCommunity.detailPhoto'], action: plain(types.GET_PHOTO, { id: 201, page: 1 }), screens: [screens.photo, screens.photoDetail] },
-  { worker: 'members', startClears: ['memberCommunity.listMember'], action: plain(types.GET_MEMBER, { id: 201, page: 1 }), screens: [screens.member] },
-  { worker: 'podcasts', startClears: ['podcastCommunity.listPodcast', 'podcastCommunity.detailPodcast'], action: plain(types.GET_PODCAST, { page: 1 }), screens: [screens.podcastHome, screens.podcastCommunity, screens.podcastPlay] },
+  { worker: 'photos', changes: ['photoCommunity.listQuery'], startClears: ['photoCommunity.listPhoto', 'photoCommunity.detailPhoto'], action: plain(types.GET_PHOTO, { id: 201, page: 1 }), screens: [screens.photo, screens.photoDetail] },
+  { worker: 'members', changes: ['memberCommunity.listQuery'], startClears: ['memberCommunity.listMember'], action: plain(types.GET_MEMBER, { id: 201, page: 1 }), screens: [screens.member] },
+  { worker: 'podcasts', changes: ['podcastCommunity.listQuery'], startClears: ['podcastCommunity.listPodcast', 'podcastCommunity.detailPodcast'], action: plain(types.GET_PODCAST, { page: 1 }), screens: [screens.podcastHome, screens.podcastCommunity, screens.podcastPlay] },
   { worker: 'podcast series', action: plain(types.HOME_PODCAST_SERIES), screens: [screens.podcastHome] },
   // Profile
   {

@@ -308,6 +308,7 @@ export const types = {
   DO_APPROVE_RSVP_SUCCESS: 'DO_APPROVE_RSVP_SUCCESS',
   DO_APPROVE_RSVP_FAILED: 'DO_APPROVE_RSVP_FAILED',
   RESET_BIKIN_EVENT: 'RESET_BIKIN_EVENT',
+  KEEP_CALENDAR_ID: 'KEEP_CALENDAR_ID',
 } as const;
 
 export type ActionType = (typeof types)[keyof typeof types];

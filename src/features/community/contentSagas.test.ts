@@ -119,11 +119,21 @@ describe('byId beside the list', () => {
     expect((store.getState()[slice] as Record<string, unknown>)[field]).toEqual({});
   });
 
-  it('an unknown photo id leaves an empty record, and a failed one keeps the record shown', async () => {
+  it('an unknown photo id leaves an empty record; a failed reload keeps the photo, a failed other photo shows none', async () => {
     await run('photoCommunity', getPhotoCommunity({ idPhoto: 5003, type: 'byId' }));
     standin.failNext('service:m_getphotos', { status: 500 });
-    expect((await run('photoCommunity', getPhotoCommunity({ idPhoto: 5004, type: 'byId' }))).detailPhoto).toMatchObject({ ID: 5003 });
+    expect(await run('photoCommunity', getPhotoCommunity({ idPhoto: 5003, type: 'byId' }))).toMatchObject({ detailPhoto: { ID: 5003 }, detailFailed: true });
+    standin.failNext('service:m_getphotos', { status: 500 });
+    expect(await run('photoCommunity', getPhotoCommunity({ idPhoto: 5004, type: 'byId' }))).toMatchObject({ detailPhoto: {}, detailOf: '5004', detailFailed: true });
     expect((await run('photoCommunity', getPhotoCommunity({ idPhoto: 1, type: 'byId' }))).detailPhoto).toEqual({});
+  });
+
+  it('drops the late record of the photo asked before', async () => {
+    standin.failNext('service:m_getphotos', { delayMs: 400 });
+    store.dispatch(getPhotoCommunity({ idPhoto: 5003, type: 'byId' }));
+    await run('photoCommunity', getPhotoCommunity({ idPhoto: 5004, type: 'byId' }));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(store.getState().photoCommunity).toMatchObject({ detailOf: '5004', detailPhoto: { ID: 5004 } });
   });
 });
 

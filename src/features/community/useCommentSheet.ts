@@ -14,7 +14,8 @@ type Options = {
 
 /**
  * The comment sheet of one post's page: whether it is open, the comment being replied to, and sending. An
- * empty text sends nothing but still refreshes what is shown; the reply ends with every send and on closing.
+ * empty text sends nothing but still refreshes what is shown; the reply ends once the server took it, with an
+ * empty send and on closing. A send resolves with whether the server took it, so the field keeps a text it did not.
  */
 export function useCommentSheet({ targetId, reload, loadComments }: Options) {
   const afterAnswer = useAfterAnswer();
@@ -25,14 +26,16 @@ export function useCommentSheet({ targetId, reload, loadComments }: Options) {
     reload();
     loadComments(1, false);
   };
-  const onSend = (text: string) => {
+  const onSend = async (text: string) => {
     const target = reply;
-    setReply(null);
     if (text === '') {
+      setReply(null);
       afterSend();
-      return;
+      return true;
     }
-    afterAnswer(doCommentPost({ id: targetId, comment: text, ...(target ? { idComment: target.id } : {}) }), afterSend);
+    const taken = await afterAnswer(doCommentPost({ id: targetId, comment: text, ...(target ? { idComment: target.id } : {}) }), afterSend);
+    if (taken) setReply(null);
+    return taken;
   };
   const closeSheet = () => {
     setSheet(false);

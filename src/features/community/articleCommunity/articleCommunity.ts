@@ -4,6 +4,7 @@ import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
 import { countOf, isRecord, listOf } from '../../../lib/values';
 import { sliceReader } from '../../../store/restore';
+import { asksOtherRecord, isLateAnswer, noMarks, startedMarks, type Marks } from '../requestMark';
 
 // Community and partner articles: a paged list and the article opened by id.
 
@@ -23,7 +24,7 @@ export type Article = {
   [field: string]: unknown;
 };
 
-export type ArticleCommunityState = {
+export type ArticleCommunityState = Marks & {
   isLoading: boolean;
   isSuccess: boolean;
   isFailed: boolean;
@@ -39,6 +40,7 @@ const initialArticleCommunity: ArticleCommunityState = {
   listArticle: [],
   detailArticle: {},
   pages: 0,
+  ...noMarks,
 };
 
 export type GetArticlePayload = ByIdPayload & {
@@ -52,7 +54,7 @@ export type GetArticlePayload = ByIdPayload & {
 export const getArticleCommunity = (payload: GetArticlePayload) => ({ type: types.GET_ARTICLE, payload });
 export const doResetArticleDetail = () => ({ type: types.DO_RESET_ARTICLE_DETAIL });
 
-type ListAction = UnknownAction & { reset?: unknown; data?: unknown; state?: unknown; isLoadMore?: unknown; pages?: unknown };
+type ListAction = UnknownAction & { reset?: unknown; data?: unknown; state?: unknown; isLoadMore?: unknown; pages?: unknown; query?: unknown; detailId?: unknown };
 
 /** How a saved slice is read back at start-up: its lists of server records hold records only. */
 export const readArticleCommunity = sliceReader<ArticleCommunityState>({ listArticle: true });
@@ -63,10 +65,12 @@ export function articleCommunityReducer(
 ): ArticleCommunityState {
   switch (action.type) {
     case types.GET_ARTICLE_START: {
-      const next = { ...state, isLoading: true, isSuccess: false, isFailed: false };
+      const next = { ...state, ...startedMarks(state, action), isLoading: true, isSuccess: false, isFailed: false };
+      if (asksOtherRecord(state, action)) return { ...next, detailArticle: {} };
       return action.reset ? { ...next, listArticle: [], detailArticle: {} } : next;
     }
     case types.GET_ARTICLE_SUCCESS: {
+      if (isLateAnswer(state, action)) return state;
       const done = { ...state, isLoading: false, isSuccess: true };
       if (action.state === 'detailArticle') return { ...done, detailArticle: isRecord(action.data) ? action.data : {} };
       const page = listOf<Article>(action.data);
@@ -77,7 +81,8 @@ export function articleCommunityReducer(
       };
     }
     case types.GET_ARTICLE_FAILED:
-      return { ...state, isLoading: false, isFailed: true };
+      if (isLateAnswer(state, action)) return state;
+      return { ...state, isLoading: false, isFailed: true, detailFailed: typeof action.detailId === 'string' };
     case types.DO_RESET_ARTICLE_DETAIL:
     case types.DO_RESET_ALL_POST_DETAIL:
       return { ...state, detailArticle: {} };

@@ -13,6 +13,8 @@ export const ArticleCommunity: WatcherList = [
       ...phases('GET_ARTICLE'),
       listField: 'listArticle',
       detailField: 'detailArticle',
+      idOf: (p) => p.idArticle,
+      listMark: (state) => state.articleCommunity.listQuery,
       fields: (p, byId) => ({
         community_id: p.id,
         article_id: byId ? p.idArticle : '',

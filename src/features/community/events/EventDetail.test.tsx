@@ -68,14 +68,21 @@ describe('EventDetail', () => {
     expect(screen.getByText('Free')).toBeTruthy();
   });
 
-  it('shows the skeleton for an event known only by its id, and "Event has ended" when its load fails', async () => {
+  it.each([
+    ['a notification', { item: { id: 1465 }, from: 'notif' }],
+    ['its address', { urlId: 1465, from: 'feed' }],
+  ])('shows the skeleton for an event opened from %s, and says so when its load fails, with "Try again"', async (_from, params) => {
     standin.failNext('service:m_getevents', { status: 500 });
-    const opening = open({ item: { id: 1465 }, from: 'notif' });
+    const opening = open(params);
     expect(await screen.findByTestId('skeleton')).toBeTruthy();
     await opening;
     expect(store.getState().eventCommunity.isFailed).toBe(true);
     expect(screen.queryByTestId('skeleton')).toBeNull();
-    expect(screen.getByText('Event has ended')).toBeTruthy();
+    expect(screen.getByText('Could not load this event')).toBeTruthy();
+    for (const unsaid of ['Event has ended', 'Free', 'Register']) expect(screen.queryByText(unsaid)).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Register')).toBeTruthy();
+    expect(screen.queryByText('Could not load this event')).toBeNull();
   });
 
   it('opens the registration with the shown event', async () => {

@@ -24,9 +24,10 @@ import { dialog } from '../../../platform/dialog';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp, type ColorRole } from '../../../theme';
-import { doCommentPost, doLikePost, getCommentPost } from '../feedCommunity/feedCommunity';
+import { useHeldPress } from '../../../components/useHeldPress';
+import { commentPagesOf, commentsOfPost, doCommentPost, doLikePost, getCommentPost } from '../feedCommunity/feedCommunity';
 import { useAfterAnswer } from '../useAfterAnswer';
-import { doResetBikinEvent, removeEvent } from './bikinEvent';
+import { doResetBikinEvent, keptCalendarId, removeEvent } from './bikinEvent';
 import { doResetEventDetail, getEventCommunity, type EventRecord } from './eventCommunity';
 import { firstImage, hasValue, isPastValue } from './eventRecord';
 import { syncDeviceCalendar } from './syncDeviceCalendar';
@@ -55,13 +56,18 @@ export default function EventDetail() {
   const params = useRoute<RouteOf<typeof EVENT_DETAIL>>().params ?? {};
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const { detailEvent, isLoading } = useSelector((state: RootState) => state.eventCommunity);
-  const { isLoadingRemove, isSuccessRemove, isFailedRemove } = useSelector((state: RootState) => state.bikinEvent);
-  const { listComment, pagging } = useSelector((state: RootState) => state.feedCommunity);
+  const { detailEvent, isLoading, detailOf, detailFailed } = useSelector((state: RootState) => state.eventCommunity);
+  const { isLoadingRemove, isSuccessRemove, isFailedRemove, calendarIds } = useSelector((state: RootState) => state.bikinEvent);
+  const eventId = eventIdOf(params);
+  // Only this event's comments: none until they come, whatever another page left.
+  const listComment = useSelector((state: RootState) => commentsOfPost(state.feedCommunity, eventId));
+  const pagging = useSelector((state: RootState) => commentPagesOf(state.feedCommunity, eventId));
   const member = useSelector((state: RootState) => state.user.user);
   const afterAnswer = useAfterAnswer();
-
-  const eventId = eventIdOf(params);
+  // A like until its answer; a delete until its failure, or for good once the event is gone and the page leaves.
+  const liking = useHeldPress();
+  const removal = useHeldPress();
+  const loadFailed = detailFailed && detailOf === String(eventId);
   const [shown, setShown] = useState<EventRecord>(params.item ?? {});
   // Each event that arrives for this id replaces the one shown; one left in the store from another event
   // (a saved state) is never shown as this one.
@@ -89,14 +95,18 @@ export default function EventDetail() {
   // Closing the screen empties the detail, so that the next one opens on its skeleton.
   useEffect(() => () => void dispatch(doResetEventDetail()), [dispatch]);
 
-  useWhenSet(isSuccessRemove, () => {
+  useWhenSet(isSuccessRemove && removal.held, () => {
     toast.show('Delete event successfully', 'short');
-    const calendarId = shown[calendar.idField];
+    const given = shown[calendar.idField];
+    const calendarId = typeof given === 'string' && given !== '' ? given : keptCalendarId(calendarIds, eventId);
     setTimeout(() => {
-      syncDeviceCalendar({ type: 'delete', data: typeof calendarId === 'string' ? calendarId : undefined, handleEvent: () => navigation.goBack() });
+      syncDeviceCalendar({ type: 'delete', data: calendarId, handleEvent: () => navigation.goBack() });
     }, 2000);
   });
-  useWhenSet(isFailedRemove, () => toast.show('Delete event failed', 'short'));
+  useWhenSet(isFailedRemove && removal.held, () => {
+    toast.show('Delete event failed', 'short');
+    removal.release();
+  });
 
   // Like and comment go to the event shown; a feed post carries no `id` of its own, so until the event has
   // loaded (or when its load failed) they go to the event asked for.
@@ -105,21 +115,26 @@ export default function EventDetail() {
   const isOrganiser = ownMode && hasValue(member?.display_name) && shown.display_name === member?.display_name;
   const phase = phaseOf(shown, params.type);
 
+  // Only what the server gave: an event of unknown phase shows no status. "Register" waits for a reload in
+  // flight, which may bring the registration just made.
   let status: Status = null;
-  if (phase !== 'upcoming') status = { text: 'Event has ended', ground: 'lightGrey11' };
-  else if (shown.is_approved) status = { text: 'Approved', ground: 'lightGreen' };
-  else if (shown.is_attended === 'false') status = { text: 'Register', ground: 'red2', onPress: () => open(navigation, REGISTER_EVENT, shown) };
-  else if (shown.is_attended === 'true' || shown.is_attended === 'pending') status = { text: 'Pending', ground: 'lightGrey11' };
+  if (phase === 'past') status = { text: 'Event has ended', ground: 'lightGrey11' };
+  else if (phase === 'upcoming' && shown.is_approved) status = { text: 'Approved', ground: 'lightGreen' };
+  else if (phase === 'upcoming' && shown.is_attended === 'false') {
+    status = { text: 'Register', ground: 'red2', onPress: isLoading ? undefined : () => open(navigation, REGISTER_EVENT, shown) };
+  } else if (phase === 'upcoming' && (shown.is_attended === 'true' || shown.is_attended === 'pending')) {
+    status = { text: 'Pending', ground: 'lightGrey11' };
+  }
 
   const confirmDelete = () =>
     dialog.show('Delete event', 'Are you sure you want to delete this event?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Yes', onPress: () => dispatch(removeEvent({ post_id: eventId ?? '' })) },
+      { text: 'Yes', onPress: () => removal.hold(() => dispatch(removeEvent({ post_id: eventId ?? '' }))) },
     ]);
 
   const like = () => {
     if (isLoading) return;
-    afterAnswer(doLikePost({ id: targetId, type: shown.is_liked ? 'unlike' : 'like', loading: false }), reload);
+    liking.hold(() => void afterAnswer(doLikePost({ id: targetId, type: shown.is_liked ? 'unlike' : 'like', loading: false }), reload).then(liking.release));
   };
 
   const afterComment = () => {
@@ -127,11 +142,17 @@ export default function EventDetail() {
     dispatch(getCommentPost({ id: eventId, loading: false, next: 1 }));
     setCommentPage(1);
   };
-  const sendComment = (text: string) => {
+  // The reply and the text stay until the server took the comment.
+  const sendComment = async (text: string) => {
     const target = reply;
-    setReply(null);
-    if (text === '') return afterComment();
-    afterAnswer(doCommentPost({ id: targetId, comment: text, ...(target ? { idComment: target.id } : {}) }), afterComment);
+    if (text === '') {
+      setReply(null);
+      afterComment();
+      return true;
+    }
+    const taken = await afterAnswer(doCommentPost({ id: targetId, comment: text, ...(target ? { idComment: target.id } : {}) }), afterComment);
+    if (taken) setReply(null);
+    return taken;
   };
   const closeComments = () => {
     setCommentsOpen(false);
@@ -142,10 +163,12 @@ export default function EventDetail() {
     <View style={styles.ownerIcons}>
       <OwnerButton label="Registrations" glyph="profile" onPress={() => open(navigation, LIST_RSVP, { data: shown })} color={colors.dark} />
       <OwnerButton label="Edit event" glyph="form" onPress={() => open(navigation, FORM_EVENT, { type: 'update', data: shown })} color={colors.dark} />
-      <OwnerButton label="Delete event" glyph="delete" onPress={confirmDelete} color={colors.dark} />
+      <OwnerButton label="Delete event" glyph="delete" onPress={confirmDelete} color={colors.dark} disabled={removal.held} />
     </View>
   );
 
+  // An event known by its id alone (a notification, an address) shows nothing of its own until it has come.
+  const known = Object.keys(shown).some((field) => field !== 'id' && field !== 'post_id');
   const picture = firstImage(shown.featuredimage);
   const price = hasValue(shown.ticket_price) ? String(shown.ticket_price) : 'Free';
   const rows: [AntName, string][] = [
@@ -164,9 +187,16 @@ export default function EventDetail() {
         headerRight={isOrganiser ? { component: ownerIcons, activeSelect: true } : { hideDefault: true }}
       />
       <ScrollView refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} colors={[colors.primary]} />}>
-        {isLoading && isEmptyRecord(detailEvent) ? (
-          <PlaceholderCommunity type="eventDetail" />
-        ) : (
+        {loadFailed ? (
+          <View style={styles.failed}>
+            <Text style={[styles.failedText, { color: colors.black }]}>Could not load this event</Text>
+            <Pressable style={[styles.retry, { backgroundColor: colors.primary }]} onPress={reload} role="button">
+              <Text style={[styles.statusText, { color: colors.fixWhite }]}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {!known && !loadFailed ? <PlaceholderCommunity type="eventDetail" /> : null}
+        {!known ? null : (
           <View>
             <View style={[styles.picture, { backgroundColor: picture ? undefined : colors.lightGrey11 }]}>
               <FastImage source={{ uri: picture || eventPlaceholderImage }} style={styles.picture} />
@@ -229,9 +259,19 @@ export default function EventDetail() {
   );
 }
 
-function OwnerButton({ label, glyph, onPress, color }: { label: string; glyph: AntName; onPress: () => void; color: string }) {
+type OwnerButtonProps = { label: string; glyph: AntName; onPress: () => void; color: string; disabled?: boolean };
+
+function OwnerButton({ label, glyph, onPress, color, disabled = false }: OwnerButtonProps) {
   return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={6} style={styles.ownerButton}>
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
+      role="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={[styles.ownerButton, disabled ? styles.dimmed : null]}
+    >
       <Icon set="AntDesign" name={glyph} size={22} color={color} />
     </Pressable>
   );
@@ -241,6 +281,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   ownerIcons: { flexDirection: 'row', alignItems: 'center', gap: wp(3), paddingRight: wp(3) },
   ownerButton: { padding: 2 },
+  dimmed: { opacity: 0.4 },
+  failed: { alignItems: 'center', paddingVertical: hp(6), paddingHorizontal: wp(6), gap: hp(2) },
+  failedText: { fontSize: CStyles.fontSize.semiMedium, textAlign: 'center' },
+  retry: { paddingVertical: hp(1.2), paddingHorizontal: wp(10), borderRadius: 24 },
   picture: { width: wp(100), height: wp(100) },
   title: { fontSize: CStyles.fontSize.medium, fontWeight: 'bold', textAlign: 'center', marginHorizontal: wp(4), marginTop: hp(2) },
   status: { alignSelf: 'center', marginVertical: hp(2), paddingVertical: hp(1.2), width: wp(60), borderRadius: 24, alignItems: 'center' },

@@ -165,6 +165,28 @@ describe('FormEvent: creating', () => {
     expect(toasts()).toEqual(['Bikin event successfully']);
   });
 
+  it('says when the follow-up storing the calendar id is lost, and the next edit updates that same entry', async () => {
+    openForm({ type: 'add' });
+    await pickPicture();
+    await fill({ Title: 'Kelas Menggambar', Description: 'Sketsa', Location: 'Aula', Price: '5000', 'Destination Account Number': 'BCA 7' });
+    standin.failNext('service:w_updateevent', { status: 500 });
+    fireEvent.press(submitButton('Bikin Event'));
+    await waitFor(() => expect(screen.getByText('Start')).toBeTruthy(), { timeout: 4000 });
+    expect(toasts()).toEqual(['Bikin event successfully', 'The calendar entry could not be saved with the event']);
+    const [[eventId, entryId]] = Object.entries(store.getState().bikinEvent.calendarIds);
+    const event = await eventRecord(Number(eventId));
+    expect(event.cal_android ?? '').toBe('');
+
+    // The server never heard of the entry; the phone did.
+    openForm({ type: 'update', data: event });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Kelas Menggambar Lanjut');
+    const updates = count('w_updateevent');
+    fireEvent.press(submitButton('Update Event'));
+    await waitFor(() => expect(toasts()).toContain('Update event successfully'));
+    expect(sent('w_updateevent', updates)[0]).toMatchObject({ cal_android: entryId });
+    await waitFor(() => expect(calendarFake.entries()).toEqual([expect.objectContaining({ id: entryId, title: 'Kelas Menggambar Lanjut' })]), { timeout: 4000 });
+  });
+
   it('keeps the form open with its values when the create fails', async () => {
     openForm({ type: 'add' });
     await pickPicture();

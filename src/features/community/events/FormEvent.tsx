@@ -19,7 +19,8 @@ import { DateTimeField } from '../../../platform/dateTimePicker';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
-import { addEvent, doResetBikinEvent, updateEvent } from './bikinEvent';
+import { useHeldPress } from '../../../components/useHeldPress';
+import { addEvent, doResetBikinEvent, keepCalendarId, keptCalendarId, updateEvent } from './bikinEvent';
 import { clockText, orNow, readEventDate, readEventDateTime, shownDayText } from './eventDates';
 import {
   blankValues,
@@ -51,7 +52,9 @@ export default function FormEvent() {
   const event = useMemo(() => params?.data ?? {}, [params]);
   const dispatch = useDispatch();
   const { colors, theme } = useTheme();
-  const { isLoading, isSuccess, isFailed, gcal, eventId } = useSelector((state: RootState) => state.bikinEvent);
+  const { isLoading, isSuccess, isFailed, gcal, eventId, followUpFailed, calendarIds } = useSelector((state: RootState) => state.bikinEvent);
+  // Held from the press until the form has failed, or for good once the event is saved and the form leaves.
+  const { held, hold, release } = useHeldPress();
 
   const updating = formType === 'update';
   const [date, setDate] = useState(() => (updating ? orNow(readEventDate(event.tanggal_event)) : new Date()));
@@ -69,7 +72,8 @@ export default function FormEvent() {
   const lastSubmitted = useRef<Submitted | null>(null);
 
   const schema = useMemo(() => eventSchema(free), [free]);
-  const own = ownCalendarId(event, calendar.idField);
+  // The entry the server keeps with the event, else the one this phone made for it (its follow-up may be lost).
+  const own = ownCalendarId(event, calendar.idField) ?? keptCalendarId(calendarIds, event.id);
   const verb = formType === 'add' ? 'Bikin' : 'Update';
 
   useEffect(() => {
@@ -77,7 +81,6 @@ export default function FormEvent() {
   }, []);
 
   const submit = (snapshot: Submitted, followUp?: FollowUp) => {
-    if (!snapshot.picture) return toast.show('Upload event image!', 'short');
     lastSubmitted.current = snapshot;
     if (formType !== 'add' || followUp) {
       const body = eventFormBody(snapshot, {
@@ -107,15 +110,20 @@ export default function FormEvent() {
           type: formType === 'add' ? 'add' : 'update',
           data: { title: snapshot.values.title, desc: snapshot.values.desc, location: snapshot.values.location, date: snapshot.date, time: snapshot.time, calendar_id: own },
           handleEvent: (id) => {
-            if (own !== undefined && id === own) navigation.goBack();
-            else submit(snapshot, { calendarId: id ?? '', eventId: takenId });
+            if (own !== undefined && id === own) return navigation.goBack();
+            const savedId = formType === 'add' ? takenId : event.id;
+            if (id && (typeof savedId === 'string' || typeof savedId === 'number')) dispatch(keepCalendarId(savedId, id));
+            submit(snapshot, { calendarId: id ?? '', eventId: takenId });
           },
           handleError: () => navigation.goBack(),
         });
       }, 2000);
     } else if (isFailed) {
       toast.show(`${verb} event failed`, 'short');
+      release();
     } else if (gcal) {
+      // The event and its calendar entry stand; only the server does not know the entry (this phone does).
+      if (followUpFailed) toast.show('The calendar entry could not be saved with the event', 'long');
       navigation.goBack();
     }
   });
@@ -136,13 +144,14 @@ export default function FormEvent() {
     setValidated(true);
   };
   const failing = validated && !schema.isValidSync(values);
-  const disabled = free ? !values.title && !values.desc && !values.location : failing;
+  const disabled = held || (free ? !values.title && !values.desc && !values.location : failing);
 
   const press = () => {
     setTouched({ title: true, desc: true, location: true, price: true, payment: true });
     setValidated(true);
     if (!schema.isValidSync(values)) return;
-    submit({ values, date, time, free, picture });
+    if (!picture) return toast.show('Upload event image!', 'short');
+    hold(() => submit({ values, date, time, free, picture }));
   };
 
   const field = (name: FieldName, label: string, hint: string, extra: { multiline?: boolean; keyboardType?: KeyboardTypeOptions; editable?: boolean } = {}) => {

@@ -92,11 +92,22 @@ describe('ListRsvp', () => {
       expect(savedFiles.get('rsvp.csv')!.text).toMatch(/Zoë Anindya,zoe@contoh.id,081333334444,Approved/);
     });
 
+    it('puts a \' before each cell a spreadsheet would run as a formula, and keeps the rest as it came', async () => {
+      const csv = 'Nama,Email\r\n=HYPERLINK("http://x.id","klik"),a@b.id\r\n"@SUM(1,2)","Jl. A, 5\nB"\r\n-3,+62\r\n';
+      standin.failNext('service:w_exportrsvp', { status: 200, body: csv, contentType: 'text/csv' });
+      await open(paidEvent);
+      fireEvent.press(await screen.findByLabelText('Export RSVP'));
+      await waitFor(() => expect(toasts()).toEqual(['Download successfully. Check in your Download folder']));
+      expect(savedFiles.get('rsvp.csv')!.text).toBe(
+        'Nama,Email\r\n\'=HYPERLINK("http://x.id","klik"),a@b.id\r\n"\'@SUM(1,2)","Jl. A, 5\nB"\r\n\'-3,\'+62\r\n',
+      );
+    });
+
     it.each([
       {
         after: 'a refusal in the JSON envelope',
         arrange: () => standin.failNext('service:w_exportrsvp', { status: 200, body: { respond: 0, message: 'Not allowed', result: [] } }),
-        shown: ['Download failed'],
+        shown: ['Not allowed'],
       },
       {
         after: 'an empty answer',
@@ -104,7 +115,13 @@ describe('ListRsvp', () => {
         shown: ['Download failed'],
       },
       { after: 'a file that cannot be written', arrange: () => failNextSave(), shown: ['Download failed'] },
-      { after: 'a failed request', arrange: () => standin.failNext('service:w_exportrsvp', { status: 500 }), shown: [] },
+      { after: 'a server error', arrange: () => standin.failNext('service:w_exportrsvp', { status: 500, body: 'Internal error' }), shown: ['Download failed'] },
+      {
+        after: 'a refusal with an error status',
+        arrange: () => standin.failNext('service:w_exportrsvp', { status: 403, body: { respond: 0, message: 'You are not the organiser of this event', result: [] } }),
+        shown: ['You are not the organiser of this event'],
+      },
+      { after: 'a dropped connection', arrange: () => standin.failNext('service:w_exportrsvp', { drop: true }), shown: ['Download failed'] },
     ])('after $after shows $shown and writes nothing', async ({ arrange, shown }) => {
       await open(paidEvent);
       arrange();

@@ -5,7 +5,7 @@ import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { envelopeOf, getDataFromApi } from '../../../api';
+import { envelopeOf, failureMessage, getDataFromApi } from '../../../api';
 import { doExportRsvpApi } from '../../../api/endpoints';
 import { AnimatedModal } from '../../../components/AnimatedModal';
 import { CHeader } from '../../../components/CHeader';
@@ -16,6 +16,7 @@ import { RefreshControl } from '../../../components/list/RefreshControl';
 import { usePaging } from '../../../components/list/usePaging';
 import { PlaceholderCommunity } from '../../../components/PlaceholderCommunity';
 import { ScaledImage } from '../../../components/ScaledImage';
+import { useHeldPress } from '../../../components/useHeldPress';
 import { defaultMemberImage } from '../../../config/settings';
 import type { RouteOf } from '../../../navigation/params';
 import type { LIST_RSVP } from '../../../navigation/routeNames';
@@ -25,6 +26,7 @@ import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
 import { doApproveRsvp, getListRsvp, type RsvpEntry } from './bikinEvent';
 import type { EventRecord } from './eventCommunity';
+import { withoutFormulas } from './csvFormulas';
 import { isPaidEvent } from './eventRecord';
 import { useWhenSet } from '../../../lib/useWhenSet';
 
@@ -42,6 +44,9 @@ export default function ListRsvp() {
   const paging = usePaging(PAGE_SIZE, { guarded: true });
   const [chosen, setChosen] = useState<RsvpEntry | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // An approval and an export are each held until their answer.
+  const approval = useHeldPress();
+  const exporting = useHeldPress();
 
   const { restart } = paging;
   const load = useCallback(
@@ -56,16 +61,21 @@ export default function ListRsvp() {
     load(1);
   }, [load]);
 
+  const { hold: holdApproval, release: releaseApproval } = approval;
   useWhenSet(isSuccessAcc, () => {
     setSheetOpen(false);
     toast.show('Successfully confirmed', 'short');
+    releaseApproval();
     load(1);
   });
-  useWhenSet(isFailedAcc, () => toast.show('Failed to confirm', 'short'));
+  useWhenSet(isFailedAcc, () => {
+    toast.show('Failed to confirm', 'short');
+    releaseApproval();
+  });
 
   const approve = useCallback(
-    (entry: RsvpEntry) => dispatch(doApproveRsvp({ event_id: event.id ?? '', member_id: entry.ID ?? '' })),
-    [dispatch, event.id],
+    (entry: RsvpEntry) => holdApproval(() => dispatch(doApproveRsvp({ event_id: event.id ?? '', member_id: entry.ID ?? '' }))),
+    [dispatch, event.id, holdApproval],
   );
   const onApprove = useCallback(
     (entry: RsvpEntry) => {
@@ -80,19 +90,23 @@ export default function ListRsvp() {
     let body: unknown;
     try {
       body = (await getDataFromApi({ event_id: event.id }, doExportRsvpApi, 'base')).data;
-    } catch {
-      return;
+    } catch (error) {
+      return toast.show(failureMessage(error) ?? 'Download failed', 'short');
+    }
+    // The export answers CSV text, written as it came but for the cells a spreadsheet would run as formulas.
+    // Anything else (the server's JSON envelope, a refusal among them, or an empty answer) is no list to save.
+    const refusal = envelopeOf(body);
+    if (typeof body !== 'string' || body === '' || refusal) {
+      return toast.show(typeof refusal?.message === 'string' && refusal.message !== '' ? refusal.message : 'Download failed', 'short');
     }
     try {
-      // The export answers CSV text, written unchanged. Anything else (the server's JSON envelope, a refusal
-      // among them, or an empty answer) is no list to save.
-      if (typeof body !== 'string' || body === '' || envelopeOf(body)) throw new Error('the export answer holds no CSV text');
-      const folder = await files.saveText('rsvp.csv', body, 'text/csv');
+      const folder = await files.saveText('rsvp.csv', withoutFormulas(body), 'text/csv');
       toast.show(`Download successfully. Check in your ${folder} folder`, 'short');
     } catch {
       toast.show('Download failed', 'short');
     }
   };
+  const onExport = () => exporting.hold(() => void exportList().finally(exporting.release));
 
   const onEndReached = () => {
     if (isLoading) return;
@@ -106,7 +120,14 @@ export default function ListRsvp() {
       <CHeader type="subMenu" title="RSVP" headerLeft={{ onPress: () => navigation.goBack() }} />
       <View style={[styles.bar, { borderColor: colors.border }]}>
         <Text style={[styles.total, { color: colors.dark }]}>{`Total ${listRsvp.length} RSVP`}</Text>
-        <Pressable style={styles.export} onPress={exportList} role="button" accessibilityLabel="Export RSVP">
+        <Pressable
+          style={styles.export}
+          onPress={onExport}
+          disabled={exporting.held}
+          aria-disabled={exporting.held}
+          role="button"
+          accessibilityLabel="Export RSVP"
+        >
           <Icon set="AntDesign" name="download" size={18} color={colors.primary} />
           <Text style={[styles.exportText, { color: colors.primary }]}>RSVP</Text>
         </Pressable>
@@ -115,7 +136,13 @@ export default function ListRsvp() {
         data={listRsvp}
         keyExtractor={(item, index) => String(item.ID ?? `at-${index}`)}
         renderItem={({ item }) => (
-          <RsvpRow entry={item} isSelf={item.ID !== undefined && String(item.ID) === String(memberId)} colors={colors} onApprove={onApprove} />
+          <RsvpRow
+            entry={item}
+            isSelf={item.ID !== undefined && String(item.ID) === String(memberId)}
+            colors={colors}
+            onApprove={onApprove}
+            busy={approval.held}
+          />
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
@@ -132,8 +159,10 @@ export default function ListRsvp() {
           <ScaledImage type="zoom" source={{ uri: chosen?.image ?? '' }} width={wp(86)} cropWithImgSize cropWidth={wp(86)} />
         </View>
         <Pressable
-          style={[styles.confirm, { backgroundColor: colors.primary }]}
+          style={[styles.confirm, { backgroundColor: approval.held ? colors.lightGrey6 : colors.primary }]}
           onPress={() => chosen && approve(chosen)}
+          disabled={approval.held}
+          aria-disabled={approval.held}
           role="button"
         >
           <Text style={[styles.confirmText, { color: colors.fixWhite }]}>Confirm</Text>
@@ -143,9 +172,9 @@ export default function ListRsvp() {
   );
 }
 
-type RowProps = { entry: RsvpEntry; isSelf: boolean; colors: Colors; onApprove: (entry: RsvpEntry) => void };
+type RowProps = { entry: RsvpEntry; isSelf: boolean; colors: Colors; onApprove: (entry: RsvpEntry) => void; busy: boolean };
 
-const RsvpRow = memo(function RsvpRow({ entry, isSelf, colors, onApprove }: RowProps) {
+const RsvpRow = memo(function RsvpRow({ entry, isSelf, colors, onApprove, busy }: RowProps) {
   const approved = Boolean(entry.is_approved);
   const name = isSelf ? 'You' : (entry.nama ?? '');
   return (
@@ -168,10 +197,10 @@ const RsvpRow = memo(function RsvpRow({ entry, isSelf, colors, onApprove }: RowP
       </View>
       <Pressable
         onPress={() => onApprove(entry)}
-        disabled={approved}
+        disabled={approved || busy}
         role="button"
         accessibilityLabel={approved ? `${name} approved` : `Approve ${name}`}
-        aria-disabled={approved}
+        aria-disabled={approved || busy}
         hitSlop={8}
       >
         <Icon set="AntDesign" name="checksquare" size={26} color={approved ? colors.lightGreen : colors.primary} />

@@ -126,20 +126,32 @@ describe('RegisterEvent', () => {
     expect(shownToasts).toHaveLength(0);
   });
 
-  it('asks for a new entry on any answer, and goes back without one when the calendar refuses', async () => {
+  it('asks for a new entry on an accepted answer, and goes back without one when the calendar refuses', async () => {
     const event = await eventRecord(1009);
     calendarFake.setPermission('denied');
     await open(event);
-    standin.failNext('service:m_setrsvp', { status: 200, body: { respond: 0, message: 'You have already registered for this event', result: [] } });
+    standin.failNext('service:m_setrsvp', { status: 200, body: { respond: 1, message: 'Registration successful, waiting for approval', result: [] } });
     answerNext({ kind: 'picked', image: picked });
     fireEvent.press(screen.getByLabelText('Upload receipt'));
     await act(async () => fireEvent.press(screen.getByLabelText('Choose from library')));
     fireEvent.press(screen.getByText('Register'));
     await waitFor(() => expect(screen.getByText('Start')).toBeTruthy());
-    expect(shownToasts.map((t) => t.text)).toEqual(['You have already registered for this event']);
+    expect(shownToasts.map((t) => t.text)).toEqual(['Registration successful, waiting for approval']);
     expect(calendarFake.entries()).toHaveLength(0);
     expect(calendarFake.saves).toHaveLength(1);
     expect(calendarFake.saves[0].id).toBeUndefined();
+  });
+
+  it('says a refusal with a success status, adds no calendar entry, stays and can register again', async () => {
+    await open(await eventRecord(7001));
+    fireEvent.press(screen.getByText('Register'));
+    await waitFor(() => expect(shownToasts.map((t) => t.text)).toEqual(['You have already registered for this event']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('Register Event')).toBeTruthy();
+    expect(calendarFake.saves).toHaveLength(0);
+    const before = registrations().length;
+    fireEvent.press(screen.getByText('Register'));
+    await waitFor(() => expect(registrations()).toHaveLength(before + 1));
   });
 
   it.each(refusedPictures(20))('refuses %s as a receipt with its message and sends nothing', async (_case, file, message) => {

@@ -12,6 +12,7 @@ import { FastImage } from '../../../components/FastImage';
 import { Icon } from '../../../components/Icon';
 import { ImagePicker } from '../../../components/ImagePicker';
 import { ScaledImage } from '../../../components/ScaledImage';
+import { useHeldPress } from '../../../components/useHeldPress';
 import { eventPlaceholderImage } from '../../../config/settings';
 import type { RouteOf } from '../../../navigation/params';
 import type { REGISTER_EVENT } from '../../../navigation/routeNames';
@@ -40,13 +41,16 @@ export default function RegisterEvent() {
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const [previewOpen, setPreviewOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Held from the press until a failure; after a registration the screen goes back still held.
+  const { held, hold, release } = useHeldPress();
 
   useEffect(() => {
     askCalendarPermission();
   }, [registerData]);
 
-  // Any answer (the server's message, whatever it says, or none) puts the event into the member's calendar as a
-  // new entry, and then the screen goes back, also when the calendar refuses.
+  // A registration the server took (with its message, whatever it says, or none) puts the event into the
+  // member's calendar as a new entry, and then the screen goes back, also when the calendar refuses. A refusal
+  // ("already registered") is a failure: no entry.
   const answered = useRef(registerData);
   useEffect(() => {
     const before = answered.current;
@@ -71,12 +75,14 @@ export default function RegisterEvent() {
 
   // A refused or failed registration says why; the member can correct it and register again.
   useWhenSet(typeof registerFailure === 'string' && registerFailure !== '', () => toast.show(String(registerFailure), 'long'));
+  // A failure, or an answer with the empty text (the screen stays), gives the button back.
+  useWhenSet(!isLoadingReg && registerData === '', release);
 
   const register = () => {
     if (paid && !receipt) return toast.show('Upload your receipt', 'short');
     const form = new MultipartForm([['event_id', String(event.id ?? '')]]);
     if (paid && receipt) form.append('image', receipt);
-    dispatch(doRegisterEventCommunity(form));
+    hold(() => dispatch(doRegisterEventCommunity(form)));
   };
 
   const picture = firstImage(event.featuredimage);
@@ -127,7 +133,13 @@ export default function RegisterEvent() {
             )}
           </>
         ) : null}
-        <Pressable style={[styles.button, { backgroundColor: colors.primary }]} onPress={register} role="button">
+        <Pressable
+          style={[styles.button, { backgroundColor: held ? colors.lightGrey6 : colors.primary }]}
+          onPress={register}
+          disabled={held}
+          aria-disabled={held}
+          role="button"
+        >
           <Text style={[styles.buttonText, { color: colors.fixWhite }]}>Register</Text>
         </Pressable>
       </ScrollView>

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import type { MultipartForm } from '../../../api';
 import { types } from '../../../store/types';
-import { countOf, listOf } from '../../../lib/values';
+import { countOf, isRecord, listOf } from '../../../lib/values';
 import { sliceReader } from '../../../store/restore';
 
 // The organiser's side of events: create, update, delete, the registrations of an event and their approval.
@@ -34,8 +34,15 @@ type BikinEventState = {
   isFailedAcc: boolean;
   /** The last finished update was the follow-up that stores a calendar entry id. */
   gcal: boolean;
+  /** That follow-up failed: the server does not know the event's calendar entry. */
+  followUpFailed: boolean;
   /** The id of the event just created, until the next successful update or a reset. */
   eventId?: unknown;
+  /**
+   * The calendar entry this phone made for each of the member's events, by event id. The server keeps the id
+   * with the event by a follow-up update that may be lost; this copy outlives it and every reset.
+   */
+  calendarIds: Record<string, string>;
 };
 
 const initialBikinEvent: BikinEventState = {
@@ -51,7 +58,9 @@ const initialBikinEvent: BikinEventState = {
   isSuccessAcc: false,
   isFailedAcc: false,
   gcal: false,
+  followUpFailed: false,
   eventId: undefined,
+  calendarIds: {},
 };
 
 export type UpdateEventPayload = { body: MultipartForm; gcal: boolean };
@@ -64,10 +73,25 @@ export const removeEvent = (payload: { post_id: string | number }) => ({ type: t
 export const doResetBikinEvent = () => ({ type: types.RESET_BIKIN_EVENT });
 export const getListRsvp = (payload: RsvpListPayload) => ({ type: types.GET_LIST_RSVP, payload });
 export const doApproveRsvp = (payload: ApprovePayload) => ({ type: types.DO_APPROVE_RSVP, payload });
+export const keepCalendarId = (eventId: string | number, calendarId: string) => ({ type: types.KEEP_CALENDAR_ID, eventId: String(eventId), calendarId });
+
+/** The calendar entry this phone made for an event, if it made one. */
+export function keptCalendarId(calendarIds: unknown, eventId: unknown): string | undefined {
+  if (!isRecord(calendarIds) || (typeof eventId !== 'string' && typeof eventId !== 'number')) return undefined;
+  const id = calendarIds[String(eventId)];
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
 
 const approvalIdle = { isLoadingAcc: false, isSuccessAcc: false, isFailedAcc: false };
 
-type BikinAction = UnknownAction & { data?: unknown; gcal?: unknown; isLoadMore?: boolean; pages?: unknown };
+type BikinAction = UnknownAction & {
+  data?: unknown;
+  gcal?: unknown;
+  isLoadMore?: boolean;
+  pages?: unknown;
+  eventId?: unknown;
+  calendarId?: unknown;
+};
 
 /** How a saved slice is read back at start-up: its lists of server records hold records only. */
 export const readBikinEvent = sliceReader<BikinEventState>({ listRsvp: true });
@@ -82,11 +106,12 @@ export function bikinEventReducer(state: BikinEventState = initialBikinEvent, ac
     case types.ADD_EVENT_FAILED:
       return { ...state, isLoading: false, isFailed: true };
     case types.UPDATE_EVENT_START:
-      return { ...state, isLoading: !gcal, isSuccess: false, isFailed: false };
+      return { ...state, isLoading: !gcal, isSuccess: false, isFailed: false, followUpFailed: false };
     case types.UPDATE_EVENT_SUCCESS:
       return { ...state, isLoading: false, isSuccess: !gcal, gcal, eventId: undefined };
     case types.UPDATE_EVENT_FAILED:
-      return { ...state, isLoading: false, isFailed: !gcal, gcal };
+      // A lost follow-up is said too: `gcal` with `isFailed` off tells it from the update the member sent.
+      return { ...state, isLoading: false, isFailed: !gcal, gcal, followUpFailed: gcal };
     case types.REMOVE_EVENT_START:
       return { ...state, isLoadingRemove: true, isSuccessRemove: false, isFailedRemove: false };
     case types.REMOVE_EVENT_SUCCESS:
@@ -114,8 +139,11 @@ export function bikinEventReducer(state: BikinEventState = initialBikinEvent, ac
     case types.DO_APPROVE_RSVP_FAILED:
       return { ...state, isLoadingAcc: false, isFailedAcc: true };
     case types.RESET_BIKIN_EVENT:
-      // Every flag off and the list emptied; the page count stays until the next answer.
-      return { ...initialBikinEvent, pages: state.pages };
+      // Every flag off and the list emptied; the page count and the calendar entries stay.
+      return { ...initialBikinEvent, pages: state.pages, calendarIds: state.calendarIds };
+    case types.KEEP_CALENDAR_ID:
+      if (typeof action.eventId !== 'string' || typeof action.calendarId !== 'string') return state;
+      return { ...state, calendarIds: { ...(isRecord(state.calendarIds) ? state.calendarIds : {}), [action.eventId]: action.calendarId } };
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import { getDataFromApi, type Fields, type MultipartForm } from '../../../api';
+import { changeAnswer, partOf } from '../changeAnswer';
 import { addEventApi, doApproveRsvpApi, getRsvpApi, removeEventApi, updateEventApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
@@ -6,11 +7,12 @@ import { phasedWorker, phases } from '../../../store/workers';
 import type { RsvpListPayload, UpdateEventPayload } from './bikinEvent';
 import { isRecord } from '../../../lib/values';
 
-// Any answer with a success status counts; `respond` is no status here (the create answers the new id in it).
+// The organiser's changes: `respond` 0 is the server's refusal; the create answers the new event's id in
+// `respond`, the others a result.
 
 const addEventWorker = phasedWorker({
   ...phases('ADD_EVENT'),
-  request: (_, { payload }) => getDataFromApi(payload as MultipartForm, addEventApi, 'respond', 'form'),
+  request: async (_, { payload }) => partOf(await changeAnswer(payload as MultipartForm, addEventApi, 'form'), 'respond'),
   done: (id) => ({ data: id }),
 });
 
@@ -20,14 +22,14 @@ const withGcal = ({ gcal }: Partial<UpdateEventPayload>) => ({ gcal });
 const updateEventWorker = phasedWorker<UpdateEventPayload>({
   ...phases('UPDATE_EVENT'),
   started: withGcal,
-  request: ({ body }) => getDataFromApi(body, updateEventApi, '', 'form'),
+  request: async ({ body }) => partOf(await changeAnswer(body ?? {}, updateEventApi, 'form'), 'result'),
   done: (_, payload) => withGcal(payload),
   failedWith: withGcal,
 });
 
 const removeEventWorker = phasedWorker({
   ...phases('REMOVE_EVENT'),
-  request: (_, { payload }) => getDataFromApi(payload as Fields, removeEventApi),
+  request: async (_, { payload }) => partOf(await changeAnswer(payload as Fields, removeEventApi), 'result'),
 });
 
 const listRsvpWorker = phasedWorker<RsvpListPayload, { data?: unknown; page: unknown }>({
@@ -43,7 +45,7 @@ const listRsvpWorker = phasedWorker<RsvpListPayload, { data?: unknown; page: unk
 
 const approveRsvpWorker = phasedWorker({
   ...phases('DO_APPROVE_RSVP'),
-  request: (_, { payload }) => getDataFromApi(payload as Fields, doApproveRsvpApi),
+  request: async (_, { payload }) => partOf(await changeAnswer(payload as Fields, doApproveRsvpApi), 'result'),
 });
 
 export const BikinEvent: WatcherList = [

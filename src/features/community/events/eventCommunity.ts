@@ -5,6 +5,7 @@ import { messageOr } from '../../../api/answer';
 import { types } from '../../../store/types';
 import { countOf, isRecord, listOf } from '../../../lib/values';
 import { sliceReader } from '../../../store/restore';
+import { asksOtherRecord, isLateAnswer, noMarks, startedMarks, type Marks } from '../requestMark';
 
 // One list of events for every screen that shows events (whichever asked last fills it), the event opened by
 // id, and the answer to the member's last registration.
@@ -42,7 +43,7 @@ export type EventRecord = {
   [field: string]: unknown;
 };
 
-type EventCommunityState = {
+type EventCommunityState = Marks & {
   isLoading: boolean;
   isLoadingReg: boolean;
   isSuccess: boolean;
@@ -66,6 +67,7 @@ const initialEventCommunity: EventCommunityState = {
   registerFailure: '',
   detailEvent: {},
   pages: 0,
+  ...noMarks,
 };
 
 export type GetEventPayload = {
@@ -98,6 +100,8 @@ type EventAction = UnknownAction & {
   state?: string;
   isLoadMore?: boolean;
   pages?: unknown;
+  query?: unknown;
+  detailId?: unknown;
 };
 
 /** How a saved slice is read back at start-up: its lists of server records hold records only. */
@@ -106,10 +110,13 @@ export const readEventCommunity = sliceReader<EventCommunityState>({ listEvent: 
 export function eventCommunityReducer(state: EventCommunityState = initialEventCommunity, action: EventAction): EventCommunityState {
   switch (action.type) {
     case types.GET_EVENT_COMMUNITY_START: {
-      const next = { ...state, isLoading: true, isSuccess: false, isFailed: false, registerData: '', isLoadingReg: false };
+      const next = { ...state, ...startedMarks(state, action), isLoading: true, isSuccess: false, isFailed: false, registerData: '', isLoadingReg: false };
+      if (asksOtherRecord(state, action)) return { ...next, detailEvent: {} };
       return action.reset ? { ...next, listEvent: [], detailEvent: {} } : next;
     }
     case types.GET_EVENT_COMMUNITY_SUCCESS: {
+      // A list another screen (or tab) asked for before the one now shown, or another event: late.
+      if (isLateAnswer(state, action)) return state;
       const done = { ...state, isLoading: false, isSuccess: true };
       if (action.state === 'detailEvent') {
         return { ...done, detailEvent: isRecord(action.data) ? (action.data as EventRecord) : {} };
@@ -123,7 +130,8 @@ export function eventCommunityReducer(state: EventCommunityState = initialEventC
       };
     }
     case types.GET_EVENT_COMMUNITY_FAILED:
-      return { ...state, isLoading: false, isFailed: true };
+      if (isLateAnswer(state, action)) return state;
+      return { ...state, isLoading: false, isFailed: true, detailFailed: typeof action.detailId === 'string' };
     case types.DO_REGISTER_EVENT_START:
       return { ...state, isLoadingReg: true, isSuccess: false, isFailed: false, registerData: '', registerFailure: '' };
     case types.DO_REGISTER_EVENT_SUCCESS:

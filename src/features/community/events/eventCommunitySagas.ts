@@ -1,4 +1,5 @@
-import { getDataFromApi, type MultipartForm, type ServerAnswer } from '../../../api';
+import type { MultipartForm, ServerAnswer } from '../../../api';
+import { changeAnswer } from '../changeAnswer';
 import { doRegisterEventApi, getEventApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
@@ -12,6 +13,8 @@ const getEventWorker = byIdWorker<GetEventPayload>({
   ...phases('GET_EVENT_COMMUNITY'),
   listField: 'listEvent',
   detailField: 'detailEvent',
+  idOf: (payload) => payload.idEvent,
+  listMark: (state) => state.eventCommunity.listQuery,
   // Fields the payload leaves out stay out of the body; `event_id` always goes, empty for a list.
   fields: (payload, byId) => ({
     community_id: payload.id,
@@ -27,8 +30,8 @@ const getEventWorker = byIdWorker<GetEventPayload>({
 /** The member's registration for an event (multipart, with the receipt for a paid event). */
 const registerEventWorker = phasedWorker<object, ServerAnswer>({
   ...phases('DO_REGISTER_EVENT'),
-  // The whole answer, not only its message: an answer without a message still counts as an answer.
-  request: (_, { payload }) => getDataFromApi(payload as MultipartForm, doRegisterEventApi, 'envelope', 'form'),
+  // The whole answer, not only its message: an accepted answer without a message still counts.
+  request: (_, { payload }) => changeAnswer(payload as MultipartForm, doRegisterEventApi, 'form'),
   done: (answer) => ({ data: answer.message }),
   withMessage: true,
 });

@@ -137,9 +137,9 @@ describe('EventCommunity: registration', () => {
     expect(events().isSuccess).toBe(true);
   });
 
-  it('counts a refusal with a success status as an answer', async () => {
+  it('counts a refusal with a success status as a failure with the server\'s message', async () => {
     await register(new MultipartForm([['event_id', '7001']]));
-    expect(events()).toMatchObject({ isSuccess: true, registerData: 'You have already registered for this event' });
+    expect(events()).toMatchObject({ isFailed: true, registerData: '', registerFailure: 'You have already registered for this event' });
   });
 
   it('replaces the empty text even when the answer has no message', async () => {

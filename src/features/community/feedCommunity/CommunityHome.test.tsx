@@ -63,9 +63,9 @@ describe('which community', () => {
   });
 
   it.each([
-    ['the search empties them at once', fromSearch(205), 0],
-    ['a feed post keeps them until the answers come', fromFeed(205), 10],
-  ])('of the community shown before, opening from %s', async (_what, params, left) => {
+    ['the search', fromSearch(205)],
+    ['a feed post', fromFeed(205)],
+  ])('of the community shown before, opening from %s shows none at once', async (_what, params) => {
     let shown = { posts: -1, profile: -1 };
     await openPage(
       params,
@@ -79,8 +79,37 @@ describe('which community', () => {
         shown = { posts: listPostbyId.length, profile: profile.length };
       },
     );
-    expect(shown).toEqual({ posts: left, profile: left === 0 ? 0 : 1 });
+    expect(shown).toEqual({ posts: 0, profile: 0 });
     expect(store.getState().feedCommunity.listPostbyId.every((p) => p.author_id === 205)).toBe(true);
+  });
+});
+
+describe('on a slow line', () => {
+  it('shows and follows only its own community when the one opened before answers late', async () => {
+    store = await signedInStore();
+    const name = async (id: number) => {
+      store.dispatch(getProfileCommunity({ id }));
+      return (await until(store, (s) => String(s.feedCommunity.profile[0]?.ID) === String(id) && !s.feedCommunity.isLoading)).feedCommunity.profile[0]
+        .community_name!;
+    };
+    const [before, own] = [await name(201), await name(207)];
+    await name(201);
+    // The page of 201 asked its profile; the member went on to 207's page before it came.
+    standin.failNext('service:m_getauthorprofile', { delayMs: 600 });
+    store.dispatch(getProfileCommunity({ id: 201 }));
+    standin.failNext('service:m_getauthorprofile', { delayMs: 300 });
+    renderScreen(store, { route: COMMUNITY_HOME, screen: CommunityHome, params: fromFeed(207), others: [EVENT, MEMBER] });
+    expect(screen.queryByText(before)).toBeNull();
+    expect(screen.queryByText('Follow')).toBeNull();
+    expect(await screen.findByText(own)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByText(own)).toBeTruthy();
+    expect(screen.queryByText(before)).toBeNull();
+    expect(screen.getAllByText(/Follow$/)).toHaveLength(1);
+    fireEvent.press(screen.getByText(/Follow$/));
+    await act(() => until(store, (s) => s.feedCommunity.answered.length > 0));
+    const follow = standin.recorded.filter((request) => /^\/api\/(un)?follow_author\/$/.test(request.key)).at(-1)!;
+    expect(follow.fields).toContainEqual({ name: 'authorid', value: '207' });
   });
 });
 

@@ -12,6 +12,7 @@ import type { RouteOf } from '../../../navigation/params';
 import { EVENT, HOME_ARTICLE, HOME_PODCAST, MEMBER, PHOTO, type COMMUNITY_HOME } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { CStyles, hp, images, useTheme, wp } from '../../../theme';
+import { useHeldPress, useHeldPresses } from '../../../components/useHeldPress';
 import { openPost } from '../openPost';
 import { useAfterAnswer } from '../useAfterAnswer';
 import {
@@ -20,6 +21,8 @@ import {
   doResetAllPostDetail,
   getPostCommunity,
   getProfileCommunity,
+  postsOfCommunity,
+  profileOfCommunity,
   type Badge,
   type CommunityProfile,
   type Post,
@@ -41,26 +44,28 @@ export function CommunityHome() {
   const { params = {} } = useRoute<RouteOf<typeof COMMUNITY_HOME>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const posts = useSelector((s: RootState) => s.feedCommunity.listPostbyId);
+  const { item, from } = params;
+  const communityId = from === 'search' ? item?.community_id : item?.author_id;
+  const profileId = isGiven(item?.author_id) ? item?.author_id : item?.community_id;
+  // Only this community's posts and profile: placeholders until they come, whatever the store kept.
+  const posts = useSelector((s: RootState) => postsOfCommunity(s.feedCommunity, communityId));
   const isLoading = useSelector((s: RootState) => s.feedCommunity.isLoading);
   const isLoadingPosts = useSelector((s: RootState) => s.feedCommunity.isLoadingPosts);
   const isFailedPosts = useSelector((s: RootState) => s.feedCommunity.isFailedPosts);
   const followData = useSelector((s: RootState) => s.feedCommunity.followData);
   const pages = useSelector((s: RootState) => s.feedCommunity.pagesbyId);
-  const profileList = useSelector((s: RootState) => s.feedCommunity.profile);
-  const profile = useMemo<CommunityProfile>(() => profileList[0] ?? {}, [profileList]);
+  const profile = useSelector((s: RootState) => profileOfCommunity(s.feedCommunity, profileId));
+  const loaded = Object.keys(profile).length > 0;
   // Likes and follows say their own failures; a tab, filter, page or refresh of the posts says this one.
   useFailureNotice(isLoadingPosts, isFailedPosts);
-
-  const { item, from } = params;
-  const communityId = from === 'search' ? item?.community_id : item?.author_id;
-  const profileId = isGiven(item?.author_id) ? item?.author_id : item?.community_id;
 
   const [about, setAbout] = useState(false);
   const [enlarged, setEnlarged] = useState('');
   const paging = usePaging(pageSize);
   const { restart, next: nextPage } = paging;
   const afterAnswer = useAfterAnswer();
+  // A follow is held until the profile it changed has come again (or the follow failed).
+  const { held: following, hold: holdFollow, release: releaseFollow } = useHeldPress();
   // As in the feed, the cards' handlers stay the same from one draw to the next and read these at the tap.
   const now = useRef({ isLoading, page: paging.page });
   useLayoutEffect(() => {
@@ -90,9 +95,12 @@ export function CommunityHome() {
   const reloadProfileAfterFollow = useEffectEvent(() => {
     if (followData?.success && isGiven(profile.ID) && String(followData.id) === String(profile.ID)) {
       dispatch(getProfileCommunity({ id: profileId }));
+    } else if (followData?.success === false) {
+      releaseFollow();
     }
   });
   useEffect(() => reloadProfileAfterFollow(), [followData]);
+  useEffect(() => releaseFollow(), [profile, releaseFollow]);
 
   const reloadProfileOnNewCount = useEffectEvent(() => {
     const first = posts[0];
@@ -106,12 +114,14 @@ export function CommunityHome() {
     );
   }, [dispatch, communityId]);
 
+  const { hold: holdLike, release: releaseLike } = useHeldPresses();
   const onLike = useCallback(
     (id: Post['post_id'], type: 'like' | 'unlike') => {
       if (now.current.isLoading) return;
-      afterAnswer(doLikePost({ id, type }), requery);
+      const key = String(id);
+      holdLike(key, () => void afterAnswer(doLikePost({ id, type }), requery).then(() => releaseLike(key)));
     },
-    [afterAnswer, requery],
+    [afterAnswer, requery, holdLike, releaseLike],
   );
   const onOpen = useCallback((post: Post, word: TypeWord) => openPost(navigation, post, word), [navigation]);
 
@@ -130,6 +140,8 @@ export function CommunityHome() {
 
   const menu = useMemo<MenuEntry[]>(() => {
     const go = (route: string) => () => {
+      // The entries open this community's lists: nothing until its profile has come.
+      if (!isGiven(profile.ID)) return;
       setAbout(false);
       open(navigation, route, { name: profile.community_name, id: profile.ID });
     };
@@ -149,7 +161,13 @@ export function CommunityHome() {
       menu={menu}
       about={about}
       onEnlarge={setEnlarged}
-      onFollow={() => afterAnswer(doFollowCommunity({ id: profile.ID, type: profile.is_follow === 'false' ? 'follow' : 'unfollow' }), noReload)}
+      following={following}
+      onFollow={() =>
+        holdFollow(() => {
+          const type = profile.is_follow === 'false' ? 'follow' : 'unfollow';
+          void afterAnswer(doFollowCommunity({ id: profile.ID, type }), noReload).then((taken) => taken || releaseFollow());
+        })
+      }
     />
   );
 
@@ -160,7 +178,7 @@ export function CommunityHome() {
       </AnimatedModal>
       <CHeader type="subMenu" headerLeft={{ onPress: () => (about ? setAbout(false) : navigation.goBack()) }} />
       <CommunityPost
-        data={about ? [profile as Post] : posts}
+        data={about && loaded ? [profile as Post] : posts}
         typeContent={about ? 'about' : 'list'}
         headerContent={header}
         refreshing={isLoading && !paging.loadingMore}
@@ -180,10 +198,11 @@ type HeaderProps = {
   menu: MenuEntry[];
   about: boolean;
   onEnlarge: (uri: string) => void;
+  following: boolean;
   onFollow: () => void;
 };
 
-const CommunityHeader = memo(function CommunityHeader({ profile, menu, about, onEnlarge, onFollow }: HeaderProps) {
+const CommunityHeader = memo(function CommunityHeader({ profile, menu, about, onEnlarge, following, onFollow }: HeaderProps) {
   const { colors } = useTheme();
   const loaded = Object.keys(profile).length > 0;
   return (
@@ -214,7 +233,13 @@ const CommunityHeader = memo(function CommunityHeader({ profile, menu, about, on
             <Text style={[styles.members, { color: colors.lightGrey2 }]}>{`${countOf(profile.followers)} Members`}</Text>
             {isRecord(profile.badge) ? <BadgeRow badge={profile.badge} /> : null}
           </View>
-          <Pressable role="button" onPress={onFollow} style={[styles.follow, { backgroundColor: colors.primary }]}>
+          <Pressable
+            role="button"
+            onPress={onFollow}
+            disabled={following}
+            aria-disabled={following}
+            style={[styles.follow, { backgroundColor: following ? colors.lightGrey6 : colors.primary }]}
+          >
             <Text style={[styles.followText, { color: colors.fixWhite }]}>{profile.is_follow === 'true' ? 'Unfollow' : 'Follow'}</Text>
           </Pressable>
         </View>

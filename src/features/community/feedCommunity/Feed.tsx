@@ -9,6 +9,7 @@ import { open } from '../../../navigation/open';
 import { COMMUNITY_HOME, SEARCH_COMMUNITY } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
 import { images, useTheme } from '../../../theme';
+import { useHeldPresses } from '../../../components/useHeldPress';
 import { openPost } from '../openPost';
 import { useAfterAnswer } from '../useAfterAnswer';
 import {
@@ -146,16 +147,22 @@ export function Feed() {
 
   const onCommunity = useCallback((post: Post) => open(navigation, COMMUNITY_HOME, { item: post, from: 'feed' }), [navigation]);
   const onOpen = useCallback((post: Post, word: TypeWord) => openPost(navigation, post, word), [navigation]);
+  // A card's follow or like is held until its answer: a second tap on the same card sends nothing.
+  const { hold, release } = useHeldPresses();
   const onFollow = useCallback(
-    (id: Post['author_id'], type: 'follow' | 'unfollow') => afterAnswer(doFollowCommunity({ id, type }), requery),
-    [afterAnswer, requery],
+    (id: Post['author_id'], type: 'follow' | 'unfollow') => {
+      const key = `follow ${String(id)}`;
+      hold(key, () => void afterAnswer(doFollowCommunity({ id, type }), requery).then(() => release(key)));
+    },
+    [afterAnswer, requery, hold, release],
   );
   const onLike = useCallback(
     (id: Post['post_id'], type: 'like' | 'unlike') => {
       if (now.current.isLoading) return;
-      afterAnswer(doLikePost({ id, type }), requery);
+      const key = `like ${String(id)}`;
+      hold(key, () => void afterAnswer(doLikePost({ id, type }), requery).then(() => release(key)));
     },
-    [afterAnswer, requery],
+    [afterAnswer, requery, hold, release],
   );
 
   const filterData = useMemo(

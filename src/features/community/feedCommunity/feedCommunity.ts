@@ -92,6 +92,8 @@ export type FeedCommunityState = {
   listProvince: Province[];
   followData: FollowData;
   listComment: Comment[];
+  /** The post whose comments `listComment` and `pagging` hold (or are asked for); answers for another are late. */
+  commentsOf: string;
   /** Page count of the feed's last answer. */
   pages: number;
   /** Page count of the last answer for one community's posts; kept apart so neither list pages by the other's. */
@@ -99,6 +101,10 @@ export type FeedCommunityState = {
   pagesComList: number;
   pagging: Pagging;
   profile: CommunityProfile[];
+  /** The community whose profile `profile` holds (or is asked for); answers for another are late. */
+  profileOf: string;
+  /** The community whose posts `listPostbyId` holds (or are asked for). */
+  postsOf: string;
   listCommunity: CommunityEntry[];
   /** The keyword of the search in force; answers for any other keyword are late and are not shown. */
   searchKeyword: string | null;
@@ -127,11 +133,14 @@ const initialFeedCommunity: FeedCommunityState = {
   listProvince: [],
   followData: {},
   listComment: [],
+  commentsOf: '',
   pages: 0,
   pagesbyId: 0,
   pagesComList: 0,
   pagging: {},
   profile: [],
+  profileOf: '',
+  postsOf: '',
   listCommunity: [],
   searchKeyword: null,
   rating: 'notnow',
@@ -187,6 +196,31 @@ export const doResetAllPostDetail = () => ({ type: types.DO_RESET_ALL_POST_DETAI
 export const doResetCommunityList = () => ({ type: types.DO_RESET_COMMUNITY_LIST });
 export const getCommunityList = (payload: CommunityListPayload) => ({ type: types.GET_COMMUNITY_LIST, payload });
 
+/** The profile of one community, or an empty record while it is on its way (or another's is kept). */
+export function profileOfCommunity(state: FeedCommunityState, communityId: unknown): CommunityProfile {
+  const first: unknown = Array.isArray(state.profile) ? state.profile[0] : undefined;
+  return state.profileOf === String(communityId) && isRecord(first) ? first : noProfile;
+}
+const noProfile: CommunityProfile = {};
+
+/** The posts of one community's page, or none while they are on their way (or another's are kept). */
+export function postsOfCommunity(state: FeedCommunityState, communityId: unknown): Post[] {
+  return state.postsOf === String(communityId) && Array.isArray(state.listPostbyId) ? state.listPostbyId : noPosts;
+}
+const noPosts: Post[] = [];
+
+/** The comments of one post, or none while they are on their way (or the last asked are another post's). */
+export function commentsOfPost(state: FeedCommunityState, postId: unknown): Comment[] {
+  return state.commentsOf === String(postId) && Array.isArray(state.listComment) ? state.listComment : noComments;
+}
+const noComments: Comment[] = [];
+
+/** The paging of one post's comments, as `commentsOfPost`. */
+export function commentPagesOf(state: FeedCommunityState, postId: unknown): Pagging {
+  return state.commentsOf === String(postId) && isRecord(state.pagging) ? state.pagging : noPaging;
+}
+const noPaging: Pagging = {};
+
 // ---- reducer --------------------------------------------------------------------------------------------
 
 type FeedAction = UnknownAction & {
@@ -204,6 +238,8 @@ type FeedAction = UnknownAction & {
   ticket?: unknown;
   query?: unknown;
   message?: unknown;
+  post?: unknown;
+  community?: unknown;
 };
 
 const started = (state: FeedCommunityState, isLoading: boolean): FeedCommunityState => ({
@@ -239,6 +275,10 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       let next: FeedCommunityState = { ...started(state, action.loading === true), followData: {}, isLoadingPosts: true, isFailedPosts: false };
       if (typeof action.query === 'string') {
         next = { ...next, postQueries: { ...state.postQueries, [postListOf(action.state)]: action.query } };
+      }
+      // Another community's posts go at once: a community page shows its own posts only.
+      if (typeof action.community === 'string' && action.community !== state.postsOf) {
+        next = { ...next, listPostbyId: [], pagesbyId: 0, postsOf: action.community };
       }
       return action.reset ? { ...next, listPostbyId: [], profile: [], pagesbyId: 0 } : next;
     }
@@ -289,12 +329,15 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
     case types.DO_LIKE_FAILED:
       return withAnswer(failed(state), action.ticket, action);
 
-    case types.GET_PROFILE_COMMUNITY_START:
-      return started(state, false);
+    case types.GET_PROFILE_COMMUNITY_START: {
+      const next = { ...started(state, false), profileOf: String(action.community) };
+      return next.profileOf === state.profileOf ? next : { ...next, profile: [] };
+    }
     case types.GET_PROFILE_COMMUNITY_SUCCESS:
+      if (String(action.community) !== state.profileOf) return state;
       return { ...succeeded(state), profile: listOf(action.data) };
     case types.GET_PROFILE_COMMUNITY_FAILED:
-      return failed(state);
+      return String(action.community) !== state.profileOf ? state : failed(state);
 
     case types.GET_COMMUNITY_LIST_START:
       return { ...started(state, true), searchKeyword: typeof action.search === 'string' ? action.search : '' };
@@ -315,9 +358,12 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
 
     case types.GET_COMMENT_START: {
       const next = started(state, action.loading !== false);
+      // Another post's comments go at once: a page shows its own post's only.
+      if (action.post !== state.commentsOf) return { ...next, listComment: [], pagging: {}, commentsOf: String(action.post) };
       return action.reset ? { ...next, listComment: [] } : next;
     }
     case types.GET_COMMENT_SUCCESS: {
+      if (action.post !== state.commentsOf) return state;
       const page = listOf<Comment>(action.data);
       return {
         ...succeeded(state),
@@ -326,7 +372,7 @@ export function feedCommunityReducer(state: FeedCommunityState = initialFeedComm
       };
     }
     case types.GET_COMMENT_FAILED:
-      return failed(state);
+      return action.post === state.commentsOf ? failed(state) : state;
     case types.DO_RESET_LIST_COMMENT:
       return { ...state, listComment: [] };
 

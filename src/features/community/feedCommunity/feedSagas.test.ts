@@ -183,17 +183,22 @@ describe('posts', () => {
 
 describe('follow and like', () => {
   it.each([
-    ['follow', 'Author has been followed successfully', true],
-    ['unfollow', 'Author has been unfollowed successfully', true],
-    ['follow', 'Author has been unfollowed successfully', false],
-    ['unfollow', 'You do not follow this author', false],
-  ] as const)('a %s answered "%s" reports success %s', async (type, message, success) => {
+    ['follow', 1, 'Author has been followed successfully', true],
+    ['unfollow', 1, 'Author has been unfollowed successfully', true],
+    ['follow', 1, 'Author has been unfollowed successfully', false],
+  ] as const)('a %s answered with respond %s and "%s" reports success %s', async (type, respond, message, success) => {
     standin.failNext(type === 'follow' ? '/api/follow_author/' : '/api/unfollow_author/', {
       status: 200,
-      body: { respond: success ? 1 : 0, message, result: [] },
+      body: { respond, message, result: [] },
     });
     const state = await run(doFollowCommunity({ id: 205, type }));
     expect(state.followData).toEqual({ success, id: 205, type });
+  });
+
+  it('a refusal (respond 0) with a success status is a failure with the server\'s message', async () => {
+    standin.failNext('/api/unfollow_author/', { status: 200, body: { respond: 0, message: 'You do not follow this author', result: [] } });
+    const state = await run(doFollowCommunity({ id: 205, type: 'unfollow', ticket: 'f0' }));
+    expect(state).toMatchObject({ followData: {}, isFailed: true, failedAnswers: { f0: 'You do not follow this author' } });
   });
 
   it('follows and unfollows a community on the server, and says so in the profile', async () => {
@@ -204,8 +209,8 @@ describe('follow and like', () => {
     ]);
     expect(state.followData.success).toBe(true);
     expect((await run(getProfileCommunity({ id: 202 }))).profile[0]).toMatchObject({ is_follow: 'true', followers: 2 });
-    // Following twice is refused by the server; the worker still reports the answer.
-    expect((await run(doFollowCommunity({ id: 202, type: 'follow' }))).followData.success).toBe(false);
+    // Following twice is refused by the server: a failure.
+    expect(await run(doFollowCommunity({ id: 202, type: 'follow' }))).toMatchObject({ followData: {}, isFailed: true });
     expect((await run(doFollowCommunity({ id: 202, type: 'unfollow' }))).followData.success).toBe(true);
     expect((await run(getProfileCommunity({ id: 202 }))).profile[0]).toMatchObject({ is_follow: 'false', followers: 1 });
   });
@@ -326,15 +331,25 @@ describe('comments', () => {
     expect((await run(getCommentPost({ id: 1002, next: 1 }))).listComment).toHaveLength(10);
   });
 
-  it('empties the list at the start only when asked to', async () => {
+  it('keeps a post\'s comments while they are asked again unless asked to empty them; another post\'s go at once', async () => {
     await run(getCommentPost({ id: 1002, next: 1 }));
-    store.dispatch(getCommentPost({ id: 1005, next: 1 }));
+    store.dispatch(getCommentPost({ id: 1002, next: 1 }));
     expect(feed().listComment).toHaveLength(10);
     await until(store, settled);
-    await run(getCommentPost({ id: 1002, next: 1 }));
-    store.dispatch(getCommentPost({ id: 1005, next: 1, reset: true }));
+    store.dispatch(getCommentPost({ id: 1002, next: 1, reset: true }));
     expect(feed().listComment).toEqual([]);
     await until(store, settled);
+    store.dispatch(getCommentPost({ id: 1005, next: 1 }));
+    expect(feed()).toMatchObject({ listComment: [], commentsOf: '1005' });
+    await until(store, settled);
+  });
+
+  it('drops the late comments of the post asked before', async () => {
+    standin.failNext('/api/getcomments/', { delayMs: 400 });
+    store.dispatch(getCommentPost({ id: 1002, next: 1 }));
+    const own = (await run(getCommentPost({ id: 1005, next: 1 }))).listComment;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(feed()).toMatchObject({ commentsOf: '1005', listComment: own });
   });
 
   it('sends a comment and a reply in the address, percent-encoded, and the reload shows both', async () => {

@@ -1,6 +1,8 @@
-import { call, select } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
-import { failureMessage, getDataFromApi } from '../../../api';
+import { failureMessage, getDataFromApi, type ServerAnswer } from '../../../api';
+import { changeAnswer, partOf } from '../changeAnswer';
+import { requestMarkFor } from '../requestMark';
 import { encodeForm, withQuery } from '../../../api/encode';
 import {
   doCommentApi,
@@ -41,12 +43,6 @@ const communityPageSize = 15;
 const followedMessage = 'Author has been followed successfully';
 const unfollowedMessage = 'Author has been unfollowed successfully';
 
-let firstPagesAsked = 0;
-/** A mark of its own for each first-page request of a post list. */
-const newPostQuery = () => {
-  firstPagesAsked += 1;
-  return `${Date.now().toString(36)}.${firstPagesAsked}`;
-};
 
 const getPost: Worker = function* getPost(action) {
   const { item, reset = true, loading, requery } = payloadOf<GetPostPayload>(action);
@@ -55,9 +51,9 @@ const getPost: Worker = function* getPost(action) {
   const lastPage = countOf(query?.callpage);
   // A first page starts what the list shows; a further page or a re-query belongs to the list it was asked for.
   const firstPage = !requery && lastPage <= 1;
-  const shown: unknown = firstPage ? undefined : yield select((s: RootState) => s.feedCommunity.postQueries?.[state]);
-  const postQuery = firstPage ? newPostQuery() : typeof shown === 'string' ? shown : '';
-  yield putForSession({ type: types.GET_POST_START, reset, loading: Boolean(loading) || Boolean(reset), state, query: firstPage ? postQuery : undefined });
+  const postQuery: string = yield* requestMarkFor(firstPage, (s: RootState) => s.feedCommunity.postQueries?.[state]);
+  const community = state === 'listPostbyId' ? String(query?.community_id) : undefined;
+  yield putForSession({ type: types.GET_POST_START, reset, loading: Boolean(loading) || Boolean(reset), state, query: firstPage ? postQuery : undefined, community });
   try {
     const fields = { perpage: postPageSize, callpage: 1, ...query };
     const hasItem = query !== undefined && Object.keys(query).length > 0;
@@ -97,7 +93,8 @@ const doFollow: Worker = function* doFollow(action) {
   yield putForSession({ type: types.DO_FOLLOW_START });
   try {
     const follow = type === 'follow';
-    const message: unknown = yield call(getDataFromApi, { authorid: id }, follow ? doFollowApi : doUnfollowApi, 'msg');
+    const answer: ServerAnswer = yield call(changeAnswer, { authorid: id }, follow ? doFollowApi : doUnfollowApi);
+    const message = partOf(answer, 'message');
     const success = message === (follow ? followedMessage : unfollowedMessage);
     yield putForSession({ type: types.DO_FOLLOW_SUCCESS, followData: { success, id, type }, ticket });
   } catch (error) {
@@ -108,16 +105,20 @@ const doFollow: Worker = function* doFollow(action) {
 const doLike = phasedWorker<LikePayload>({
   ...phases('DO_LIKE'),
   started: ({ loading = true }) => ({ loading }),
-  request: ({ id, type }) => getDataFromApi({}, withQuery(type === 'like' ? doLikePostApi : doUnlikePostApi, { post_id: id }), 'msg'),
+  request: async ({ id, type }) => partOf(await changeAnswer({}, withQuery(type === 'like' ? doLikePostApi : doUnlikePostApi, { post_id: id })), 'message'),
   done: (_, { ticket }) => ({ ticket }),
   failedWith: ({ ticket }) => ({ ticket }),
   withMessage: true,
 });
 
+// Every phase names the community, so that a page never shows or follows another community's profile.
+const ofCommunity = ({ id }: { id?: string | number }) => ({ community: String(id) });
 const getProfile = phasedWorker<{ id?: string | number }, unknown[]>({
   ...phases('GET_PROFILE_COMMUNITY'),
+  started: ofCommunity,
   request: ({ id }) => resultList({ community_id: id }, getProfileApi),
-  done: asData,
+  done: (data, payload) => ({ data, ...ofCommunity(payload) }),
+  failedWith: ofCommunity,
 });
 
 const searchOf = (payload: Partial<CommunityListPayload>) => (typeof payload.search === 'string' ? payload.search : '');
@@ -129,21 +130,25 @@ const getCommunityList = phasedWorker<CommunityListPayload, { data: unknown[]; p
   done: (answer, payload) => ({ data: answer.data, isLoadMore: countOf(payload.callpage) > 1, pages: answer.pages, search: searchOf(payload) }),
 });
 
+// Every phase names the post, so that the comments of one post never show on another's page.
+const ofPost = ({ id }: Partial<GetCommentPayload>) => ({ post: String(id) });
+
 const getComment = phasedWorker<GetCommentPayload>({
   ...phases('GET_COMMENT'),
-  started: ({ loading = true, reset = false }) => ({ loading, reset }),
+  started: ({ loading = true, reset = false, id }) => ({ loading, reset, ...ofPost({ id }) }),
   request: ({ id, next }) => getDataFromApi({}, `${getCommentApi}/?${encodeForm({ post_id: id, callpage: next, perpage: postPageSize })}`, 'comment'),
-  done: (answer, { next }) => {
+  done: (answer, { next, id }) => {
     if (!isRecord(answer) || !Array.isArray(answer.data) || !isRecord(answer.page)) throw new Error('comment answer without its parts');
-    return { data: answer.data, isLoadMore: countOf(next) > 1, page: answer.page };
+    return { data: answer.data, isLoadMore: countOf(next) > 1, page: answer.page, ...ofPost({ id }) };
   },
+  failedWith: ofPost,
 });
 
 const doComment = phasedWorker<CommentPayload>({
   ...phases('DO_COMMENT'),
-  request: ({ id, comment, idComment }) => {
+  request: async ({ id, comment, idComment }) => {
     const parentid = isGiven(idComment) ? idComment : undefined;
-    return getDataFromApi({}, `${doCommentApi}/?${encodeForm({ post_id: id, content: comment, parentid })}`, 'msg');
+    return partOf(await changeAnswer({}, `${doCommentApi}/?${encodeForm({ post_id: id, content: comment, parentid })}`), 'message');
   },
   done: (_, { ticket }) => ({ ticket }),
   failedWith: ({ ticket }) => ({ ticket }),

@@ -1,15 +1,19 @@
 import { getMemberApi } from '../../../api/endpoints';
 import { types } from '../../../store/types';
 import type { WatcherList } from '../../../store/watchers';
-import { pageAnswer, phasedWorker, phases } from '../../../store/workers';
-import { memberPageSize, type GetMemberPayload, type Member } from './memberCommunity';
-import { countOf } from '../../../lib/values';
+import { phases } from '../../../store/workers';
+import { byIdWorker } from '../byId';
+import { memberPageSize, type GetMemberPayload } from './memberCommunity';
 
-const getMember = phasedWorker<GetMemberPayload, { data: Member[]; pages: number }>({
+// A list only: no request of it asks one member.
+const getMember = byIdWorker<GetMemberPayload>({
+  url: getMemberApi,
   ...phases('GET_MEMBER'),
-  started: ({ reset = true }) => ({ reset: Boolean(reset) }),
-  request: ({ id, keyword, page }) => pageAnswer({ community_id: id, search: keyword, callpage: page, perpage: memberPageSize }, getMemberApi),
-  done: (answer, { page }) => ({ data: answer.data, isLoadMore: countOf(page) > 1, pages: answer.pages }),
+  listField: 'listMember',
+  detailField: 'listMember',
+  idOf: () => undefined,
+  listMark: (state) => state.memberCommunity.listQuery,
+  fields: ({ id, keyword, page }) => ({ community_id: id, search: keyword, callpage: page, perpage: memberPageSize }),
 });
 
 export const MemberCommunity: WatcherList = [[types.GET_MEMBER, getMember]];

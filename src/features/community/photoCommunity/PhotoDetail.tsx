@@ -23,7 +23,8 @@ import { ImageZoom } from '../../../platform/imageZoom';
 import { pictureShare } from '../../../platform/pictureShare';
 import type { RootState } from '../../../store';
 import { CStyles, hp, useTheme, wp } from '../../../theme';
-import { getCommentPost, doLikePost } from '../feedCommunity/feedCommunity';
+import { useHeldPress } from '../../../components/useHeldPress';
+import { commentPagesOf, commentsOfPost, getCommentPost, doLikePost } from '../feedCommunity/feedCommunity';
 import { useCommentSheet } from '../useCommentSheet';
 import { getPhotoCommunity, type Photo } from './photoCommunity';
 import { isGiven, isRecord } from '../../../lib/values';
@@ -40,17 +41,21 @@ function photoOfRoute({ data, item, from, authorId }: PhotoDetailParams) {
   return { photoId: isGiven(data?.ID) ? data?.ID : item?.id, communityId: authorId };
 }
 
+const noPhoto: Photo = {};
+
 export function PhotoDetail() {
   const navigation = useNavigation();
   const { params = {} } = useRoute<RouteOf<typeof PHOTO_DETAIL>>();
   const dispatch = useDispatch();
   const { colors } = useTheme();
-  const detailPhoto = useSelector((s: RootState) => s.photoCommunity.detailPhoto);
-  const isLoading = useSelector((s: RootState) => s.photoCommunity.isLoading);
-  const comments = useSelector((s: RootState) => s.feedCommunity.listComment);
-  const pagging = useSelector((s: RootState) => s.feedCommunity.pagging);
-  const photo: Photo = isRecord(detailPhoto) ? detailPhoto : {};
   const { photoId, communityId } = photoOfRoute(params);
+  // Only this photo and its comments: placeholders until they come, whatever another page left.
+  const detailPhoto = useSelector((s: RootState) => (s.photoCommunity.detailOf === String(photoId) ? s.photoCommunity.detailPhoto : undefined));
+  const isLoading = useSelector((s: RootState) => s.photoCommunity.isLoading);
+  const comments = useSelector((s: RootState) => commentsOfPost(s.feedCommunity, photoId));
+  const pagging = useSelector((s: RootState) => commentPagesOf(s.feedCommunity, photoId));
+  const photo: Photo = isRecord(detailPhoto) ? detailPhoto : noPhoto;
+  const liking = useHeldPress();
   // Like and comment go to the photo shown; before it has loaded (or when its load failed), to the photo asked.
   const targetId = isGiven(photo.ID) ? photo.ID : photoId;
 
@@ -75,7 +80,7 @@ export function PhotoDetail() {
 
   const onLike = () => {
     if (isLoading) return;
-    afterAnswer(doLikePost({ id: targetId, type: photo.is_liked ? 'unlike' : 'like', loading: false }), reloadPhoto);
+    liking.hold(() => void afterAnswer(doLikePost({ id: targetId, type: photo.is_liked ? 'unlike' : 'like', loading: false }), reloadPhoto).then(liking.release));
   };
 
   const onShare = async () => {

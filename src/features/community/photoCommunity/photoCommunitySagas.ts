@@ -13,6 +13,8 @@ export const PhotoCommunity: WatcherList = [
       ...phases('GET_PHOTO'),
       listField: 'listPhoto',
       detailField: 'detailPhoto',
+      idOf: (p) => p.idPhoto,
+      listMark: (state) => state.photoCommunity.listQuery,
       fields: (p, byId) => ({ perpage: photoPageSize, callpage: p.page, community_id: p.id, image_id: byId ? p.idPhoto : '' }),
     }),
   ],

@@ -4,6 +4,7 @@ import { types } from '../../../store/types';
 import type { ByIdPayload } from '../byId';
 import { countOf, isRecord, listOf } from '../../../lib/values';
 import { sliceReader } from '../../../store/restore';
+import { isLateAnswer, noMarks, startedMarks, type Marks } from '../requestMark';
 
 // Podcasts (a community's, or all of them) with the one being played, and the podcast series.
 
@@ -26,7 +27,7 @@ export type Podcast = {
 
 export type PodcastSeries = { series_id?: string | number; name?: string };
 
-export type PodcastCommunityState = {
+export type PodcastCommunityState = Marks & {
   isLoading: boolean;
   isLoadingSeries: boolean;
   isSuccess: boolean;
@@ -50,6 +51,7 @@ const initialPodcastCommunity: PodcastCommunityState = {
   listCategory: [],
   arrayId: [],
   pages: 0,
+  ...noMarks,
 };
 
 export type GetPodcastPayload = ByIdPayload & {
@@ -73,6 +75,8 @@ type PodcastAction = UnknownAction & {
   isLoadMore?: unknown;
   pages?: unknown;
   arrayId?: unknown;
+  query?: unknown;
+  detailId?: unknown;
 };
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -86,11 +90,13 @@ export function podcastCommunityReducer(
 ): PodcastCommunityState {
   switch (action.type) {
     case types.GET_PODCAST_START: {
-      let next: PodcastCommunityState = { ...state, isLoading: true, isSuccess: false, isFailed: false, detailPodcast: {} };
+      let next: PodcastCommunityState = { ...state, ...startedMarks(state, action), isLoading: true, isSuccess: false, isFailed: false, detailPodcast: {} };
       if (action.reset) next = { ...next, listPodcast: [] };
       return next;
     }
     case types.GET_PODCAST_SUCCESS: {
+      // A list of another filter or search, or another podcast, asked before the one now shown: late.
+      if (isLateAnswer(state, action)) return state;
       const done = { ...state, isLoading: false, isSuccess: true };
       // The player's single podcast says nothing of the lists' page count: the grid under it keeps paging.
       if (action.state === 'detailPodcast') return { ...done, detailPodcast: isRecord(action.data) ? action.data : {} };
@@ -102,7 +108,8 @@ export function podcastCommunityReducer(
         : { ...done, pages, listPodcast: page, arrayId: ids };
     }
     case types.GET_PODCAST_FAILED:
-      return { ...state, isLoading: false, isFailed: true };
+      if (isLateAnswer(state, action)) return state;
+      return { ...state, isLoading: false, isFailed: true, detailFailed: typeof action.detailId === 'string' };
     case types.RESET_DETAIL_PODCAST:
       return { ...state, detailPodcast: {} };
     // The series are asked together with the podcasts: they keep a loading flag of their own, so that their

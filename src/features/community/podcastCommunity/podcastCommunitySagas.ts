@@ -21,6 +21,8 @@ export const PodcastCommunity: WatcherList = [
       ...phases('GET_PODCAST'),
       listField: 'listPodcast',
       detailField: 'detailPodcast',
+      idOf: (p) => p.idPodcast,
+      listMark: (state) => state.podcastCommunity.listQuery,
       withIds: true,
       fields: (p, byId) => ({
         community_id: p.id,
