@@ -206,6 +206,12 @@ describe('what the member writes and attaches', () => {
     ['', 'https://up/abc.docx', 'File_KW_1700000000000.docx'],
     [undefined, 'https://up/abc.pdf?token=1', 'File_KW_1700000000000.pdf'],
     [undefined, 'https://up/folder.v2/abc', 'File_KW_1700000000000'],
+    ['..%2F..%2Ffiles%2Fx.txt', 'https://up/x', 'x.txt'],
+    ['..%5C..%5Cx.txt', 'https://up/x', 'x.txt'],
+    ['..%252F..%252Fx.txt', 'https://up/x', '.._2F.._2Fx.txt'],
+    ['laporan%20akhir%0A.pdf', 'https://up/x', 'laporan akhir_.pdf'],
+    ['%2e%2e', 'https://up/tugas.docx', 'File_KW_1700000000000.docx'],
+    ['100%.pdf', 'https://up/x', '100_.pdf'],
   ])('a file named %p from %p is saved as %p', (fileName, url, expected) => {
     expect(downloadName(fileName, url, 1_700_000_000_000)).toBe(expected);
   });
