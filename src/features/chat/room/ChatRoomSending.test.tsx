@@ -103,7 +103,8 @@ describe('attachments', () => {
       type: 'application/pdf',
       content: { ext: 'PDF', size: '244 kB', url: 'file:///picked/proposal.pdf', file_name: 'proposal.pdf', caption: '' },
     });
-    expect(shownToasts).toContainEqual({ text: 'Uploading...', length: 'long' });
+    // Said once, however often the upload reports its progress.
+    expect(shownToasts.filter((t) => t.text === 'Uploading...')).toEqual([{ text: 'Uploading...', length: 'long' }]);
     expect(screen.queryByRole('button', { name: 'Remove attachment' })).toBeNull();
   });
 

@@ -121,6 +121,7 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
       new Promise<boolean>((resolve) => {
         const uniqueId = nextUniqueId();
         let ended = false;
+        let told = false;
         client.upload({ uri: file.uri, type: file.type, name: nameOf(file) }, (error, _progress, url) => {
           if (ended) return;
           if (error) {
@@ -134,7 +135,9 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
             void sendMessage(isValidText(caption) ? caption : NO_CAPTION, uniqueId, 'custom', JSON.stringify(filePayload(file, url))).then(resolve);
             return;
           }
-          if (saysUploading) toast.show('Uploading...', 'long');
+          // A browser reports progress many times while it sends: the member is told once.
+          if (saysUploading && !told) toast.show('Uploading...', 'long');
+          told = true;
         });
       }),
     [client, sendMessage],
