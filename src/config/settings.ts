@@ -32,7 +32,7 @@ export const chatAppId = pick(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'kawanara-sta
  * Where the browser build reaches its chat service, without a trailing slash; by default the stand-in's, on
  * an origin of its own beside the content server (the phones use the chat service's client library).
  */
-export const chatServiceOrigin = pick(process.env.EXPO_PUBLIC_CHAT_ORIGIN, chatOriginBeside(baseUrl)).replace(/\/+$/, '');
+export const chatServiceOrigin = pick(process.env.EXPO_PUBLIC_CHAT_ORIGIN, chatOriginBeside(defaultServerOrigin())).replace(/\/+$/, '');
 
 /** The public site's two root addresses (production first), each ending in "/". */
 export const sitePrefixes: readonly [string, string] = [
