@@ -127,7 +127,7 @@ describe('two members chatting in the browser', () => {
     const group = service()
       .roomList('101', { page: 1, limit: 100, show_empty: true })
       .find((room) => room.name === 'Panitia Pameran');
-    assert.ok(group?.id !== undefined && group.avatar?.startsWith(session.standin.url), 'the group has the uploaded picture');
+    assert.ok(group?.id !== undefined && group.avatar?.startsWith(session.standin.chatUrl), 'the group has the uploaded picture');
 
     // The details: Sari made admin, Rina removed.
     await d.role('heading', { name: 'Panitia Pameran' }).click();
@@ -219,5 +219,145 @@ describe('two members chatting in the browser', () => {
     await settle(mentor.page);
     await screenshot(mentor.page, 'chat-two-members-forum');
     assert.deepEqual(mentor.errors, []);
+  });
+
+  /** Messages of the mentor to the demo member, all written in one moment. */
+  function burst(count: number, words: (n: number) => string) {
+    const moment = Date.now();
+    const clock = Date.now;
+    Date.now = () => moment;
+    try {
+      for (let n = 1; n <= count; n += 1) service().say('102', 7001, words(n));
+    } finally {
+      Date.now = clock;
+    }
+  }
+
+  /** Scrolls the open room back, as the member does with the wheel, until `done` holds. */
+  async function scrollBack(member: Member, done: () => Promise<boolean>) {
+    const list = member.page.getByTestId('room-messages');
+    for (let turn = 0; turn < 12 && !(await done()); turn += 1) {
+      await list.hover();
+      await member.page.mouse.wheel(0, -3000);
+      await member.page.waitForTimeout(400);
+    }
+  }
+
+  /** How often each of these texts is among the open room's messages. */
+  const timesShown = (member: Member, texts: string[]) =>
+    Promise.all(texts.map((words) => member.page.getByTestId('room-messages').getByText(words, { exact: true }).count()));
+
+  const burstWords = (n: number) => `Beruntun ${n}`;
+  const allOfBurst = Array.from({ length: 30 }, (_, index) => burstWords(index + 1));
+
+  it('draws a burst of one moment newest at the bottom, and paging back brings each message once', async () => {
+    const d = on(demo);
+    const m = on(mentor);
+    await m.button('Back').click();
+    await d.tab('PERSONAL');
+    burst(30, burstWords);
+    await d.button('Sari Wulandari').click();
+    await d.message('Beruntun 30').waitFor();
+    const top = async (words: string) => (await d.message(words).boundingBox())?.y ?? 0;
+    assert.ok((await top('Beruntun 30')) > (await top('Beruntun 29')), 'the newest message is drawn below the one before it');
+    await scrollBack(demo, () => d.message('Beruntun 1').isVisible());
+    await d.message('Beruntun 1').waitFor();
+    assert.deepEqual(await timesShown(demo, allOfBurst), allOfBurst.map(() => 1));
+    assert.ok((await top('Beruntun 2')) > (await top('Beruntun 1')));
+    await settle(demo.page);
+    await screenshot(demo.page, 'chat-two-members-burst-paged');
+    assert.deepEqual(demo.errors, []);
+  });
+
+  it('pages back while a new message comes in, and leaves no message out', async () => {
+    const d = on(demo);
+    const m = on(mentor);
+    // The room again from its newest page.
+    await d.button('Back').click();
+    await d.button('Sari Wulandari').click();
+    await d.message('Beruntun 30').waitFor();
+    await m.tab('PERSONAL');
+    // The older page is slow to come.
+    const release = service().holdNext('loadComments');
+    const asked = service().calls.length;
+    await scrollBack(demo, async () =>
+      service().calls.slice(asked).some((c) => c.op === 'loadComments' && c.actor === '101' && (c.args[1] as { last_comment_id?: number }).last_comment_id !== undefined),
+    );
+    await m.button('Demo Kawan').click();
+    await m.role('heading', { name: 'Demo Kawan' }).waitFor();
+    await m.send('Sudah sampai yang terakhir?');
+    await d.message('Sudah sampai yang terakhir?').waitFor();
+    release();
+    await d.message('Beruntun 1').waitFor();
+    // The oldest message of the first page, which a new message pushes off the newest page, is there once.
+    assert.deepEqual(await timesShown(demo, [...allOfBurst, 'Sudah sampai yang terakhir?']), [...allOfBurst, ''].map(() => 1));
+    await settle(demo.page);
+    await screenshot(demo.page, 'chat-two-members-paging-gap');
+    assert.deepEqual(demo.errors, []);
+    assert.deepEqual(mentor.errors, []);
+  });
+
+  it('shows a message unread while its reader has the room details open, and read once the reader is back', async () => {
+    const d = on(demo);
+    const m = on(mentor);
+    await m.role('heading', { name: 'Demo Kawan' }).click();
+    await m.text('About').waitFor();
+    // Down to the newest messages, where the member writes.
+    for (let turn = 0; turn < 4; turn += 1) {
+      await demo.page.getByTestId('room-messages').hover();
+      await demo.page.mouse.wheel(0, 6000);
+      await demo.page.waitForTimeout(200);
+    }
+    await d.send('Nanti dibaca kalau sempat');
+    const own = d.ownMessage('Nanti dibaca kalau sempat');
+    await own.getByTestId('status-double-softGrey').waitFor();
+    await demo.page.waitForTimeout(2500);
+    assert.equal(await own.getByTestId('status-double-primary').count(), 0);
+    await settle(demo.page);
+    await screenshot(demo.page, 'chat-two-members-unread-while-covered');
+    await m.button('Back').click();
+    await m.message('Nanti dibaca kalau sempat').waitFor();
+    await own.getByTestId('status-double-primary').waitFor();
+    await screenshot(demo.page, 'chat-two-members-read-when-back');
+    assert.deepEqual(demo.errors, []);
+    assert.deepEqual(mentor.errors, []);
+  });
+
+  it('makes a group only once its picture is up, when Create is pressed during the upload', async () => {
+    const d = on(demo);
+    await d.button('Back').click();
+    await d.tab('GROUP');
+    await d.button('New group').click();
+    await d.text('Add participants').waitFor();
+    await d.button('Sari Wulandari').click();
+    await d.button('Next').click();
+    await d.placeholder('Input group name...', { exact: true }).fill('Tim Dokumentasi');
+    const release = service().holdNext('upload');
+    const created = session.standin.requestsTo('service:create_room').length;
+    await d.button('Group photo').click();
+    const chooser = demo.page.waitForEvent('filechooser');
+    await d.button('Choose from library').click();
+    await (await chooser).setFiles({ name: 'dokumentasi.png', mimeType: 'image/png', buffer: photo });
+    // From the pick on, the upload holds the screen: Create cannot be reached and no group is made.
+    await d.text('Uploading, please wait...').waitFor();
+    await settle(demo.page);
+    await screenshot(demo.page, 'chat-two-members-group-uploading');
+    const pressed = await demo.page
+      .getByRole('button', { name: 'Create group', exact: true })
+      .click({ timeout: 1500 })
+      .then(() => 'pressed', () => 'covered');
+    assert.equal(pressed, 'covered');
+    assert.equal(session.standin.requestsTo('service:create_room').length, created);
+    release();
+    await d.see(demo.page.locator('[aria-label="Group photo"] img[src^="http"]')).waitFor();
+    await d.button('Create group').click();
+    await d.role('heading', { name: 'Tim Dokumentasi' }).waitFor();
+    const group = service()
+      .roomList('101', { page: 1, limit: 100, show_empty: true })
+      .find((room) => room.name === 'Tim Dokumentasi');
+    assert.ok(group?.avatar?.startsWith(`${session.standin.chatUrl}/standin/chat/uploads/`), 'the group has its picture');
+    await settle(demo.page);
+    await screenshot(demo.page, 'chat-two-members-group-after-upload');
+    assert.deepEqual(demo.errors, []);
   });
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Starts the app in a browser: installs what is missing, exports the web build (unless dist/ already holds the
 # export of these very sources and settings) and serves it from the stand-in content server with its demo data.
-# PORT changes the port (default 8090; the site's pages use the port after it); HOST the address it listens on
+# PORT changes the port (default 8090; the site's pages use the port after it, the chat service the one after
+# that); HOST the address it listens on
 # (default 127.0.0.1; HOST=0.0.0.0 serves on the network, so that a phone can open the demo).
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -9,7 +10,7 @@ export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 export PORT="${PORT:-8090}" HOST="${HOST:-127.0.0.1}"
 [ -d node_modules ] || npm ci
 
-# Both ports must be free before the export is worth its time.
+# The three ports must be free before the export is worth its time.
 npx tsx standin/main.ts --check-ports
 
 # The page's content policy follows this environment's settings (EXPO_PUBLIC_*).

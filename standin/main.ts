@@ -5,7 +5,8 @@ import path from 'node:path';
 import { startStandin } from './server';
 
 // `npm run standin`: the stand-in server with its demo data, serving the web build from dist/ when present,
-// and the public site's pages on the port after its own. PORT and HOST choose where it listens;
+// the public site's pages on the port after its own and the chat service on the port after that. PORT and
+// HOST choose where it listens;
 // `--check-ports` only says whether both ports are free.
 const port = Number(process.env.PORT || 8090);
 const host = process.env.HOST || '127.0.0.1';
@@ -13,10 +14,10 @@ const distDir = process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist');
 
 /** What a member reads when a port is taken: which one, and how to choose others. */
 function takenPort(taken: number): string {
-  const which = taken === port ? 'the app' : "the site's pages, on the port after the app's";
+  const which = taken === port ? 'the app' : taken === port + 1 ? "the site's pages, on the port after the app's" : 'the chat service, two ports after the app';
   return (
     `Port ${taken} on ${host} is taken (it is for ${which}): another program, or a stand-in already running, listens there.\n` +
-    `Stop it, or choose another pair of ports, for example: PORT=${port + 10} npm run start:web (then ${port + 10} and ${port + 11}).`
+    `Stop it, or choose another pair of ports, for example: PORT=${port + 10} npm run start:web (then ${port + 10} to ${port + 12}).`
   );
 }
 
@@ -41,17 +42,18 @@ function networkAddresses(): string[] {
 }
 
 async function main() {
-  if (!Number.isInteger(port) || port < 1 || port > 65534) {
-    console.error(`PORT must be a number from 1 to 65534, not "${process.env.PORT}".`);
+  if (!Number.isInteger(port) || port < 1 || port > 65533) {
+    console.error(`PORT must be a number from 1 to 65533, not "${process.env.PORT}".`);
     process.exit(1);
   }
   if (process.argv.includes('--check-ports')) {
     await tryPort(port);
     await tryPort(port + 1);
+    await tryPort(port + 2);
     return;
   }
-  const { url, siteUrl } = await startStandin({ port, host, distDir });
-  console.log(`Kawanara stand-in server: ${url} (the site's pages: ${siteUrl})`);
+  const { url, siteUrl, chatUrl } = await startStandin({ port, host, distDir });
+  console.log(`Kawanara stand-in server: ${url} (the site's pages: ${siteUrl}, the chat service: ${chatUrl})`);
   const phones = networkAddresses();
   const local = `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${port}/`;
   console.log(`Open ${local} in a browser${phones.length ? `, or from a phone on the same network ${phones.join(' or ')}` : ''} (Ctrl+C stops the server).`);

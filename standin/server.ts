@@ -21,7 +21,8 @@ import {
   type Sessions,
 } from './core';
 import { defaultServerOrigin } from '../src/config/defaultServerOrigin';
-import { siteOriginBeside } from '../src/config/siteOrigin';
+import { chatOriginBeside, siteOriginBeside } from '../src/config/siteOrigin';
+import { chatRoot } from '../src/services/chat/remote/protocol';
 import { refuse, retyped } from './envelope';
 import { features as allFeatures } from './features';
 
@@ -40,6 +41,8 @@ export type Standin = {
   url: string;
   /** The origin of the public site's pages: the port after `url`'s. */
   siteUrl: string;
+  /** The origin of the chat service (under /standin/chat/): the port after the site's. */
+  chatUrl: string;
   /** Every request that reached an operation, oldest first. */
   recorded: Recorded[];
   /** The recorded requests of one operation key ("service:send_otp", "/api/login/"). */
@@ -94,21 +97,33 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
     });
   }
 
-  app.post('/*', async (request, reply) => {
-    const entry = await readRequest(request);
-    const operation = operations.get(entry.key);
-    recorded.push(entry);
-    const failure = failures.get(entry.key)?.shift();
-    if (failure && (await playFailure(failure, reply))) return reply;
-    const answered = operation ? await operation(withReaders(entry)) : refuse(`Unknown operation ${entry.key}`, 404);
-    const answer = failure && 'retype' in failure ? retyped(answered) : answered;
-    if (failure && 'holdMs' in failure) await sleep(failure.holdMs);
-    reply.code(answer.status ?? 200);
-    if (answer.contentType) reply.header('content-type', answer.contentType);
-    return reply.send(answer.body);
-  });
+  const serveOperations = (server: FastifyInstance, served: (key: string) => boolean) =>
+    server.post('/*', async (request, reply) => {
+      const entry = await readRequest(request);
+      const operation = served(entry.key) ? operations.get(entry.key) : undefined;
+      recorded.push(entry);
+      const failure = failures.get(entry.key)?.shift();
+      if (failure && (await playFailure(failure, reply))) return reply;
+      const answered = operation ? await operation(withReaders(entry)) : refuse(`Unknown operation ${entry.key}`, 404);
+      const answer = failure && 'retype' in failure ? retyped(answered) : answered;
+      if (failure && 'holdMs' in failure) await sleep(failure.holdMs);
+      reply.code(answer.status ?? 200);
+      if (answer.contentType) reply.header('content-type', answer.contentType);
+      return reply.send(answer.body);
+    });
 
-  servePages(app, pages);
+  // The chat service has an origin of its own, as a real chat service is another host.
+  const isChat = (key: string) => key.startsWith(chatRoot);
+  const chat = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await chat.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  chat.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  chat.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  let appPort = '';
+  allowAppOrigin(chat, () => appPort);
+  serveOperations(app, (key) => !isChat(key));
+  serveOperations(chat, isChat);
+  servePages(app, new Map([...pages].filter(([pagePath]) => !isChat(pagePath))));
+  servePages(chat, new Map([...pages].filter(([pagePath]) => isChat(pagePath))));
   const site = Fastify({ logger: false });
   servePages(site, sitePages);
 
@@ -125,11 +140,13 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
     });
   }
 
-  const url = await listenBeside(app, site, port, host);
+  const url = await listenBeside([app, site, chat], port, host);
+  appPort = new URL(url).port;
   return {
     app,
     url,
     siteUrl: siteOriginBeside(url),
+    chatUrl: chatOriginBeside(url),
     recorded,
     requestsTo: (key) => recorded.filter((r) => r.key === key),
     failNext(key, failure, times = 1) {
@@ -137,7 +154,7 @@ export async function startStandin({ port = 0, host = '127.0.0.1', distDir, feat
     },
     sessions,
     close: async () => {
-      await Promise.all([app.close(), site.close()]);
+      await Promise.all([app.close(), site.close(), chat.close()]);
     },
   };
 }
@@ -189,14 +206,38 @@ function servePages(server: FastifyInstance, pages: Map<string, Page>) {
   }
 }
 
-/** Listens with the app on `port` and the site on the port after it; for port 0 on a free pair of ports. */
-async function listenBeside(app: FastifyInstance, site: FastifyInstance, port: number, host: string): Promise<string> {
-  const appPort = port === 0 ? await freePair(host) : port;
-  const url = await app.listen({ port: appPort, host });
+/**
+ * Lets the app's pages call a server of another origin: a page of the app is any page served on the app's port
+ * (by whatever host name it was opened), and only such a page may read the answers.
+ */
+function allowAppOrigin(server: FastifyInstance, appPortOf: () => string) {
+  server.addHook('onRequest', async (request, reply) => {
+    const from = request.headers.origin;
+    let allowed = false;
+    try {
+      allowed = typeof from === 'string' && new URL(from).port === appPortOf();
+    } catch {
+      allowed = false;
+    }
+    if (!allowed) return;
+    reply.header('access-control-allow-origin', from);
+    reply.header('vary', 'origin');
+    if (request.method !== 'OPTIONS') return;
+    reply.header('access-control-allow-methods', 'GET, POST');
+    reply.header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'content-type');
+    reply.header('access-control-max-age', '600');
+    await reply.code(204).send();
+  });
+}
+
+/** Listens with the first server on `port` and each further one on the next port; for port 0 on free ports. */
+async function listenBeside(servers: FastifyInstance[], port: number, host: string): Promise<string> {
+  const first = port === 0 ? await freeRun(host, servers.length) : port;
+  const url = await servers[0].listen({ port: first, host });
   try {
-    await site.listen({ port: Number(new URL(siteOriginBeside(url)).port), host });
+    for (let step = 1; step < servers.length; step += 1) await servers[step].listen({ port: first + step, host });
   } catch (error) {
-    await app.close();
+    await Promise.all(servers.map((server) => server.close()));
     throw error;
   }
   return url;
@@ -213,15 +254,19 @@ function tryPort(port: number, host: string): Promise<{ port: number; release: (
   });
 }
 
-/** A free port whose next port is free too. */
-async function freePair(host: string): Promise<number> {
+/** A free port whose next `length - 1` ports are free too. */
+async function freeRun(host: string, length: number): Promise<number> {
   for (let attempt = 1; ; attempt += 1) {
     const first = await tryPort(0, host);
     if (!first) continue;
-    const next = first.port < 65535 ? await tryPort(first.port + 1, host) : null;
-    await first.release();
-    await next?.release();
-    if (next) return first.port;
-    if (attempt === 50) throw new Error('stand-in: no two free ports side by side');
+    const taken = [first];
+    while (taken.length < length && first.port + taken.length <= 65535) {
+      const next = await tryPort(first.port + taken.length, host);
+      if (!next) break;
+      taken.push(next);
+    }
+    await Promise.all(taken.map((held) => held.release()));
+    if (taken.length === length) return first.port;
+    if (attempt === 50) throw new Error(`stand-in: no ${length} free ports side by side`);
   }
 }

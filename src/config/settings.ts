@@ -1,4 +1,5 @@
 import { defaultServerOrigin, defaultSiteOrigin } from './defaultServerOrigin';
+import { chatOriginBeside } from './siteOrigin';
 import siteLinks from './siteLinks.json';
 
 // Deployment settings. A release build gets its values from the build environment (EXPO_PUBLIC_*, inlined
@@ -26,6 +27,12 @@ export const authKey = pick(process.env.EXPO_PUBLIC_AUTH_KEY, 'standinpushkey000
 
 /** Chat service application id. */
 export const chatAppId = pick(process.env.EXPO_PUBLIC_CHAT_APP_ID, 'kawanara-standin');
+
+/**
+ * Where the browser build reaches its chat service, without a trailing slash; by default the stand-in's, on
+ * an origin of its own beside the content server (the phones use the chat service's client library).
+ */
+export const chatServiceOrigin = pick(process.env.EXPO_PUBLIC_CHAT_ORIGIN, chatOriginBeside(defaultServerOrigin())).replace(/\/+$/, '');
 
 /** The public site's two root addresses (production first), each ending in "/". */
 export const sitePrefixes: readonly [string, string] = [

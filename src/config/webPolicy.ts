@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 
-import { baseUrl } from './settings';
+import { baseUrl, chatServiceOrigin } from './settings';
 
 // The content policy of the browser build's page, written into its index.html at export: the page runs only
 // the build's own scripts, embeds no objects, takes no base address, and talks only to the configured servers.
 
 const originOf = (address: string) => new URL(address).origin;
 
-/** The servers the page talks to: the content server (the chat stand-in's calls go to it too). */
-export const policyServers = (): string[] => [...new Set([baseUrl].map(originOf))];
+/** The servers the page talks to: the content server and, in the browser, the chat service. */
+export const policyServers = (): string[] => [...new Set([baseUrl, chatServiceOrigin].map(originOf))];
 
 /**
  * The policy, with the servers the page talks to and the inline scripts it lets run: those of the app's own

@@ -33,7 +33,6 @@ type ClientRecord = Record<string, unknown>;
 
 type Connection = {
   client: ClientRecord;
-  stamp: number;
   /** The number of the last call started, so that calls start in the order the page made them. */
   started: number;
   queued: Map<number, () => void>;
@@ -42,7 +41,6 @@ type Connection = {
 type World = {
   connections: Map<string, Connection>;
   events: WireEvent[];
-  seq: number;
   lastSeen: number;
   waiters: Set<() => void>;
 };
@@ -87,6 +85,10 @@ export function startChatService(context: FeatureContext): MemoryChatService {
   const service = new MemoryChatService({ latencyMs: 120, simulatePeers: true, seed: seedDemoChat });
   services.set(context.sessions, service);
   const worlds = new Map<string, World>();
+  // One count for every client's snapshots and one for every event, across worlds: a page whose world was
+  // dropped and that comes back takes the fields and events of its fresh one.
+  let stamps = 0;
+  let sequence = 0;
   const files = new Map<string, { data: Buffer; mimetype: string }>();
 
   function sweep(now: number) {
@@ -94,6 +96,8 @@ export function startChatService(context: FeatureContext): MemoryChatService {
       if (now - world.lastSeen < IDLE_MS) continue;
       worlds.delete(id);
       world.connections.forEach((connection) => void (connection.client.logout as () => Promise<void>)());
+      // A poll still waiting there answers, so that the page comes back to a world that is current.
+      world.waiters.forEach((wake) => wake());
     }
   }
 
@@ -102,7 +106,7 @@ export function startChatService(context: FeatureContext): MemoryChatService {
     sweep(now);
     let world = worlds.get(id);
     if (!world) {
-      world = { connections: new Map(), events: [], seq: 0, lastSeen: now, waiters: new Set() };
+      world = { connections: new Map(), events: [], lastSeen: now, waiters: new Set() };
       worlds.set(id, world);
     }
     world.lastSeen = now;
@@ -110,15 +114,20 @@ export function startChatService(context: FeatureContext): MemoryChatService {
   }
 
   function snapshot(connection: Connection): ClientState {
-    connection.stamp += 1;
+    stamps += 1;
     const values: Record<string, unknown> = {};
     for (const name of fieldNames) values[name] = connection.client[name];
-    return { stamp: connection.stamp, values: wire(values) };
+    return { stamp: stamps, values: wire(values) };
+  }
+
+  /** The page's clients that are logged in here. */
+  function loggedIn(world: World): string[] {
+    return [...world.connections].filter(([, connection]) => connection.client.isLogin === true).map(([id]) => id);
   }
 
   function emit(world: World, clientId: string, connection: Connection, name: string, args: unknown[]) {
-    world.seq += 1;
-    world.events.push({ seq: world.seq, client: clientId, name, args: wire(args), state: snapshot(connection) });
+    sequence += 1;
+    world.events.push({ seq: sequence, client: clientId, name, args: wire(args), state: snapshot(connection) });
     if (world.events.length > MAX_EVENTS) world.events.splice(0, world.events.length - MAX_EVENTS);
     world.waiters.forEach((wake) => wake());
   }
@@ -126,7 +135,7 @@ export function startChatService(context: FeatureContext): MemoryChatService {
   function connectionOf(world: World, clientId: string): Connection {
     let connection = world.connections.get(clientId);
     if (!connection) {
-      connection = { client: createMemoryClient(service) as unknown as ClientRecord, stamp: 0, started: 0, queued: new Map() };
+      connection = { client: createMemoryClient(service) as unknown as ClientRecord, started: 0, queued: new Map() };
       world.connections.set(clientId, connection);
     }
     return connection;
@@ -185,7 +194,7 @@ export function startChatService(context: FeatureContext): MemoryChatService {
     const n = Number(request.f('n'));
     const operation = request.f('operation') ?? '';
     const answer = (result: { ok: true; value?: unknown } | { ok: false; error: string }): Answer =>
-      json({ ...result, state: snapshot(connection), events: pending(world, after) } satisfies CallAnswer);
+      json({ ...result, state: snapshot(connection), events: pending(world, after), loggedIn: loggedIn(world) } satisfies CallAnswer);
 
     const args = parseArguments(request.f('arguments'));
     const method = connection.client[operation];
@@ -217,10 +226,9 @@ export function startChatService(context: FeatureContext): MemoryChatService {
     const world = worldOf(request.f('world') ?? '');
     const connection = connectionOf(world, request.f('client') ?? '');
     const after = Number(request.f('after'));
-    const progress: number[] = [];
     const file = request.file('file');
     const finish = (result: { ok: true; url: string } | { ok: false; error: string }): Answer =>
-      json({ ...result, progress, state: snapshot(connection), events: pending(world, after) } satisfies UploadAnswer);
+      json({ ...result, state: snapshot(connection), events: pending(world, after), loggedIn: loggedIn(world) } satisfies UploadAnswer);
     if (!file || file.size === 0) return finish({ ok: false, error: 'No file to upload' });
 
     const key = randomUUID();
@@ -228,10 +236,9 @@ export function startChatService(context: FeatureContext): MemoryChatService {
     const address = `${request.origin}${chatPaths.uploads}${key}`;
     const upload = connection.client.upload as (file: { uri: string; type: string; name: string }, callback: (error: unknown, value?: number, url?: string) => void) => void;
     const outcome = await new Promise<{ ok: true; url: string } | { ok: false; error: string }>((resolve) => {
-      upload({ uri: address, type: request.f('type') || file.mimetype, name: request.f('name') || file.filename }, (error, value, url) => {
+      upload({ uri: address, type: request.f('type') || file.mimetype, name: request.f('name') || file.filename }, (error, _progress, url) => {
         if (error) resolve({ ok: false, error: errorText(error) });
         else if (typeof url === 'string') resolve({ ok: true, url });
-        else if (typeof value === 'number') progress.push(value);
       });
     });
     if (!outcome.ok) files.delete(key);
@@ -259,7 +266,7 @@ export function startChatService(context: FeatureContext): MemoryChatService {
       });
     }
     world.lastSeen = Date.now();
-    return json({ events: pending(world, after) });
+    return json({ events: pending(world, after), loggedIn: loggedIn(world) });
   });
 
   on(chatPaths.control, (request) => {

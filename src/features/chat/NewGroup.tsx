@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -47,17 +47,25 @@ export function NewGroup() {
   const [uploading, setUploading] = useState(false);
   const [picture, setPicture] = useState('');
 
+  // Only the latest picture's upload counts: a picture chosen again replaces one still on its way.
+  const latestUpload = useRef(0);
   const onPickImage = (image: PickedImage | '') => {
-    if (image === '') return setPicture('');
-    qiscus.upload({ uri: image.uri, type: image.type, name: image.name || image.fileName }, (error, progress, url) => {
+    latestUpload.current += 1;
+    if (image === '') {
+      setUploading(false);
+      return setPicture('');
+    }
+    const upload = latestUpload.current;
+    // Uploading from the pick on: Create is refused until the picture's address has come.
+    setUploading(true);
+    qiscus.upload({ uri: image.uri, type: image.type, name: image.name || image.fileName }, (error, _progress, url) => {
+      if (upload !== latestUpload.current) return;
       if (error) {
         setUploading(false);
         toast.show('Upload failed', 'short');
       } else if (url) {
         setUploading(false);
         setPicture(url);
-      } else if (progress !== undefined) {
-        setUploading(true);
       }
     });
   };

@@ -156,6 +156,28 @@ describe('the picture of a new group', () => {
     expect(toasts.shownToasts).toContainEqual({ text: 'Upload failed', length: 'short' });
   });
 
+  it('refuses Create while the picture is still uploading, before any progress, and sends the picture once it is up', async () => {
+    const store = await demoStore();
+    renderScreen(store, { route: NEW_GROUP, screen: NewGroup, params: { data: picked }, others: [CHAT_ROOM] });
+    fireEvent.changeText(await screen.findByPlaceholderText('Input group name...'), 'Tim Foto');
+    const created = standin.requestsTo('service:create_room').length;
+    const release = chatService.holdNext('upload');
+    pictures.answerNext({ kind: 'picked', image: photo(MB) });
+    await press('Group photo');
+    await press('Choose from library');
+    await settle();
+    expect(screen.getByText('Uploading, please wait...')).toBeTruthy();
+    await press('Create group');
+    await settle();
+    expect(toasts.shownToasts).toEqual([{ text: 'Input group name & participants', length: 'short' }]);
+    expect(standin.requestsTo('service:create_room')).toHaveLength(created);
+    release();
+    await settle();
+    await press('Create group');
+    await screen.findByTestId('opened');
+    expect(fieldsOf('service:create_room').room_avatar_url).toBe(chatService.uploads[0].url);
+  });
+
   it('send no picture once it has been removed', async () => {
     const store = await demoStore();
     renderScreen(store, { route: NEW_GROUP, screen: NewGroup, params: { data: picked }, others: [CHAT_ROOM] });

@@ -49,9 +49,38 @@ async function androidDownloadEntry(name: string): Promise<string | undefined> {
   return entries.find((uri) => decodeURIComponent(uri).endsWith(`/${name}`));
 }
 
+/** The path the file library writes to for a file address: escapes decoded once, dot segments followed. */
+function libraryPath(uri: string): string {
+  let path = uri.replace(/^file:\/\//, '');
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // A broken escape is taken as it is.
+  }
+  const parts: string[] = [];
+  for (const segment of path.split('/')) {
+    if (segment === '..') parts.pop();
+    else if (segment !== '.' && segment !== '') parts.push(segment);
+  }
+  return `/${parts.join('/')}`;
+}
+
+/**
+ * A file of this name directly in a folder of the app's. The file library decodes escapes in an address, so a
+ * name is checked as the library will read it: one that would land anywhere else is refused.
+ */
+function fileIn(folder: string, name: string): string {
+  const uri = `${folder}${name}`;
+  const landing = libraryPath(uri);
+  const parent = libraryPath(folder).replace(/\/?$/, '/');
+  const rest = landing.startsWith(parent) ? landing.slice(parent.length) : '';
+  if (rest === '' || rest.includes('/') || /[\\\u0000-\u001f\u007f]/.test(rest)) throw new Error('a file name must stay in its folder');
+  return uri;
+}
+
 // Fetched files pass through the cache, where the system's viewer can be handed them.
-const cached = (name: string) => `${FileSystem.cacheDirectory}downloads/${name}`;
-const documentOf = (name: string) => `${FileSystem.documentDirectory}${name}`;
+const cached = (name: string) => fileIn(`${FileSystem.cacheDirectory}downloads/`, name);
+const documentOf = (name: string) => fileIn(`${FileSystem.documentDirectory}`, name);
 
 async function fetchToCache(url: string, name: string): Promise<string> {
   await FileSystem.makeDirectoryAsync(`${FileSystem.cacheDirectory}downloads/`, { intermediates: true }).catch(() => undefined);
@@ -62,13 +91,19 @@ async function fetchToCache(url: string, name: string): Promise<string> {
 
 const ANY_KIND = 'application/octet-stream';
 
-/** The Download folder's file of this name, created when missing, so that a second save replaces the first. */
+/**
+ * A new, empty file of this name in the Download folder, in place of one saved before: writing over a document
+ * does not shorten it, so a shorter second save would keep the first one's tail.
+ */
 async function downloadsFile(name: string, mimeType: string): Promise<string> {
+  // The same rule for a name as in the app's own folders.
+  fileIn('file:///', name);
   const folder = await androidDownloadFolder();
   const existing = await androidDownloadEntry(name);
+  if (existing) await FileSystem.StorageAccessFramework.deleteAsync(existing, { idempotent: true });
   // The folder adds the extension of a known kind to the name it is given, and none for a file of any kind.
   const given = mimeType === ANY_KIND ? name : name.replace(/\.[^.]+$/, '');
-  return existing ?? (await FileSystem.StorageAccessFramework.createFileAsync(folder, given, mimeType));
+  return FileSystem.StorageAccessFramework.createFileAsync(folder, given, mimeType);
 }
 
 async function saveToDownloads(name: string, text: string, mimeType: string) {

@@ -28,7 +28,7 @@ export function CaptionView({ composer, picture }: { composer: Composer; picture
           <Pressable
             role="button"
             accessibilityLabel="Send picture"
-            onPress={() => picture && composer.uploadAttachment(picture, 'image', 0)}
+            onPress={() => picture && composer.uploadAttachment([picture], 'image')}
             style={[styles.send, { backgroundColor: colors.primary }]}
           >
             <Icon set="Feather" name="send" size={hp(2.6)} color={colors.fixWhite} />

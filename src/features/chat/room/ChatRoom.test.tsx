@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CHAT_LIST, ROOM_DETAIL } from '../../../navigation/routeNames';
+import { Profiler } from 'react';
+
+import { CHAT_LIST, CHAT_ROOM, ROOM_DETAIL } from '../../../navigation/routeNames';
 import { pressBack } from '../../../platform/backButton/fake';
 import { downloadCalls } from '../../../platform/files/fake';
 import { qiscus } from '../../../services/chat';
 import { chatService } from '../../../services/chat/fake';
 import type { AppStore } from '../../../store/createAppStore';
+import { renderScreen } from '../../../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../../../testing/standin';
 import { until } from '../../../testing/store';
 import { qchat } from '../qchat';
+import { ChatRoom } from './ChatRoom';
 import { callsOf, groupRoom, logIn, messageList, openRoom, personalRoom, resetFakes, settle } from './roomFixture';
 
 // Opening a room, its pages of messages, the live updates and read marks, the header and the way back.
@@ -22,12 +26,20 @@ beforeEach(async () => {
   await logIn(qchat);
 });
 
-/** A room of the member with Sari holding this many messages, oldest first, a minute apart. */
-function roomWith(count: number) {
+/**
+ * A room of the member with Sari holding this many messages, oldest first, a minute apart (or all in the same
+ * moment), written by Sari (or by the member).
+ */
+function roomWith(count: number, { sameMoment = false, sender = '102' } = {}) {
   const room = chatService.addRoom({ type: 'group', name: `Arsip ${count}`, participants: ['101', '102'] });
-  for (let n = 1; n <= count; n += 1) chatService.addMessage(room.id, '102', `pesan ${n}`, count - n + 1);
+  for (let n = 1; n <= count; n += 1) chatService.addMessage(room.id, sender, `pesan ${n}`, sameMoment ? 0 : count - n + 1);
   return room;
 }
+
+/** The numbers of the "pesan n" messages in the room's list, in its order (newest first). */
+const shownNumbers = () => (messageList().props.data as { message: string }[]).map((m) => Number(m.message.replace('pesan ', '')));
+/** From n down to 1. */
+const downFrom = (n: number) => Array.from({ length: n }, (_, index) => n - index);
 
 describe('opening a room', () => {
   it('shows the newest messages, marks the room read, asks the room record and installs the events', async () => {
@@ -82,6 +94,39 @@ describe('pages of messages', () => {
     expect(callsOf('readComment').map((c) => c.args)).toEqual([[room.id, room.messages.at(-1)!.id]]);
   });
 
+  it('a burst of one moment stays newest first, and paging back brings each older message once', async () => {
+    const room = roomWith(30, { sameMoment: true });
+    await openRoom(store, { id: room.id, name: room.name });
+    expect(shownNumbers()).toEqual(downFrom(30).slice(0, 20));
+    scrollBack();
+    await settle();
+    expect(callsOf('loadComments').at(-1)?.args[1]).toEqual({ last_comment_id: room.messages[10].id, after: false, limit: 20 });
+    expect(shownNumbers()).toEqual(downFrom(30));
+  });
+
+  it.each([
+    ['a new message', (roomId: number) => chatService.say('102', roomId, 'pesan 41')],
+    ['a read mark', (roomId: number) => chatService.readBy('102', roomId)],
+  ])('an older page that answers after %s reloaded the newest page: every message once, in order', async (_event, event) => {
+    const room = roomWith(40, { sender: '101' });
+    await openRoom(store, { id: room.id, name: room.name });
+    const release = chatService.holdNext('loadComments');
+    scrollBack();
+    act(() => {
+      event(room.id);
+    });
+    await settle();
+    // The newest page has come back meanwhile; a fling and the far end again ask nothing more.
+    fling();
+    scrollBack();
+    await settle();
+    release();
+    await settle();
+    const count = room.messages.length;
+    expect(shownNumbers()).toEqual(downFrom(count));
+    expect(callsOf('loadComments').filter((call) => (call.args[1] as { last_comment_id?: number }).last_comment_id !== undefined)).toHaveLength(1);
+  });
+
   it('a room of 200 messages shows at most the newest 100', async () => {
     const room = roomWith(200);
     await openRoom(store, { id: room.id, name: room.name });
@@ -125,6 +170,65 @@ describe('live updates', () => {
     expect(listed?.count_notif).toBe(0);
     const [asSari] = chatService.comments('102', 7001, { limit: 1 });
     expect(asSari).toMatchObject({ id: reply.id, status: 'read' });
+  });
+
+  it('a message that comes while the room details cover the room is marked read only once the member is back', async () => {
+    await openRoom(store, personalRoom);
+    fireEvent.press(screen.getByRole('heading'));
+    await screen.findByTestId('opened');
+    let reply!: ReturnType<typeof chatService.say>;
+    act(() => {
+      reply = chatService.say('102', 7001, 'Kakak lagi di mana?');
+    });
+    await settle();
+    const readUpTo = () => callsOf('readComment').map((c) => c.args[1]);
+    expect(readUpTo()).toEqual([5003]);
+    expect(chatService.comments('102', 7001, { limit: 1 })[0]).toMatchObject({ id: reply.id, status: 'delivered' });
+    expect(chatService.roomList('101', { page: 1, limit: 100, show_empty: false }).find((r) => r.id === 7001)?.count_notif).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('Kakak lagi di mana?')).toBeTruthy();
+    await settle();
+    expect(readUpTo()).toEqual([5003, reply.id]);
+    expect(chatService.comments('102', 7001, { limit: 1 })[0]).toMatchObject({ id: reply.id, status: 'read' });
+  });
+
+  it('a message draws the room once, and of the rows only its own', async () => {
+    // Each commit of the screen, and whether the screen itself drew in it (its header is given fresh props
+    // whenever it does); the list may commit on its own to lay out the new row.
+    const commits: boolean[] = [];
+    let measuring = false;
+    let header: unknown;
+    const onRender = () => {
+      if (!measuring) return;
+      const props = screen.queryByRole('heading')?.props;
+      commits.push(props !== header);
+      header = props;
+    };
+    function MeasuredRoom() {
+      return (
+        <Profiler id="room" onRender={onRender}>
+          <ChatRoom />
+        </Profiler>
+      );
+    }
+    renderScreen(store, { route: CHAT_ROOM, screen: MeasuredRoom, params: personalRoom, others: [ROOM_DETAIL] });
+    expect(await screen.findByText('Terima kasih Kak Sari 🙏')).toBeTruthy();
+    await settle(100);
+    const rows = () => screen.getAllByLabelText(/^Message from/);
+    const before = rows().map((row) => row.props);
+    header = screen.getByRole('heading').props;
+    measuring = true;
+    act(() => {
+      chatService.say('102', 7001, 'Satu pesan baru');
+    });
+    expect(await screen.findByText('Satu pesan baru')).toBeTruthy();
+    await settle(100);
+    expect(commits.filter((drewScreen) => drewScreen)).toHaveLength(1);
+    const after = rows().map((row) => row.props);
+    expect(after).toHaveLength(before.length + 1);
+    // The rows shown before are not drawn again.
+    expect(after.slice(1).every((props, index) => props === before[index])).toBe(true);
   });
 
   it('a message belongs to the open room by its id: a renamed group still shows it, a room of the same name does not', async () => {

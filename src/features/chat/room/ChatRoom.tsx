@@ -55,14 +55,14 @@ export function ChatRoom() {
   const userId = useSelector((s: RootState) => s.user.user.ID);
   const roomDetail = useSelector((s: RootState) => s.chat.roomDetail);
 
-  const { messages, loading, loadMessagePage, loadOlder, releasePaging, putSent, listen } = useRoomMessages({
+  const { messages, loadingOlder, loadNewest, loadOlder, releasePaging, putSent, listen } = useRoomMessages({
     client,
     roomId,
     readUpTo: readMark(params.lastCommentId),
   });
   const { selection, toggle, clear } = useSelection();
   const clearAll = useCallback(() => clear(false), [clear]);
-  const reloadNewest = useCallback(() => void loadMessagePage(false), [loadMessagePage]);
+  const reloadNewest = useCallback(() => void loadNewest(), [loadNewest]);
   const composer = useComposer({
     client,
     roomId,
@@ -82,7 +82,7 @@ export function ChatRoom() {
 
   // Opening, once: the newest page, the storage right for downloads, the room record, a shared link, the events.
   const onOpening = useEffectEvent(() => {
-    void loadMessagePage(false);
+    void loadNewest();
     void files.askDownloadPermission();
     if (room === 'group') dispatch(getRoomDetail({ id: roomId, personal: false }));
     void clipboard.getText().then((text) => {
@@ -165,7 +165,7 @@ export function ChatRoom() {
   const count = participants ?? (isGiven(params.member) && Number.isFinite(Number(params.member)) ? Number(params.member) : 1);
   const title = selecting ? String(selection.ids.length) : textOf(roomDetail.room_name) || roomName;
   const scrollStart = useScrollStart(releasePaging);
-  const pagingSpinner = loading && messages.length % 10 === 0 && messages.length >= 10;
+  const pagingSpinner = loadingOlder;
   const picture = composer.attachment?.file && isPicture(composer.attachment.file) ? composer.attachment.file : undefined;
 
   const actionButton = (label: string, name: 'corner-up-left' | 'copy' | 'trash-2', onPress: () => void) => (

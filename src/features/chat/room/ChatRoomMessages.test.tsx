@@ -144,6 +144,14 @@ describe('files, pictures and videos', () => {
     ]);
   });
 
+  it('saves a received file whose name hides folders in escapes directly in the download folder', async () => {
+    add('102', 'File uploaded', pdf('..%2F..%2Ffiles%2Fstate.json'));
+    await openRoom(store, personalRoom);
+    fireEvent.press(screen.getByText('..%2F..%2Ffiles%2Fstate.json'));
+    await settle();
+    expect([...downloads.keys()]).toEqual(['state.json']);
+  });
+
   it('saves a received file without a name under File_KW_, the time and the extension of its address', async () => {
     add('102', 'File uploaded', upload('application/vnd.openxmlformats-officedocument.wordprocessingml.document', { url: 'https://files.example/abc.docx' }));
     await openRoom(store, personalRoom);

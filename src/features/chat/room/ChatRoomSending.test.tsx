@@ -103,7 +103,8 @@ describe('attachments', () => {
       type: 'application/pdf',
       content: { ext: 'PDF', size: '244 kB', url: 'file:///picked/proposal.pdf', file_name: 'proposal.pdf', caption: '' },
     });
-    expect(shownToasts).toContainEqual({ text: 'Uploading...', length: 'long' });
+    // Said once, however often the upload reports its progress.
+    expect(shownToasts.filter((t) => t.text === 'Uploading...')).toEqual([{ text: 'Uploading...', length: 'long' }]);
     expect(screen.queryByRole('button', { name: 'Remove attachment' })).toBeNull();
   });
 
@@ -192,6 +193,51 @@ describe('attachments', () => {
     send();
     await settle();
     expect(sent().map(([, text]) => text)).toEqual(['File uploaded', 'Sudah terkirim']);
+  });
+
+  it.each([
+    ['the first', 0],
+    ['the last', 2],
+  ])('when %s picture of a batch fails, only it stays attached and a second send sends only it', async (_which, failing) => {
+    await openRoom(store, groupRoom);
+    pickFiles({ kind: 'picked', files: [file('a.jpg', 'image/jpeg'), file('b.png', 'image/png'), file('c.jpg', 'image/jpeg')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    expect(await screen.findByText('3 Image')).toBeTruthy();
+    // The uploads before the failing one are held, so that the failing one answers first.
+    const releases = Array.from({ length: failing }, () => chatService.holdNext('upload'));
+    chatService.failNext('upload');
+    send();
+    await settle();
+    releases.forEach((release) => release());
+    await settle();
+    expect(shownToasts).toContainEqual({ text: 'Upload failed', length: 'short' });
+    expect(screen.getByText('1 Image')).toBeTruthy();
+    send();
+    await settle();
+    const names = sent().map(([, , , , payload]) => JSON.parse(payload as string).content.file_name);
+    expect([...names].sort()).toEqual(['a.jpg', 'b.png', 'c.jpg']);
+    expect(names.at(-1)).toBe(['a.jpg', 'b.png', 'c.jpg'][failing]);
+    expect(screen.queryByText(/Image$/)).toBeNull();
+  });
+
+  it('takes the caption at the press: what is typed during the upload stays in the input for the next message', async () => {
+    await openRoom(store, groupRoom);
+    pickFiles({ kind: 'picked', files: [file('proposal.pdf', 'application/pdf')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach file' }));
+    await screen.findByText('proposal.pdf');
+    fireEvent.changeText(input(), 'Ini proposalnya');
+    const release = chatService.holdNext('upload');
+    send();
+    await settle();
+    expect(input().props.value).toBe('');
+    fireEvent.changeText(input(), 'Tolong dicek ya');
+    release();
+    await settle();
+    expect(sent().map(([, text]) => text)).toEqual(['Ini proposalnya']);
+    expect(input().props.value).toBe('Tolong dicek ya');
+    send();
+    await settle();
+    expect(sent().map(([, text]) => text)).toEqual(['Ini proposalnya', 'Tolong dicek ya']);
   });
 
   it('several files that are no pictures attach nothing; a failing picker says so', async () => {

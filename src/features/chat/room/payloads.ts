@@ -106,12 +106,26 @@ export function sharedLink(clipboardText: string): string | null {
   return holdsLink(clipboardText) && !clipboardText.includes('[') ? clipboardText : null;
 }
 
+/** A text with its escapes decoded once, as the phones' file library reads an address; a broken escape stays. */
+function unescaped(text: string): string {
+  return text.replace(/(%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
 /**
- * The name a received file is saved under: its own name without any folders (a name of dots only counts as
- * none), else "File_KW_" with the time and the extension of its address.
+ * The name a received file is saved under: its own name, decoded as the phones' file library would read it,
+ * without any folders and with every character that could still name another place (a slash, a backslash, a
+ * percent sign, a control character) made "_"; a name of dots only counts as none. Without one, "File_KW_" with
+ * the time and the extension of its address.
  */
 export function downloadName(fileName: unknown, url: unknown, now: number): string {
-  const own = textOf(fileName).split(/[/\\]/).pop() ?? '';
+  const last = unescaped(textOf(fileName)).split(/[/\\]/).pop() ?? '';
+  const own = last.replace(/[/\\%\u0000-\u001f\u007f]/g, '_');
   if (own !== '' && !/^\.+$/.test(own)) return own;
   const address = textOf(url);
   const dot = address.lastIndexOf('.');

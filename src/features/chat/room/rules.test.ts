@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../../services/chat';
-import { holdsLink, mayLoadOlder, mergePage, messageKind, splitLinks, statusMark } from './messages';
+import { holdsLink, mayLoadOlder, mergePage, messageKind, splitLinks, statusMark, type MessageList } from './messages';
 import { downloadName, filePayload, isValidText, isWebAddress, megabytes, mentionOpen, replyPayload, sharedLink, videoPage } from './payloads';
 import { fileIconKind } from '../../../components/fileKind';
 
@@ -60,47 +60,72 @@ describe('the delivery mark of an own message', () => {
 });
 
 describe('pages of messages', () => {
-  const empty = { list: [], cursor: undefined };
+  const empty: MessageList = { list: [], complete: false };
+  const newest = (limit = 3) => ({ before: undefined, limit });
+  const before = (id: number, limit = 3) => ({ before: id, limit });
+  /** Messages of these ids, newest first as the service answers, all written in the same minute. */
+  const burst = (...list: number[]) => list.map((id) => message(id, 0));
 
-  it('puts an oldest-first answer newest first and an older page behind the list', () => {
-    const newest = mergePage(empty, [message(3), message(4), message(5)], false, null);
-    expect(newest).toEqual({ list: [message(5), message(4), message(3)], cursor: 3 });
-    const older = mergePage(newest, [message(2), message(1)], true, null);
-    expect(ids(older.list)).toEqual([5, 4, 3, 2, 1]);
-    expect(older.cursor).toBe(1);
-  });
-
-  it('keeps the records of messages shown already and unchanged, so their rows do not draw again', () => {
-    const shown = mergePage(empty, [message(2), message(1)], false, null);
-    const read = { ...message(2), status: 'read' };
-    const again = mergePage(shown, [message(3), read, message(1)], false, null);
-    expect(again.list[2]).toBe(shown.list[1]);
-    expect(again.list[1]).toBe(read);
-    expect(again.list[0]).toEqual(message(3));
-  });
-
-  it('keeps list and cursor on an empty answer', () => {
-    const current = { list: [message(2)], cursor: 2 };
-    expect(mergePage(current, [], false, null)).toBe(current);
-  });
-
-  it('puts a late arrival in front of the newest page only when the answer lacks it', () => {
-    expect(ids(mergePage(empty, [message(4), message(3)], false, message(9)).list)).toEqual([9, 4, 3]);
-    expect(ids(mergePage(empty, [message(9), message(4)], false, message(9)).list)).toEqual([9, 4]);
-    // A newer message of the member's own comes after the arrival: the arrival is not repeated.
-    expect(ids(mergePage(empty, [message(10), message(9), message(4)], false, message(9)).list)).toEqual([10, 9, 4]);
-    expect(ids(mergePage({ list: [message(4)], cursor: 4 }, [message(3)], true, message(9)).list)).toEqual([4, 3]);
+  it('keeps a newest-first burst of one moment newest first, and puts an oldest-first answer newest first', () => {
+    expect(ids(mergePage(empty, burst(9, 8, 7), newest(), null).list)).toEqual([9, 8, 7]);
+    expect(ids(mergePage(empty, [message(3), message(4), message(5)], newest(), null).list)).toEqual([5, 4, 3]);
   });
 
   it.each([
-    [20, false, false, true],
-    [13, false, false, false],
-    [90, false, false, true],
-    [100, false, false, false],
-    [40, true, false, false],
-    [40, false, true, false],
-  ])('at length %p (loading %p, locked %p) the older page is asked: %p', (length, loading, locked, expected) => {
-    expect(mayLoadOlder(length, loading, locked)).toBe(expected);
+    // An older page behind the newest one.
+    ['older page behind the list', [[newest(), burst(9, 8, 7)], [before(7), burst(6, 5, 4)]], [9, 8, 7, 6, 5, 4], false],
+    // The newest page answers while an older one is on its way: the message between them stays.
+    ['older page after a newer newest page', [[newest(), [message(9), message(8), message(7)]], [newest(), [message(10), message(9), message(8)]], [before(7), [message(6), message(5), message(4)]]], [10, 9, 8, 7, 6, 5, 4], false],
+    // The same older page twice shows each message once.
+    ['the same older page twice', [[newest(), burst(9, 8, 7)], [before(7), burst(6, 5, 4)], [before(7), burst(6, 5, 4)]], [9, 8, 7, 6, 5, 4], false],
+    // The newest page speaks for its span: a message deleted there goes, older ones outside it stay.
+    ['a deletion inside the newest page', [[newest(), burst(9, 8, 7)], [before(7), burst(6, 5, 4)], [newest(), burst(9, 7, 6)]], [9, 7, 6, 5, 4], false],
+    // A page that is not full reaches the room's first message.
+    ['a short older page', [[newest(), burst(9, 8, 7)], [before(7), burst(6)]], [9, 8, 7, 6], true],
+    ['a short newest page', [[newest(), burst(2, 1)]], [2, 1], true],
+    ['an empty older page', [[newest(), burst(9, 8, 7)], [before(7), []]], [9, 8, 7], true],
+  ] as const)('%s', (_case, answers, expected, complete) => {
+    const shown = answers.reduce<MessageList>((list, [ask, page]) => mergePage(list, [...page], ask, null), empty);
+    expect(ids(shown.list)).toEqual(expected);
+    expect(shown.complete).toBe(complete);
+  });
+
+  it('keeps the records of messages shown already and unchanged, so their rows do not draw again', () => {
+    const shown = mergePage(empty, [message(2), message(1)], newest(), null);
+    const read = { ...message(2), status: 'read' };
+    const again = mergePage(shown, [message(3), read, message(1)], newest(), null);
+    expect(again.list[2]).toBe(shown.list[1]);
+    expect(again.list[1]).toBe(read);
+    expect(again.list[0]).toEqual(message(3));
+    // An answer that changes nothing keeps the list itself.
+    expect(mergePage(again, [message(3), read, message(1)], newest(), null)).toBe(again);
+  });
+
+  it('keeps the list on an empty newest page', () => {
+    const current = { list: [message(2)], complete: false };
+    expect(mergePage(current, [], newest(), null)).toBe(current);
+  });
+
+  it('puts a late arrival in front of the newest page only when the answer lacks it', () => {
+    expect(ids(mergePage(empty, [message(4), message(3)], newest(), message(9)).list)).toEqual([9, 4, 3]);
+    expect(ids(mergePage(empty, [message(9), message(4)], newest(), message(9)).list)).toEqual([9, 4]);
+    // A newer message of the member's own comes after the arrival: the arrival is not repeated.
+    expect(ids(mergePage(empty, [message(10), message(9), message(4)], newest(), message(9)).list)).toEqual([10, 9, 4]);
+    expect(ids(mergePage({ list: [message(4)], complete: false }, [message(3)], before(4), message(9)).list)).toEqual([4, 3]);
+  });
+
+  const listOf = (length: number, complete = false): MessageList => ({ list: Array.from({ length }, (_, n) => message(length - n)), complete });
+  it.each([
+    [listOf(20), false, false, true],
+    [listOf(13, true), false, false, false],
+    [listOf(21), false, false, true],
+    [listOf(80), false, false, true],
+    [listOf(100), false, false, false],
+    [listOf(40), true, false, false],
+    [listOf(40), false, true, false],
+    [empty, false, false, false],
+  ])('%#: the older page is asked (loading %p, locked %p): %p', (shown, loading, locked, expected) => {
+    expect(mayLoadOlder(shown, loading, locked)).toBe(expected);
   });
 });
 
@@ -181,6 +206,12 @@ describe('what the member writes and attaches', () => {
     ['', 'https://up/abc.docx', 'File_KW_1700000000000.docx'],
     [undefined, 'https://up/abc.pdf?token=1', 'File_KW_1700000000000.pdf'],
     [undefined, 'https://up/folder.v2/abc', 'File_KW_1700000000000'],
+    ['..%2F..%2Ffiles%2Fx.txt', 'https://up/x', 'x.txt'],
+    ['..%5C..%5Cx.txt', 'https://up/x', 'x.txt'],
+    ['..%252F..%252Fx.txt', 'https://up/x', '.._2F.._2Fx.txt'],
+    ['laporan%20akhir%0A.pdf', 'https://up/x', 'laporan akhir_.pdf'],
+    ['%2e%2e', 'https://up/tugas.docx', 'File_KW_1700000000000.docx'],
+    ['100%.pdf', 'https://up/x', '100_.pdf'],
   ])('a file named %p from %p is saved as %p', (fileName, url, expected) => {
     expect(downloadName(fileName, url, 1_700_000_000_000)).toBe(expected);
   });

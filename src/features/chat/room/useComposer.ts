@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { documentPicker } from '../../../platform/documentPicker';
 import { imagePicker } from '../../../platform/imagePicker';
@@ -15,7 +15,6 @@ import {
   nameOf,
   NO_CAPTION,
   type AttachedFile,
-  type FilePayload,
   type ReplyPayload,
 } from './payloads';
 
@@ -24,10 +23,6 @@ import {
 const MESSAGE_NOT_SENT = 'Message not sent, please try again';
 
 type Attachment = { file?: AttachedFile; files: AttachedFile[]; name: string };
-
-type SendKind = 'text' | 'reply' | 'file' | 'image' | 'images';
-
-type Uploaded = { uniqueId: string; payload: FilePayload; index: number; caption: string };
 
 type Options = {
   client: ChatClient;
@@ -58,11 +53,6 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
   const [uploading, setUploading] = useState(false);
   const [replyMode, setReplyMode] = useState(false);
   const [mentionShown, setMentionShown] = useState(false);
-  // Several pictures upload together; the attachment is dropped once the last of them has been sent.
-  const attached = useRef(attachment);
-  useEffect(() => {
-    attached.current = attachment;
-  }, [attachment]);
   // The uploads still running (a batch counts each picture); while any runs a further send does nothing, so
   // that every message goes once. Kept in a ref: a second press can come before the next drawing.
   const running = useRef(0);
@@ -87,15 +77,18 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
 
   const dropAttachment = useCallback(() => setAttachment(null), []);
 
+  /** One send to the room; resolves whether the service took it. */
   const sendMessage = useCallback(
-    async (message: string, uniqueId?: string, type?: string, payload?: string) => {
+    async (message: string, uniqueId?: string, type?: string, payload?: string): Promise<boolean> => {
       try {
         const sent = uniqueId === undefined ? await client.sendComment(roomId, message) : await client.sendComment(roomId, message, uniqueId, type, payload);
         if (sent && typeof sent === 'object') putSent(sent);
+        return true;
       } catch {
         // A failed send says so; a plain text comes back into an empty input for another try.
         toast.show(MESSAGE_NOT_SENT, 'short');
         if (uniqueId === undefined) setText((typed) => (typed === '' ? message : typed));
+        return false;
       }
     },
     [client, roomId, putSent],
@@ -106,85 +99,85 @@ export function useComposer({ client, roomId, mentions, replies, clearSelection,
     clearSelection();
   }, [clearSelection]);
 
+  /** Sends a text, or in reply mode a reply quoting the first selected message. */
   const dispatchSend = useCallback(
-    (kind: SendKind, data?: Uploaded): Promise<void> | undefined => {
-      if (kind === 'text' || kind === 'reply') {
-        if (!isValidText(text)) return;
-        setText('');
-        if (kind === 'text') {
-          void sendMessage(text);
-          return;
-        }
-        void sendMessage(text, nextUniqueId(), 'custom', JSON.stringify(replies[0] ?? {}));
-        dropAttachment();
-        endReply();
+    (kind: 'text' | 'reply') => {
+      if (!isValidText(text)) return;
+      setText('');
+      if (kind === 'text') {
+        void sendMessage(text);
         return;
       }
-      if (!data) return;
-      setText('');
-      const sending = sendMessage(isValidText(data.caption) ? data.caption : NO_CAPTION, data.uniqueId, 'custom', JSON.stringify(data.payload));
-      if (kind === 'images') {
-        if (data.index === (attached.current?.files.length ?? 0) - 1) {
-          dropAttachment();
-          reloadNewest();
-        }
-        return sending;
-      }
+      void sendMessage(text, nextUniqueId(), 'custom', JSON.stringify(replies[0] ?? {}));
       dropAttachment();
-      return sending;
+      endReply();
     },
-    [text, replies, sendMessage, dropAttachment, endReply, reloadNewest],
+    [text, replies, sendMessage, dropAttachment, endReply],
   );
 
+  /** Uploads one file and sends it as a message with the caption; resolves whether it went out. */
+  const uploadAndSend = useCallback(
+    (file: AttachedFile, caption: string, saysUploading: boolean) =>
+      new Promise<boolean>((resolve) => {
+        const uniqueId = nextUniqueId();
+        let ended = false;
+        let told = false;
+        client.upload({ uri: file.uri, type: file.type, name: nameOf(file) }, (error, _progress, url) => {
+          if (ended) return;
+          if (error) {
+            ended = true;
+            toast.show('Upload failed', 'short');
+            resolve(false);
+            return;
+          }
+          if (typeof url === 'string') {
+            ended = true;
+            void sendMessage(isValidText(caption) ? caption : NO_CAPTION, uniqueId, 'custom', JSON.stringify(filePayload(file, url))).then(resolve);
+            return;
+          }
+          // A browser reports progress many times while it sends: the member is told once.
+          if (saysUploading && !told) toast.show('Uploading...', 'long');
+          told = true;
+        });
+      }),
+    [client, sendMessage],
+  );
+
+  /**
+   * Uploads the attached file, the camera photo or the pictures picked together, each sent as a message of its
+   * own with the caption as it was at the press; the input is free for the next message meanwhile. What did not
+   * go out stays attached (of a batch, only the pictures not sent), with the caption back in an empty input.
+   */
   const uploadAttachment = useCallback(
-    (file: AttachedFile, kind: 'file' | 'image' | 'images', index: number) => {
-      // The pictures of a batch are counted in by the send that starts them.
-      if (kind !== 'images' && !startUploads(1)) return;
-      let ended = false;
-      const end = () => {
-        if (ended) return;
-        ended = true;
-        endUpload();
-      };
-      // Every picture of a batch carries the caption as it was when send was pressed.
-      const caption = text;
-      const uniqueId = nextUniqueId();
-      if (megabytes(file.size ?? 0) > MAX_MEGABYTES) {
+    (files: AttachedFile[], kind: 'file' | 'image' | 'images') => {
+      if (files.length === 0 || running.current > 0) return;
+      if (files.some((file) => megabytes(file.size ?? 0) > MAX_MEGABYTES)) {
         toast.show('Your file more than 10 MB', 'long');
-        end();
         return;
       }
-      client.upload({ uri: file.uri, type: file.type, name: nameOf(file) }, (error, _progress, url) => {
-        if (ended) return;
-        if (error) {
-          end();
-          toast.show('Upload failed', 'short');
-          return;
+      if (!startUploads(files.length)) return;
+      const caption = text;
+      setText('');
+      const uploads = files.map((file, index) => uploadAndSend(file, caption, kind !== 'images' || index === 0).finally(endUpload));
+      void Promise.all(uploads).then((sent) => {
+        const left = files.filter((_file, index) => !sent[index]);
+        if (left.length === 0) dropAttachment();
+        else {
+          if (kind === 'images') setAttachment({ files: left, name: '' });
+          setText((typed) => (typed === '' ? caption : typed));
         }
-        if (typeof url === 'string') {
-          ended = true;
-          void Promise.resolve(dispatchSend(kind, { uniqueId, payload: filePayload(file, url), index, caption })).then(endUpload);
-          return;
-        }
-        if (kind !== 'images' || index === 0) toast.show('Uploading...', 'long');
+        if (kind === 'images' && sent.some(Boolean)) reloadNewest();
       });
     },
-    [client, text, dispatchSend, startUploads, endUpload],
+    [text, startUploads, endUpload, uploadAndSend, dropAttachment, reloadNewest],
   );
 
   const send = useCallback(() => {
     if (running.current > 0) return;
-    if (attachment && attachment.files.length > 0) {
-      if (!startUploads(attachment.files.length)) return;
-      attachment.files.forEach((file, index) => uploadAttachment(file, 'images', index));
-      return;
-    }
-    if (!attachment?.file) {
-      dispatchSend(replyMode ? 'reply' : 'text');
-      return;
-    }
-    uploadAttachment(attachment.file, 'file', 0);
-  }, [attachment, replyMode, uploadAttachment, dispatchSend, startUploads]);
+    if (attachment && attachment.files.length > 0) uploadAttachment(attachment.files, 'images');
+    else if (attachment?.file) uploadAttachment([attachment.file], 'file');
+    else dispatchSend(replyMode ? 'reply' : 'text');
+  }, [attachment, replyMode, uploadAttachment, dispatchSend]);
 
   const pickAttachments = useCallback(async () => {
     const result = await documentPicker.pickFiles();

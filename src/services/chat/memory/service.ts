@@ -84,6 +84,7 @@ export class MemoryChatService {
   private readonly seed?: (service: MemoryChatService) => void;
   private readonly sessions = new Set<Session>();
   private readonly failures = new Map<ChatOperation, number>();
+  private readonly holds = new Map<ChatOperation, Promise<void>[]>();
   private members = new Map<string, Member>();
   private rooms: StoredRoom[] = [];
   private nextRoomId = 7001;
@@ -107,9 +108,20 @@ export class MemoryChatService {
     this.failures.set(op, (this.failures.get(op) ?? 0) + times);
   }
 
+  /** The next call of this operation answers only once the returned function is called (a slow line). */
+  holdNext(op: ChatOperation): () => void {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.holds.set(op, [...(this.holds.get(op) ?? []), held]);
+    return release;
+  }
+
   /** Back to the seeded state; every client is logged out and loses its callbacks. */
   reset() {
     this.failures.clear();
+    this.holds.clear();
     this.members = new Map();
     this.rooms = [];
     this.nextRoomId = 7001;
@@ -231,8 +243,10 @@ export class MemoryChatService {
   /** One call of a client: recorded, answered after the latency, failing when told to. */
   request<T>(op: ChatOperation, actor: string | null, args: unknown[], run: () => T): Promise<T> {
     this.calls.push({ op, actor, args });
+    const waiting = this.holds.get(op) ?? [];
+    const held = waiting.shift();
     return new Promise<T>((resolve, reject) => {
-      setTimeout(() => {
+      const answer = () => {
         const pending = this.failures.get(op) ?? 0;
         if (pending > 0) {
           this.failures.set(op, pending - 1);
@@ -244,7 +258,9 @@ export class MemoryChatService {
         } catch (error) {
           reject(error);
         }
-      }, this.latencyMs);
+      };
+      if (held) void held.then(() => setTimeout(answer, this.latencyMs));
+      else setTimeout(answer, this.latencyMs);
     });
   }
 

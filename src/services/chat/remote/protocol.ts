@@ -2,6 +2,9 @@
 // travels as its name and its arguments; the events of the service come back to the page in order, each with
 // the client's fields (login, identity) as they were when it happened.
 
+/** Every path of the chat service begins so. */
+export const chatRoot = '/standin/chat/';
+
 export const chatPaths = {
   /** POST, form-encoded: world, client, n, operation, arguments (JSON text), after. */
   call: '/standin/chat/call/',
@@ -26,12 +29,18 @@ export type ClientState = { stamp: number; values: Record<string, unknown> };
 
 export type WireEvent = { seq: number; client: string; name: string; args: unknown[]; state: ClientState };
 
-/** What a call or a poll answers: the events of the page's clients not yet acknowledged. */
-export type EventsAnswer = { events: WireEvent[] };
+/**
+ * What a call or a poll answers: the events of the page's clients not yet acknowledged, and which of the page's
+ * clients the service holds logged in (a page not heard from for a while is logged out there).
+ */
+export type EventsAnswer = { events: WireEvent[]; loggedIn: string[] };
 
 export type CallAnswer = EventsAnswer & { state: ClientState } & ({ ok: true; value?: unknown } | { ok: false; error: string });
 
-export type UploadAnswer = EventsAnswer & { state: ClientState; progress: number[] } & ({ ok: true; url: string } | { ok: false; error: string });
+export type UploadAnswer = EventsAnswer & { state: ClientState } & ({ ok: true; url: string } | { ok: false; error: string });
+
+/** The service's refusal of a call from a client that is not logged in. */
+export const NOT_LOGGED_IN = 'Not logged in';
 
 /** The service's controls that a demo page may use: another member writes, receives or reads; a call fails. */
 export const controlOperations = ['say', 'readBy', 'receivedBy', 'failNext'] as const;

@@ -1,16 +1,16 @@
 /**
- * @jest-environment node
+ * @jest-environment ./jest.environment.node.js
  */
-import { create } from 'axios';
+import { JSDOM } from 'jsdom';
 
 import { startStandin, type Standin } from '../../../../standin/server';
 import { chatServiceOf } from '../../../../standin/features/chatService';
 import type { ChatCallbacks, ChatClient, ChatMessage } from '../types';
-import { createRemoteChat } from './client';
+import { createRemoteChat, type PageNetwork } from './client';
 
-// The browser demo's chat clients talk to the chat service that the stand-in runs. They must behave as the
-// in-memory client does: calls forwarded by name, events to the callbacks of the latest init, and nothing
-// thrown when the service cannot be reached.
+// The browser demo's chat clients talk to the chat service that the stand-in runs on an origin of its own.
+// They must behave as the in-memory client does: calls forwarded by name, events to the callbacks of the
+// latest init, and nothing thrown when the service cannot be reached.
 
 let standin: Standin;
 let chat: ReturnType<typeof createRemoteChat>;
@@ -18,12 +18,26 @@ beforeAll(async () => {
   standin = await startStandin();
 });
 afterAll(() => standin.close());
-beforeEach(() => {
-  chat = createRemoteChat({ origin: standin.url, adapter: 'http', retryMs: 50 });
-});
-afterEach(() => chat.close());
 
-const http = create({ adapter: 'http', validateStatus: () => true });
+// Node's own fetch, kept by the test environment.
+const { fetch } = (globalThis as unknown as { nodeNetwork: { fetch: typeof globalThis.fetch } }).nodeNetwork;
+
+/**
+ * The network of a page of the app: its XMLHttpRequest (with its upload events and the cross-origin rules of a
+ * browser) is a page's of the app's origin; fetch is Node's own.
+ */
+function pageNetwork(): PageNetwork {
+  const { window } = new JSDOM('', { url: `${standin.url}/` });
+  return { fetch, XMLHttpRequest: window.XMLHttpRequest, FormData: window.FormData, Blob: window.Blob } as unknown as PageNetwork;
+}
+
+beforeEach(() => {
+  chat = createRemoteChat({ origin: standin.chatUrl, network: pageNetwork(), retryMs: 50 });
+});
+afterEach(() => {
+  chat.close();
+  jest.restoreAllMocks();
+});
 const allRooms = { page: 1, limit: 100, show_participants: true, show_empty: true };
 
 async function logIn(client: ChatClient, callbacks: ChatCallbacks = {}, who = { id: '101', key: 'demo', name: 'Demo Kawan' }) {
@@ -144,15 +158,15 @@ describe('uploads', () => {
     });
   }
 
-  it('sends the file, reports progress, and the address it answers serves the file', async () => {
+  it('sends the file from a page of the app, reports the progress of sending, and the address it answers serves the file', async () => {
     const client = await logIn(chat.createClient());
     const calls = await upload(client);
     const url = calls.at(-1)?.[2] ?? '';
-    expect(calls.map(([error, progress]) => [error, progress])).toEqual([[null, 50], [null, 100], [null, undefined]]);
-    expect(url).toMatch(new RegExp(`^${standin.url}/standin/chat/uploads/`));
-    const served = await http.get(url, { responseType: 'arraybuffer' });
-    expect(served.headers['content-type']).toBe('image/png');
-    expect(Buffer.from(served.data).toString()).toBe('png-bytes');
+    expect(calls.map(([error, progress]) => [error, progress])).toEqual([[null, 100], [null, undefined]]);
+    expect(url).toMatch(new RegExp(`^${standin.chatUrl}/standin/chat/uploads/`));
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(await served.text()).toBe('png-bytes');
     expect(chatServiceOf(standin).uploads.at(-1)).toMatchObject({ name: 'panggung.png', url, by: '101' });
     expect(chat.controls.uploads.at(-1)).toEqual({ name: 'panggung.png', type: 'image/png', url });
   });
@@ -163,26 +177,60 @@ describe('uploads', () => {
   ])('serves %s uploaded by a member as plain bytes, not on the page origin as it is', async (_what, type) => {
     const client = await logIn(chat.createClient());
     const calls = await upload(client, { uri: `data:${type},${encodeURIComponent('<script>alert(1)</script>')}`, type, name: 'x' });
-    const served = await http.get(calls.at(-1)?.[2] ?? '');
-    expect(served.headers['content-type']).toBe('application/octet-stream');
+    const served = await fetch(calls.at(-1)?.[2] ?? '');
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
   });
 
   it.each([
-    ['the service refuses it', () => chatServiceOf(standin).failNext('upload'), picture, 'upload failed'],
-    ['the file cannot be read', () => undefined, { ...picture, uri: 'http://127.0.0.1:1/missing.png' }, ''],
-  ])('reports an error when %s', async (_what, arrange, file, message) => {
+    // The file went out whole before the service refused it.
+    ['the service refuses it', () => chatServiceOf(standin).failNext('upload'), picture, 'upload failed', [[null, 100, undefined]]],
+    ['the file cannot be read', () => undefined, { ...picture, uri: 'http://127.0.0.1:1/missing.png' }, '', []],
+  ])('reports an error when %s', async (_what, arrange, file, message, before) => {
     const client = await logIn(chat.createClient());
     arrange();
     const calls = await upload(client, file);
-    expect(calls).toHaveLength(1);
-    expect(calls[0][0]).toBeInstanceOf(Error);
-    expect(String((calls[0][0] as Error).message)).toContain(message);
+    expect(calls.slice(0, -1)).toEqual(before);
+    const [error, progress, url] = calls.at(-1) ?? [];
+    expect(error).toBeInstanceOf(Error);
+    expect(String((error as Error).message)).toContain(message);
+    expect([progress, url]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('a page silent for two minutes', () => {
+  it('logs in again once the service has logged it out: it sends, and what others write reaches it', async () => {
+    const arrived: ChatMessage[][] = [];
+    const client = await logIn(chat.createClient(), { newMessagesCallback: (messages) => arrived.push(messages) });
+    // Nothing heard from the page for longer than the service waits: its next call finds its login gone.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 121_000);
+    const sent = await client.sendComment(7004, 'Maaf, tadi sinyal hilang');
+    expect(sent).toMatchObject({ message: 'Maaf, tadi sinyal hilang', email: '101', room_id: 7004 });
+    expect(client.isLogin).toBe(true);
+    chatServiceOf(standin).say('104', 7004, 'Selamat datang kembali');
+    const until = Date.now() + 4000;
+    while (!arrived.flat().some((m) => m.message === 'Selamat datang kembali') && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(arrived.flat().map((m) => m.message)).toContain('Selamat datang kembali');
+  });
+});
+
+describe('pages of other sites', () => {
+  it('cannot read what the chat service answers', async () => {
+    const { window } = new JSDOM('', { url: 'http://elsewhere.example/' });
+    const request = new window.XMLHttpRequest();
+    const outcome = await new Promise<string>((resolve) => {
+      request.addEventListener('load', () => resolve(`read ${request.status}`));
+      request.addEventListener('error', () => resolve('refused'));
+      request.open('POST', `${standin.chatUrl}/standin/chat/call/`);
+      request.setRequestHeader('content-type', 'application/x-www-form-urlencoded');
+      request.send('world=x&client=y&n=1&operation=loadRoomList&arguments=%5B%5D&after=0');
+    });
+    expect(outcome).toBe('refused');
   });
 });
 
 describe('without the stand-in', () => {
   it('fails the calls as an offline service would, settles the rest and crashes nothing', async () => {
-    const offline = createRemoteChat({ origin: 'http://127.0.0.1:1', adapter: 'http', retryMs: 50 });
+    const offline = createRemoteChat({ origin: 'http://127.0.0.1:1', network: pageNetwork(), retryMs: 50 });
     const client = offline.createClient();
     const logins: string[] = [];
     await expect(client.init({ AppId: 'kawanara-standin', options: { loginSuccessCallback: () => logins.push('in') } })).resolves.toBeUndefined();
