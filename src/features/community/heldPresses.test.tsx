@@ -6,6 +6,7 @@ import { calendarFake } from '../../platform/calendar/fake';
 import { press as pressDialog, reset as resetDialogs, shown as dialogs } from '../../platform/dialog/fake';
 import { answerNext, reset as resetPicker, type PickedImage } from '../../platform/imagePicker/fake';
 import { reset as resetToasts, shownToasts } from '../../platform/toast/fake';
+import { pngBytes } from '../../testing/pictures';
 import type { AppStore } from '../../store/createAppStore';
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpStandin, signedInStore } from '../../testing/standin';
@@ -36,7 +37,7 @@ beforeEach(async () => {
 
 const toasts = () => shownToasts.map((t) => t.text);
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const picture = { uri: 'blob:poster', type: 'image/png', name: 'poster.png', fileName: 'poster.png', size: 6, file: new Blob(['poster'], { type: 'image/png' }) } as PickedImage;
+const picture = { uri: 'blob:poster', type: 'image/png', name: 'poster.png', fileName: 'poster.png', size: pngBytes().length, file: new Blob([pngBytes()], { type: 'image/png' }) } as PickedImage;
 
 async function eventRecord(id: number): Promise<EventRecord> {
   store.dispatch(getEventCommunity({ idEvent: id, type: 'byId' }));
