@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { MultipartForm } from '../../api/form';
+import { preloadIconFonts } from '../../components/iconFonts';
 import { open } from '../../navigation/open';
 import { FORGOT_PWD, SIGN_IN_PHONE, SIGN_UP } from '../../navigation/routeNames';
 import { signIn as providers, type AppleReply } from '../../platform/signIn';
@@ -63,6 +64,16 @@ export function SignIn() {
 
   useEffect(() => {
     providers.google.configure();
+  }, []);
+
+  // The icon fonts load while the member types, so that the screens after sign-in draw their icons at once.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preloadIconFonts, 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preloadIconFonts, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
   }, []);
 
   useFocusEffect(
