@@ -189,7 +189,7 @@ export function SignIn() {
               key={pill}
               onPress={() => setMode(pill)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: mode === pill }}
+              aria-selected={mode === pill}
               style={[styles.pill, { backgroundColor: mode === pill ? colors.primary : colors.grey }]}
             >
               <Text style={[styles.pillText, { color: colors.fixWhite }]}>{pill === 'email' ? 'Email' : 'Nomor Hp'}</Text>
