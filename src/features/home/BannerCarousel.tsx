@@ -94,7 +94,11 @@ function Dots({ banners, colors, ref }: { banners: Banner[]; colors: Colors; ref
   return (
     <View style={styles.dots}>
       {banners.map((banner, at) => (
-        <View key={String(banner.id ?? `at-${at}`)} style={[styles.dot, { backgroundColor: at === index ? colors.primary : colors.lightGrey6 }]} />
+        <View
+          key={String(banner.id ?? `at-${at}`)}
+          testID={at === index ? 'banner-dot-shown' : 'banner-dot'}
+          style={[styles.dot, { backgroundColor: at === index ? colors.primary : colors.lightGrey6 }]}
+        />
       ))}
     </View>
   );
