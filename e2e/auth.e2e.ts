@@ -198,4 +198,24 @@ describe('account screens', () => {
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'Login menggunakan' }).waitFor();
   });
+  it('draws the icons whose fonts failed while offline once the network is back', async () => {
+    const { page, context } = await signInPage();
+    // The page goes offline for its fonts: each fetch of a font file fails.
+    const offline = (route: { abort: () => Promise<void> }) => route.abort();
+    await context.route('**/*.ttf', offline);
+    await page.getByLabel('Email').fill('demo@kawanara.id');
+    await page.getByLabel('Password', { exact: true }).fill('kawanara123');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    // The bell's glyph: a character of the icon font, drawn once the font is there.
+    const glyph = () => page.evaluate(() => document.querySelector('[aria-label="Notifications"] [aria-hidden="true"]')?.textContent ?? null);
+    await page.getByRole('button', { name: 'Notifications' }).waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    assert.equal(await glyph(), '');
+
+    await context.unroute('**/*.ttf', offline);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForFunction(() => (document.querySelector('[aria-label="Notifications"] [aria-hidden="true"]')?.textContent ?? '') !== '');
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+  });
 });

@@ -1,8 +1,8 @@
-import { isLoaded, loadAsync, type FontSource } from 'expo-font';
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { Text } from '../lib/Text';
+import { fonts, type FontFile } from '../platform/fonts';
 import { network } from '../platform/network';
 
 // Icon fonts: each glyph is one character of its font, drawn once the font has loaded. A font that failed to
@@ -10,11 +10,11 @@ import { network } from '../platform/network';
 
 type Status = 'loading' | 'loaded' | 'failed';
 const statuses = new Map<string, Status>();
-const failed = new Map<string, FontSource>();
+const failed = new Map<string, FontFile>();
 const listeners = new Set<() => void>();
 let stopWatching: (() => void) | null = null;
 
-const statusOf = (name: string): Status | undefined => statuses.get(name) ?? (isLoaded(name) ? 'loaded' : undefined);
+const statusOf = (name: string): Status | undefined => statuses.get(name) ?? (fonts.isLoaded(name) ? 'loaded' : undefined);
 
 function settle(name: string, status: Status) {
   statuses.set(name, status);
@@ -22,12 +22,12 @@ function settle(name: string, status: Status) {
 }
 
 /** Loads an icon font unless it is loaded or loading now. */
-export function loadGlyphFont(name: string, source: FontSource) {
+export function loadGlyphFont(name: string, source: FontFile) {
   const status = statusOf(name);
   if (status === 'loaded' || status === 'loading') return;
   statuses.set(name, 'loading');
   failed.delete(name);
-  loadAsync({ [name]: source }).then(
+  fonts.load(name, source).then(
     () => settle(name, 'loaded'),
     () => {
       failed.set(name, source);
@@ -51,7 +51,7 @@ function subscribe(listener: () => void) {
 export type GlyphProps<G> = Omit<TextProps, 'children'> & { name: G; size?: number; color?: string; style?: StyleProp<TextStyle> };
 
 /** The component of one icon font: its glyph table, the font's family name and its file. */
-export function glyphSet<T extends Record<string, number>>(table: T, fontName: string, source: FontSource) {
+export function glyphSet<T extends Record<string, number>>(table: T, fontName: string, source: FontFile) {
   return memo(function Glyph({ name, size = 12, color, style, ...props }: GlyphProps<keyof T & string>) {
     const ready = useSyncExternalStore(subscribe, () => statusOf(fontName) === 'loaded');
     useEffect(() => {
