@@ -37,6 +37,7 @@ jest.mock('./src/platform/audioPlayer', () => require('./src/platform/audioPlaye
 jest.mock('./src/platform/audioRecorder', () => require('./src/platform/audioRecorder/fake'));
 jest.mock('./src/platform/backButton', () => require('./src/platform/backButton/fake'));
 jest.mock('./src/platform/appState', () => require('./src/platform/appState/fake'));
+jest.mock('./src/platform/network', () => require('./src/platform/network/fake'));
 jest.mock('./src/platform/links', () => require('./src/platform/links/fake'));
 jest.mock('./src/platform/documentPicker', () => require('./src/platform/documentPicker/fake'));
 jest.mock('./src/platform/linkPreview', () => require('./src/platform/linkPreview/fake'));

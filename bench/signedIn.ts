@@ -3,7 +3,9 @@
  * - sign-in: from the tap on "Log in" to the first frame that shows Home, median of 7 fresh profiles, printed
  *   with the bare app's cold start measured in the same run (BASELINE_DIST, see bench/README.md);
  * - tab switches: components drawn (rendered) by each switch between the four tabs, after each was opened once;
- * - a chat message: components and message rows drawn when another member's message arrives in an open room.
+ * - a chat message: components and message rows drawn when another member's message arrives in an open room;
+ * - Home after sign-in: components drawn in the 1.5 s after the tap on "Log in" (median of 3 fresh profiles);
+ * - a banner slide: components drawn by the slides of 12 s on a Home that is otherwise idle.
  *
  * A measurement, not a test: it prints figures and passes no judgement. Run it after a web export:
  *   CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
@@ -148,6 +150,42 @@ async function chatMessage(session: Session) {
   return result;
 }
 
+// The components drawn by the commits in the given ms after the tap on "Log in".
+const signInBurstScript = `(ms) => new Promise((resolve) => {
+  const button = [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent.trim() === 'Log in');
+  const from = window.kawanaraCommits.length;
+  const start = performance.now();
+  button.click();
+  setTimeout(() => {
+    const commits = window.kawanaraCommits.slice(from).filter((c) => c.at - start <= ms);
+    resolve({ commits: commits.length, drawn: commits.reduce((sum, c) => sum + c.drawn, 0) });
+  }, ms + 50);
+})`;
+
+async function homeAfterSignIn(session: Session) {
+  const results: { commits: number; drawn: number }[] = [];
+  for (let run = 0; run < 3; run += 1) {
+    const { page, context } = await session.open({ prepare: (c) => c.addInitScript(hook) });
+    await page.getByLabel('Email').fill('demo@kawanara.id');
+    await page.getByLabel('Password', { exact: true }).fill('kawanara123');
+    await page.waitForTimeout(1500);
+    results.push((await page.evaluate(`(${signInBurstScript})(1500)`)) as { commits: number; drawn: number });
+    await context.close();
+  }
+  return results.sort((a, b) => a.drawn - b.drawn)[1];
+}
+
+async function bannerSlides(session: Session) {
+  const { page, context } = await openSignedIn(session, { prepare: (c) => c.addInitScript(hook) });
+  await page.getByRole('button', { name: 'Notifications' }).waitFor();
+  await drawnSince(page, 0);
+  const from = await commitsOf(page);
+  await page.waitForTimeout(12000);
+  const commits = (await page.evaluate(`window.kawanaraCommits.slice(${from})`)) as { drawn: number }[];
+  await context.close();
+  return commits.map((c) => c.drawn);
+}
+
 async function main() {
   const session = await startSession();
   const out: string[] = [];
@@ -155,6 +193,9 @@ async function main() {
     const times = await signInTimes(session);
     out.push(`Tap "Log in" to Home drawn: ${median(times).toFixed(1)} ms (median of ${runs}; ${times.map((t) => t.toFixed(0)).join(', ')})`);
     out.push('Tab switches (each tab opened once before):', ...(await tabSwitches(session)));
+    const burst = await homeAfterSignIn(session);
+    out.push(`Home after sign-in: ${burst.drawn} components in ${burst.commits} commits within 1.5 s of the tap (median of 3)`);
+    out.push(`Banner slides over 12 s on an idle Home: components per commit ${(await bannerSlides(session)).join(', ') || 'none'}`);
     const chat = await chatMessage(session);
     out.push(`Incoming chat message in an open group room: ${chat.drawn} components in ${chat.commits} commits, ${chat.rows} message rows`);
   } finally {

@@ -162,4 +162,60 @@ describe('account screens', () => {
     await recovery.page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
     await screenshot(recovery.page, 'auth-forgot-password-dark');
   });
+  it('moves on with the return key and signs in with Enter in the password field', async () => {
+    const { page, errors } = await signInPage();
+    const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await page.getByLabel('Email').fill('demo@kawanara.id');
+    await page.getByLabel('Email').press('Enter');
+    assert.equal(await focusedLabel(), 'Password');
+    await page.keyboard.type('kawanara123');
+    await page.keyboard.press('Enter');
+    await expectSignedIn(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it('tells screen readers which sign-in method is chosen, names the back links "Back" and has no empty headings', async () => {
+    const { page } = await signInPage();
+    const selected = async () => page.getByRole('tab', { selected: true }).allTextContents();
+    assert.deepEqual(await selected(), ['Email']);
+    await page.getByRole('tab', { name: 'Nomor Hp' }).click();
+    assert.deepEqual(await selected(), ['Nomor Hp']);
+
+    // Headings the screen reader can reach, with what they read out.
+    const headings = () => page.getByRole('heading').evaluateAll((found) => found.map((heading) => heading.textContent?.trim() ?? ''));
+    assert.deepEqual(await headings(), ['Login menggunakan']);
+    await page.getByLabel('Nomor Hp').fill('081234567890');
+    await page.getByRole('button', { name: 'Kirim Otp' }).click();
+    await page.getByRole('heading', { name: 'Kode Verifikasi' }).waitFor();
+    assert.deepEqual(await headings(), ['Kode Verifikasi']);
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await page.getByRole('heading', { name: 'Login menggunakan' }).waitFor();
+
+    await page.getByText('Forgot password?').click();
+    await page.getByRole('heading', { name: 'Forgot Password' }).waitFor();
+    assert.deepEqual(await headings(), ['Forgot Password']);
+    assert.equal(await page.getByRole('link', { name: /back/i }).count(), 1);
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await page.getByRole('heading', { name: 'Login menggunakan' }).waitFor();
+  });
+  it('draws the icons whose fonts failed while offline once the network is back', async () => {
+    const { page, context } = await signInPage();
+    // The page goes offline for its fonts: each fetch of a font file fails.
+    const offline = (route: { abort: () => Promise<void> }) => route.abort();
+    await context.route('**/*.ttf', offline);
+    await page.getByLabel('Email').fill('demo@kawanara.id');
+    await page.getByLabel('Password', { exact: true }).fill('kawanara123');
+    await page.getByRole('button', { name: 'Log in' }).click();
+    // The bell's glyph: a character of the icon font, drawn once the font is there.
+    const glyph = () => page.evaluate(() => document.querySelector('[aria-label="Notifications"] [aria-hidden="true"]')?.textContent ?? null);
+    await page.getByRole('button', { name: 'Notifications' }).waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    assert.equal(await glyph(), '');
+
+    await context.unroute('**/*.ttf', offline);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForFunction(() => (document.querySelector('[aria-label="Notifications"] [aria-hidden="true"]')?.textContent ?? '') !== '');
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+  });
 });

@@ -1,4 +1,6 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { ForgotPassword } from '../screens/auth/ForgotPassword';
 import { ResetPassword } from '../screens/auth/ResetPassword';
@@ -11,12 +13,17 @@ import { FORGOT_PWD, RESET_PWD, SECRET_CODE, SIGN_IN, SIGN_IN_PHONE, SIGN_UP } f
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-// The later screens show the stack's own bar: only a back arrow, coloured by the navigation scheme.
+// The later screens show the stack's own bar: only a back arrow named "Back", coloured by the navigation
+// scheme. The bar has no title, so it draws no heading (an empty one would be read out).
 const backOnly: NativeStackNavigationOptions = {
   headerShown: true,
   title: '',
+  headerTitle: () => null,
+  headerBackTitle: 'Back',
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
+  // The browser's bar is drawn by the navigator's own back button, which would say "Go back".
+  ...(Platform.OS === 'web' ? { headerLeft: (props) => <HeaderBackButton {...props} accessibilityLabel="Back" /> } : {}),
 };
 
 /** The signed-out side, opening on the sign-in screen. */

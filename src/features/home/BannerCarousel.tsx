@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { FastImage } from '../../components/FastImage';
+import type { RootState } from '../../store';
 import { hp, wp, type Colors } from '../../theme';
 import type { Banner } from './banner';
 
@@ -12,37 +14,48 @@ const SLIDE_MS = 4000;
 const slideWidth = wp(100);
 
 type Props = {
-  banners: Banner[];
   colors: Colors;
   onPress: (banner: Banner) => void;
 };
 
-export const BannerCarousel = memo(function BannerCarousel({ banners, colors, onPress }: Props) {
+/** The dots under the slides; only they draw again when another slide shows. */
+type DotsHandle = { show: (index: number) => void };
+
+export const BannerCarousel = memo(function BannerCarousel({ colors, onPress }: Props) {
+  // Read here, so that the banners' answer draws only the carousel.
+  const banners = useSelector((state: RootState) => state.banner.data);
   const list = useRef<FlatList<Banner>>(null);
-  const [index, setIndex] = useState(0);
+  const dots = useRef<DotsHandle>(null);
+  const index = useRef(0);
   const count = banners.length;
+  const show = useCallback((next: number) => {
+    index.current = next;
+    dots.current?.show(next);
+  }, []);
+  // Without banners the dots go; banners that come later start again at the first.
+  useEffect(() => {
+    if (count === 0) index.current = 0;
+  }, [count]);
 
   // While the home screen is hidden the slides stand still; hiding or showing it draws nothing again.
   useFocusEffect(
     useCallback(() => {
       if (count < 2) return;
       const timer = setInterval(() => {
-        setIndex((current) => {
-          const next = (current + 1) % count;
-          list.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
-          return next;
-        });
+        const next = (index.current + 1) % count;
+        list.current?.scrollToOffset({ offset: next * slideWidth, animated: true });
+        show(next);
       }, SLIDE_MS);
       return () => clearInterval(timer);
-    }, [count]),
+    }, [count, show]),
   );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const shown = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
-      if (shown >= 0 && shown < count) setIndex(shown);
+      if (shown >= 0 && shown < count) show(shown);
     },
-    [count],
+    [count, show],
   );
   const renderItem = useCallback(
     ({ item }: { item: Banner }) => (
@@ -70,14 +83,26 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, colors, on
         getItemLayout={(_data, at) => ({ length: slideWidth, offset: slideWidth * at, index: at })}
         renderItem={renderItem}
       />
-      <View style={styles.dots}>
-        {banners.map((banner, at) => (
-          <View key={String(banner.id ?? `at-${at}`)} style={[styles.dot, { backgroundColor: at === index ? colors.primary : colors.lightGrey6 }]} />
-        ))}
-      </View>
+      <Dots ref={dots} banners={banners} colors={colors} />
     </View>
   );
 });
+
+function Dots({ banners, colors, ref }: { banners: Banner[]; colors: Colors; ref: Ref<DotsHandle> }) {
+  const [index, setIndex] = useState(0);
+  useImperativeHandle(ref, () => ({ show: setIndex }), []);
+  return (
+    <View style={styles.dots}>
+      {banners.map((banner, at) => (
+        <View
+          key={String(banner.id ?? `at-${at}`)}
+          testID={at === index ? 'banner-dot-shown' : 'banner-dot'}
+          style={[styles.dot, { backgroundColor: at === index ? colors.primary : colors.lightGrey6 }]}
+        />
+      ))}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   slide: { width: slideWidth, alignItems: 'center', paddingTop: hp(1.2) },

@@ -41,7 +41,7 @@ import { BannerCarousel } from './BannerCarousel';
 import type { HomeArticle } from './content';
 import { ForumPreview } from './ForumPreview';
 import { badgeCount, badgeFontSize, bannerLink, showsMessageCard, triviaOpen, type ForumRoom } from './homeRules';
-import { ArticleRows, EventCards, PodcastGrid, QuestionCards, Section, SectionHeader } from './HomeSections';
+import { ArticlesPreview, EventsPreview, PodcastsPreview, QuestionsPreview, Section, SectionHeader } from './HomeSections';
 import { topMenu, type TopMenuEntry } from './topMenu';
 import { useHomeStartup } from './useHomeStartup';
 import { anchorHighlight, tabItemRect, tabStandInOf, TipBubble, useTour, type Measure } from './Walkthrough';
@@ -53,16 +53,17 @@ export default function Home() {
   const { colors, theme } = useTheme();
   const showTip = useSelector((state: RootState) => state.user.showTip !== false);
   const loading = useSelector((state: RootState) => state.content.loading);
-  const homeArticles = useSelector((state: RootState) => state.content.articles);
-  const bannerList = useSelector((state: RootState) => state.banner.data);
   const message = useSelector((state: RootState) => state.message);
-  const events = useSelector((state: RootState) => state.eventCommunity.listEvent);
-  const podcasts = useSelector((state: RootState) => state.podcastCommunity.listPodcast);
-  const questions = useSelector((state: RootState) => state.mentor.listQuestion);
+  // The sections read their own lists; the screen draws again only when all of them are empty or not.
+  const allEmpty = useSelector(
+    (state: RootState) =>
+      state.eventCommunity.listEvent.length === 0 &&
+      state.content.articles.length === 0 &&
+      state.mentor.listQuestion.length === 0 &&
+      state.podcastCommunity.listPodcast.length === 0,
+  );
   const countNotif = useSelector((state: RootState) => badgeCount(state.notif.countNotif));
   const { chatTotal, storeUpdatePending, cancelStoreUpdate, checkStore, forum, refresh } = useHomeStartup();
-
-  const allEmpty = events.length === 0 && homeArticles.length === 0 && questions.length === 0 && podcasts.length === 0;
 
   // Decided again on every change of the message slice's last action; closing hides it until then.
   const [seenAction, setSeenAction] = useState(message.action);
@@ -146,17 +147,33 @@ export default function Home() {
     [anchorOf, countNotif, chatTotal, tour.shown, colors, openNotifications, openChat],
   );
   const playOpen = triviaOpen();
+  // Kept between drawings while what they show stays the same: the header, the pull-to-refresh and the tip
+  // then draw again only for their own changes.
+  const header = useMemo(() => <CHeader type="home" elevation={0} headerRight={headerRight} />, [headerRight]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={loading} onRefresh={refresh} colors={[colors.primary]} />,
+    [loading, refresh, colors.primary],
+  );
+  const tip = useMemo(
+    () =>
+      tour.shown > 0 ? (
+        <WhileFocused>
+          <TipBubble key={tour.shown} measure={measureTip} step={tour.shown} colors={colors} onClose={tour.close} />
+        </WhileFocused>
+      ) : null,
+    [tour.shown, tour.close, measureTip, colors],
+  );
 
   return (
     <SafeAreaView ref={screenRef} style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
       <StatusBar style={theme === 'dark' ? 'light' : 'dark'} />
-      <CHeader type="home" elevation={0} headerRight={headerRight} />
+      {header}
       <ScrollView
         testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} colors={[colors.primary]} />}
+        refreshControl={refreshControl}
         contentContainerStyle={styles.bottom}
       >
-        <BannerCarousel banners={bannerList} colors={colors} onPress={openBanner} />
+        <BannerCarousel colors={colors} onPress={openBanner} />
         {messageShown ? <MessageCard text={message.data.message} colors={colors} onClose={closeMessage} /> : null}
         <View style={styles.menu}>
           {topMenu.map((entry) => (
@@ -178,30 +195,10 @@ export default function Home() {
             <PlaceholderCommunity type="loading" />
           </View>
         ) : null}
-        {events.length > 0 ? (
-          <Section>
-            <SectionHeader title="Events" icon="calendar" colors={colors} onPress={openEvents} />
-            <EventCards events={events} colors={colors} onPress={openEvent} />
-          </Section>
-        ) : null}
-        {homeArticles.length > 0 ? (
-          <Section>
-            <SectionHeader title="Articles" icon="profile" colors={colors} onPress={openArticles} />
-            <ArticleRows articles={homeArticles} colors={colors} onPress={openArticle} />
-          </Section>
-        ) : null}
-        {questions.length > 0 ? (
-          <Section>
-            <SectionHeader title="Ask Mentor" icon="form" colors={colors} onPress={openAskMentor} />
-            <QuestionCards questions={questions} colors={colors} onPress={openQuestion} />
-          </Section>
-        ) : null}
-        {podcasts.length > 0 ? (
-          <Section>
-            <SectionHeader title="Podcasts" icon="sound" colors={colors} onPress={openPodcasts} />
-            <PodcastGrid podcasts={podcasts} colors={colors} onPress={openPodcast} />
-          </Section>
-        ) : null}
+        <EventsPreview colors={colors} onMore={openEvents} onPress={openEvent} />
+        <ArticlesPreview colors={colors} onMore={openArticles} onPress={openArticle} />
+        <QuestionsPreview colors={colors} onMore={openAskMentor} onPress={openQuestion} />
+        <PodcastsPreview colors={colors} onMore={openPodcasts} onPress={openPodcast} />
         {forum.length > 0 ? (
           <Section>
             <SectionHeader title="Forum" icon="message1" colors={colors} onPress={openForum} />
@@ -210,11 +207,7 @@ export default function Home() {
         ) : null}
       </ScrollView>
       {/* The bubble floats over everything, so it waits while another screen is in front of this one. */}
-      {tour.shown > 0 ? (
-        <WhileFocused>
-          <TipBubble key={tour.shown} measure={measureTip} step={tour.shown} colors={colors} onClose={tour.close} />
-        </WhileFocused>
-      ) : null}
+      {tip}
     </SafeAreaView>
   );
 }

@@ -1,11 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { Text } from '../../lib/Text';
 
 import { FastImage } from '../../components/FastImage';
 import { Icon } from '../../components/Icon';
 import { fromNow } from '../../components/relativeTime';
 import { eventPlaceholderImage } from '../../config/settings';
+import type { RootState } from '../../store';
 import { CStyles, hp, wp, type Colors } from '../../theme';
 import type { EventRecord , Podcast } from '../community';
 import { firstImage } from '../community';
@@ -32,9 +34,57 @@ export function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
 }
 
+// Each section reads its own list from the store, so that an answer for one list draws only its section.
+
+type PreviewProps<T, A extends unknown[] = []> = { colors: Colors; onMore: () => void; onPress: (item: T, ...more: A) => void };
+
+export const EventsPreview = memo(function EventsPreview({ colors, onMore, onPress }: PreviewProps<EventRecord>) {
+  const events = useSelector((state: RootState) => state.eventCommunity.listEvent);
+  if (events.length === 0) return null;
+  return (
+    <Section>
+      <SectionHeader title="Events" icon="calendar" colors={colors} onPress={onMore} />
+      <EventCards events={events} colors={colors} onPress={onPress} />
+    </Section>
+  );
+});
+
+export const ArticlesPreview = memo(function ArticlesPreview({ colors, onMore, onPress }: PreviewProps<HomeArticle>) {
+  const articles = useSelector((state: RootState) => state.content.articles);
+  if (articles.length === 0) return null;
+  return (
+    <Section>
+      <SectionHeader title="Articles" icon="profile" colors={colors} onPress={onMore} />
+      <ArticleRows articles={articles} colors={colors} onPress={onPress} />
+    </Section>
+  );
+});
+
+export const QuestionsPreview = memo(function QuestionsPreview({ colors, onMore, onPress }: PreviewProps<Question>) {
+  const questions = useSelector((state: RootState) => state.mentor.listQuestion);
+  if (questions.length === 0) return null;
+  return (
+    <Section>
+      <SectionHeader title="Ask Mentor" icon="form" colors={colors} onPress={onMore} />
+      <QuestionCards questions={questions} colors={colors} onPress={onPress} />
+    </Section>
+  );
+});
+
+export const PodcastsPreview = memo(function PodcastsPreview({ colors, onMore, onPress }: PreviewProps<Podcast, [number]>) {
+  const podcasts = useSelector((state: RootState) => state.podcastCommunity.listPodcast);
+  if (podcasts.length === 0) return null;
+  return (
+    <Section>
+      <SectionHeader title="Podcasts" icon="sound" colors={colors} onPress={onMore} />
+      <PodcastGrid podcasts={podcasts} colors={colors} onPress={onPress} />
+    </Section>
+  );
+});
+
 type EventsProps = { events: EventRecord[]; colors: Colors; onPress: (event: EventRecord) => void };
 
-export const EventCards = memo(function EventCards({ events, colors, onPress }: EventsProps) {
+const EventCards = memo(function EventCards({ events, colors, onPress }: EventsProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {events.slice(0, 3).map((event, index) => {
@@ -64,7 +114,7 @@ export const EventCards = memo(function EventCards({ events, colors, onPress }: 
 
 type ArticlesProps = { articles: HomeArticle[]; colors: Colors; onPress: (article: HomeArticle) => void };
 
-export const ArticleRows = memo(function ArticleRows({ articles, colors, onPress }: ArticlesProps) {
+const ArticleRows = memo(function ArticleRows({ articles, colors, onPress }: ArticlesProps) {
   const shown = articles.slice(0, 3);
   return (
     <View>
@@ -91,7 +141,7 @@ export const ArticleRows = memo(function ArticleRows({ articles, colors, onPress
 
 type QuestionsProps = { questions: Question[]; colors: Colors; onPress: (question: Question) => void };
 
-export const QuestionCards = memo(function QuestionCards({ questions, colors, onPress }: QuestionsProps) {
+const QuestionCards = memo(function QuestionCards({ questions, colors, onPress }: QuestionsProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
       {questions.slice(0, 3).map((question, index) => {
@@ -137,7 +187,7 @@ export const QuestionCards = memo(function QuestionCards({ questions, colors, on
 
 type PodcastsProps = { podcasts: Podcast[]; colors: Colors; onPress: (podcast: Podcast, index: number) => void };
 
-export const PodcastGrid = memo(function PodcastGrid({ podcasts, colors, onPress }: PodcastsProps) {
+const PodcastGrid = memo(function PodcastGrid({ podcasts, colors, onPress }: PodcastsProps) {
   return (
     <View style={styles.grid}>
       {podcasts.slice(0, 4).map((podcast, index) => (

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Text } from '../../lib/Text';
 
-import { Icon } from '../../components/Icon';
 import { CStyles, hp, wp, type Colors } from '../../theme';
+import { EyeGlyph } from './EyeGlyph';
+import type { FieldProps } from './useAuthForm';
 
-type Props<T extends FieldValues> = {
-  control: Control<T>;
-  name: Path<T>;
+type Props = FieldProps & {
   hint: string;
   colors: Colors;
   keyboardType?: KeyboardTypeOptions;
@@ -18,35 +16,42 @@ type Props<T extends FieldValues> = {
   autoComplete?: 'email' | 'password' | 'new-password' | 'tel' | 'name-given' | 'name-family' | 'off';
 };
 
-/** One input of an account form; its rule's message shows once the field was left or the form was sent. */
-export function AuthField<T extends FieldValues>({
-  control,
-  name,
+/** One input of an account form (see useAuthForm), with its rule's message under it. */
+export function AuthField({
+  value,
+  onChangeText,
+  onBlur,
+  message,
+  inputRef,
+  returnKeyType,
+  onSubmitEditing,
   hint,
   colors,
   keyboardType,
   hidden,
   onToggleHidden,
   autoComplete,
-}: Props<T>) {
-  const { field, fieldState, formState } = useController({ control, name });
+}: Props) {
   const [focused, setFocused] = useState(false);
-  const message = fieldState.error?.message;
-  const showMessage = !!message && (fieldState.isTouched || formState.isSubmitted);
   // The box shows where the cursor is, in place of the browser's own focus ring.
-  const edge = showMessage || focused ? colors.primary : colors.lightGrey15;
+  const edge = message || focused ? colors.primary : colors.lightGrey15;
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, { borderColor: edge, backgroundColor: colors.white }]}>
         <TextInput
+          ref={inputRef}
           style={[styles.input, { color: colors.black }]}
-          value={(field.value as string | undefined) ?? ''}
-          onChangeText={field.onChange}
+          value={value}
+          onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
-            field.onBlur();
+            onBlur();
           }}
+          returnKeyType={returnKeyType}
+          // "Next" keeps the keyboard up while the cursor moves on.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
           placeholder={hint}
           placeholderTextColor={colors.lightGrey2}
           accessibilityLabel={hint}
@@ -63,11 +68,11 @@ export function AuthField<T extends FieldValues>({
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             hitSlop={8}
           >
-            <Icon set="Feather" name={hidden ? 'eye' : 'eye-off'} size={hp(2.6)} color={colors.lightGrey} />
+            <EyeGlyph size={hp(2.6)} color={colors.lightGrey} crossed={!hidden} />
           </Pressable>
         ) : null}
       </View>
-      {showMessage ? <Text style={[styles.message, { color: colors.primary }]}>{message}</Text> : null}
+      {message ? <Text style={[styles.message, { color: colors.primary }]}>{message}</Text> : null}
     </View>
   );
 }

@@ -40,17 +40,22 @@ export function ForgotPassword() {
   }, [action]);
   useEffect(() => () => void dispatch(clearAction()), [dispatch]);
 
+  const disabled = email.length <= 3;
+  const send = () => {
+    if (!disabled) dispatch(forgotPassword(email));
+  };
+
   return (
     <RecoveryLayout fromSetting={!!params.from} barTitle="Forgot Password" heading="Forgot Password" colors={colors} barShadow={false}>
       <Text style={[styles.text, { color: colors.black }]}>
         Masukkan email yang terdaftar untuk reset password kamu. Kami akan mengirimkan email untuk reset password akun
         Kawanara kamu.
       </Text>
-      <RecoveryInput value={email} onChange={setEmail} hint="Masukkan email" colors={colors} email />
+      <RecoveryInput value={email} onChange={setEmail} hint="Masukkan email" colors={colors} email onSubmit={send} />
       <AuthButton
         label="Selanjutnya"
-        onPress={() => dispatch(forgotPassword(email))}
-        disabled={email.length <= 3}
+        onPress={send}
+        disabled={disabled}
         busy={loading}
         colors={colors}
       />

@@ -85,6 +85,22 @@ describe('recovery from the sign-in screen', () => {
     expect(stackNames(ref)).toEqual([SIGN_IN, FORGOT_PWD, SECRET_CODE, RESET_PWD]);
   });
 
+  it('sends the address and the secret code with the return key, the address only from its fourth character', async () => {
+    const returnKey = (hint: string) => settle(() => fireEvent(screen.getByLabelText(hint), 'submitEditing'));
+    await type('Masukkan email', 'abc');
+    await returnKey('Masukkan email');
+    expect(store.getState().user.loading).toBe(false);
+    expect(stackNames(ref)).toEqual([SIGN_IN, FORGOT_PWD]);
+
+    await type('Masukkan email', 'demo@kawanara.id');
+    await returnKey('Masukkan email');
+    await screen.findByRole('heading', { name: 'Secret Code' });
+    await type('secret code', latestSecretCode());
+    await returnKey('secret code');
+    await reached((s) => s.user.link !== '' && s.user.action === '');
+    expect(ref.getCurrentRoute()?.name).toBe(RESET_PWD);
+  });
+
   it("shows the site's root page when the answer carried no link", async () => {
     await type('Masukkan email', 'demo@kawanara.id');
     await press('Selanjutnya');

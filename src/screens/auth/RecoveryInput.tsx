@@ -3,10 +3,10 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { CStyles, hp, wp, type Colors } from '../../theme';
 
-type Props = { value: string; onChange: (text: string) => void; hint: string; colors: Colors; email?: boolean };
+type Props = { value: string; onChange: (text: string) => void; hint: string; colors: Colors; email?: boolean; onSubmit: () => void };
 
-/** The one input of a recovery screen; its edge shows where the cursor is. */
-export function RecoveryInput({ value, onChange, hint, colors, email }: Props) {
+/** The one input of a recovery screen; its edge shows where the cursor is. Its return key sends the screen's form. */
+export function RecoveryInput({ value, onChange, hint, colors, email, onSubmit }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -14,6 +14,8 @@ export function RecoveryInput({ value, onChange, hint, colors, email }: Props) {
       onChangeText={onChange}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
+      returnKeyType="go"
+      onSubmitEditing={onSubmit}
       placeholder={hint}
       placeholderTextColor={colors.lightGrey2}
       accessibilityLabel={hint}

@@ -29,14 +29,16 @@ export function SecretCode() {
     else if (action === types.SECRET_CODE_FAILURE) toast.show('Secret code salah', 'short');
   });
 
+  const send = () => dispatch(secretCode(code));
+
   return (
     <RecoveryLayout fromSetting={!!params.from} barTitle="Forgot Password" heading="Secret Code" colors={colors}>
       <Text style={[styles.text, { color: colors.black }]}>
         Masukkan secret code yang dikirimkan ke email{' '}
         <Text style={[styles.bold, { color: colors.primary }]}>{params.item}</Text>
       </Text>
-      <RecoveryInput value={code} onChange={setCode} hint="secret code" colors={colors} />
-      <AuthButton label="Kirim " onPress={() => dispatch(secretCode(code))} busy={loading} colors={colors} />
+      <RecoveryInput value={code} onChange={setCode} hint="secret code" colors={colors} onSubmit={send} />
+      <AuthButton label="Kirim " onPress={send} busy={loading} colors={colors} />
     </RecoveryLayout>
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TextInput } from 'react-native';
+
 import { account } from '../../../standin/features/account';
 import { CONSUMER_KEY, SECRET_KEY } from '../../config/settings';
 import { FORGOT_PWD, SIGN_IN, SIGN_IN_PHONE, SIGN_UP } from '../../navigation/routeNames';
@@ -26,7 +28,7 @@ beforeEach(async () => {
 });
 
 const toasts = () => shownToasts.map((t) => t.text);
-// The form checks its rules asynchronously: each step waits until the screen has settled.
+// Each step waits until the screen has settled.
 const settle = (step: () => void) => act(async () => step());
 const type = (hint: string, text: string) => settle(() => fireEvent.changeText(screen.getByLabelText(hint), text));
 const leave = (hint: string) => settle(() => fireEvent(screen.getByLabelText(hint), 'blur'));
@@ -36,6 +38,10 @@ const tab = (name: string) => settle(() => fireEvent.press(screen.getByRole('tab
 const reached = (test: Parameters<typeof until>[1]) => act(() => until(store, test));
 const signedIn = () => reached((s) => !!s.user.user.access_token_data?.token);
 const sent = (key: string) => requests(key).length;
+// The test renderer's inputs record each focus call on the input it was made on.
+const focusedLast = () => (TextInput.prototype.focus as jest.Mock).mock.contexts.at(-1);
+const inputOf = (hint: string) => screen.getByLabelText(hint).parent?.instance;
+const returnKey = (hint: string) => settle(() => fireEvent(screen.getByLabelText(hint), 'submitEditing'));
 
 describe('sign-in by e-mail', () => {
   it('keeps "Log in" disabled while the e-mail is empty', async () => {
@@ -49,6 +55,7 @@ describe('sign-in by e-mail', () => {
     ['demo@kawanara.id', 'a'.repeat(21), 'Password too Long!'],
     ['demo@kawanara.id', '', 'Required'],
     ['demo.kawanara.id', 'kawanara123', 'Invalid email'],
+    [`${'d'.repeat(243)}@kawanara.id`, 'kawanara123', 'Email too Long!'],
   ])('refuses %p with password %p: "%s", and sends nothing', async (email, password, message) => {
     await type('Email', email);
     await type('Password', password);
@@ -120,6 +127,37 @@ describe('sign-in by e-mail', () => {
     fireEvent.press(screen.getByText('Register'));
     await screen.findByText('Create Account');
     expect(stackNames(ref)).toEqual([SIGN_UP]);
+  });
+});
+
+describe('the return key', () => {
+  it('moves from the e-mail to the password with "Next", and signs in from the password', async () => {
+    expect(screen.getByLabelText('Email').props.returnKeyType).toBe('next');
+    await type('Email', 'demo@kawanara.id');
+    await returnKey('Email');
+    expect(focusedLast()).toBe(inputOf('Password'));
+    expect(sent('/api/login/')).toBe(0);
+
+    await type('Password', 'kawanara123');
+    await returnKey('Password');
+    const state = await signedIn();
+    expect(state.user.user.user_login).toBe('demo');
+  });
+
+  it('sends nothing from the password while a rule fails, and shows why', async () => {
+    await type('Email', 'demo@kawanara.id');
+    await type('Password', '12345');
+    await returnKey('Password');
+    expect(await screen.findByText('Password too Short!')).toBeTruthy();
+    expect(sent('/api/login/')).toBe(0);
+  });
+
+  it('asks for the code from the phone number', async () => {
+    await tab('Nomor Hp');
+    await type('Nomor Hp', '081234567890');
+    await returnKey('Nomor Hp');
+    await reached((s) => s.user.otp !== '');
+    expect(sent('service:send_otp')).toBe(1);
   });
 });
 

@@ -1,12 +1,12 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { MultipartForm } from '../../api/form';
+import { preloadIconFonts } from '../../components/iconFonts';
 import { open } from '../../navigation/open';
 import { FORGOT_PWD, SIGN_IN_PHONE, SIGN_UP } from '../../navigation/routeNames';
 import { signIn as providers, type AppleReply } from '../../platform/signIn';
@@ -14,25 +14,26 @@ import { toast } from '../../platform/toast';
 import { types } from '../../store/types';
 import { doSaveAppleData, doSetStateAuth, doSocialSignIn, signInWatcher, signPhoneWatcher } from '../../store/user/actions';
 import type { AppleIdentity, UserState } from '../../store/user/reducerUser';
+import { rule, type RuleTable } from '../../lib/formRules';
 import { CStyles, hp, useTheme, wp } from '../../theme';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
-import { rule, rulesResolver } from './formRules';
+import { useAuthForm } from './useAuthForm';
 import { codeNotSent, useUserAction } from './useUserAction';
 
 type Mode = 'email' | 'phone';
 type Values = { email: string; password: string; phone: string };
 
 // One form for both modes, so that what was typed survives a switch; the mode picks the rules.
-const resolver = rulesResolver<Values, { mode: Mode }>(({ mode }) =>
-  mode === 'email'
-    ? {
-        email: [rule.email('Invalid email'), rule.required('Required')],
-        password: [rule.required('Required'), rule.min(6, 'Password too Short!'), rule.max(20, 'Password too Long!')],
-      }
-    : { phone: [rule.required('Required'), rule.max(15, 'number too Long!')] },
-);
+const rules: Record<Mode, RuleTable<Values>> = {
+  email: {
+    email: [rule.email('Invalid email'), rule.required('Required'), rule.max(254, 'Email too Long!')],
+    password: [rule.required('Required'), rule.min(6, 'Password too Short!'), rule.max(20, 'Password too Long!')],
+  },
+  phone: { phone: [rule.required('Required'), rule.max(15, 'number too Long!')] },
+};
+const blank: Values = { email: '', password: '', phone: '' };
 
 /** The social sign-in form, its parts in the order the server reads them. */
 function socialForm(identity: { socialid: string; token: string; email: string; first: string; last: string }) {
@@ -61,17 +62,18 @@ export function SignIn() {
   // Only a code this screen asked for opens the code screen from here.
   const askedCode = useRef(false);
 
-  const { control, handleSubmit } = useForm<Values>({
-    defaultValues: { email: '', password: '', phone: '' },
-    resolver,
-    context: { mode },
-    mode: 'onTouched',
-  });
-  const email = useWatch({ control, name: 'email' });
-  const phone = useWatch({ control, name: 'phone' });
-
   useEffect(() => {
     providers.google.configure();
+  }, []);
+
+  // The icon fonts load while the member types, so that the screens after sign-in draw their icons at once.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preloadIconFonts, 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preloadIconFonts, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
   }, []);
 
   useFocusEffect(
@@ -119,7 +121,7 @@ export function SignIn() {
       dispatch(signPhoneWatcher({ phone: values.phone, type: 'login' }));
     }
   };
-  const submit = () => void handleSubmit(send)();
+  const { values, field, submit } = useAuthForm(blank, rules[mode], send);
 
   const googleSignIn = async () => {
     setSocialBusy(true);
@@ -170,7 +172,7 @@ export function SignIn() {
   };
 
   const busy = action === types.SIGN_IN_LOADING || action === types.SIGN_PHONE_LOADING;
-  const empty = mode === 'email' ? !email : !phone;
+  const empty = mode === 'email' ? !values.email : !values.phone;
   const GoogleButton = providers.google.Button;
   const AppleButton = providers.apple.Button;
 
@@ -187,7 +189,7 @@ export function SignIn() {
               key={pill}
               onPress={() => setMode(pill)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: mode === pill }}
+              aria-selected={mode === pill}
               style={[styles.pill, { backgroundColor: mode === pill ? colors.primary : colors.grey }]}
             >
               <Text style={[styles.pillText, { color: colors.fixWhite }]}>{pill === 'email' ? 'Email' : 'Nomor Hp'}</Text>
@@ -196,10 +198,9 @@ export function SignIn() {
         </View>
         {mode === 'email' ? (
           <>
-            <AuthField control={control} name="email" hint="Email" colors={colors} keyboardType="email-address" autoComplete="email" />
+            <AuthField {...field('email', 'password')} hint="Email" colors={colors} keyboardType="email-address" autoComplete="email" />
             <AuthField
-              control={control}
-              name="password"
+              {...field('password', 'send')}
               hint="Password"
               colors={colors}
               hidden={passwordHidden}
@@ -208,7 +209,7 @@ export function SignIn() {
             />
           </>
         ) : (
-          <AuthField control={control} name="phone" hint="Nomor Hp" colors={colors} keyboardType="number-pad" autoComplete="tel" />
+          <AuthField {...field('phone', 'send')} hint="Nomor Hp" colors={colors} keyboardType="number-pad" autoComplete="tel" />
         )}
         <AuthButton label={mode === 'email' ? 'Log in' : 'Kirim Otp'} onPress={submit} disabled={empty} busy={busy} colors={colors} />
         <Pressable onPress={() => open(navigation, FORGOT_PWD)} accessibilityRole="link" style={styles.forgot}>

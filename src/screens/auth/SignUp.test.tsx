@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TextInput } from 'react-native';
+
 import { account } from '../../../standin/features/account';
 import { SIGN_IN, SIGN_IN_PHONE, SIGN_UP } from '../../navigation/routeNames';
 import { reset as resetToasts, shownToasts } from '../../platform/toast/fake';
@@ -29,6 +31,10 @@ const type = (hint: string, text: string) => settle(() => fireEvent.changeText(s
 const leave = (hint: string) => settle(() => fireEvent(screen.getByLabelText(hint), 'blur'));
 const reached = (test: Parameters<typeof until>[1]) => act(() => until(store, test));
 const toasts = () => shownToasts.map((t) => t.text);
+// The test renderer's inputs record each focus call on the input it was made on.
+const focusedLast = () => (TextInput.prototype.focus as jest.Mock).mock.contexts.at(-1);
+const inputOf = (hint: string) => screen.getByLabelText(hint).parent?.instance;
+const returnKey = (hint: string) => settle(() => fireEvent(screen.getByLabelText(hint), 'submitEditing'));
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
 let phoneCounter = 0;
@@ -66,6 +72,9 @@ describe('sign-up form', () => {
     ['Password', '12345', 'Password too Short!'],
     ['Password', '', 'Cannot be empty'],
     ['Password', 'a'.repeat(16), 'Password too Long!'],
+    ['First Name', 'B'.repeat(101), 'Name too Long!'],
+    ['Last Name', 'S'.repeat(101), 'Name too Long!'],
+    ['Email', `${'b'.repeat(245)}@contoh.id`, 'Email too Long!'],
   ])('%s %p shows "%s" once left, and keeps "Register" disabled', async (hint, text, message) => {
     await fillForm({ [hint]: text });
     expect(screen.queryByText(message)).toBeNull();
@@ -79,8 +88,22 @@ describe('sign-up form', () => {
     await fillForm({ 'First Name': '' });
     expect(registerButton()).toBeDisabled();
     await type('First Name', 'Budi');
-    // The form checks its rules asynchronously.
     await waitFor(() => expect(registerButton()).toBeEnabled());
+  });
+
+  it('moves through the fields with "Next" and asks for the code from the password, with the longest names and e-mail', async () => {
+    const hints = ['First Name', 'Last Name', 'Email', 'Nomor Hp', 'Password'];
+    const form = await fillForm({ 'First Name': 'B'.repeat(100), 'Last Name': 'S'.repeat(100), Email: `${'b'.repeat(244)}@contoh.id` });
+    for (const [at, hint] of hints.slice(0, -1).entries()) {
+      expect(screen.getByLabelText(hint).props.returnKeyType).toBe('next');
+      await returnKey(hint);
+      expect(focusedLast()).toBe(inputOf(hints[at + 1]));
+    }
+    expect(sent('service:send_otp')).toEqual([]);
+    await returnKey('Password');
+    await reached((s) => s.user.action === '' && s.user.otp !== '');
+    await screen.findByText('Kode Verifikasi');
+    expect(screen.getByText(form['Nomor Hp'])).toBeTruthy();
   });
 
   it('shows the server\'s reason when the number is already registered', async () => {

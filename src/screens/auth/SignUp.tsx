@@ -1,6 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,22 +10,28 @@ import { SIGN_IN, SIGN_IN_PHONE } from '../../navigation/routeNames';
 import { toast } from '../../platform/toast';
 import { types } from '../../store/types';
 import { doResetRegisterStatus, doSetStateAuth, signPhoneWatcher } from '../../store/user/actions';
+import { rule, type RuleTable } from '../../lib/formRules';
 import { CStyles, hp, useTheme } from '../../theme';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
-import { rule, rulesResolver } from './formRules';
 import { pendingSignUp, type PublicSignUp } from './pendingSignUp';
+import { useAuthForm } from './useAuthForm';
 import { codeNotSent, useUserAction } from './useUserAction';
 
 type Values = { first_name: string; last_name: string; email: string; phone_number: string; password: string };
 
-const resolver = rulesResolver<Values>({
-  first_name: [rule.holds('Cannot be empty or contain leading spaces', (value) => value !== '' && !/^\s/.test(value))],
-  email: [rule.email('Invalid email'), rule.required('Cannot be empty')],
+const rules: RuleTable<Values> = {
+  first_name: [
+    rule.holds('Cannot be empty or contain leading spaces', (value) => value !== '' && !/^\s/.test(value)),
+    rule.max(100, 'Name too Long!'),
+  ],
+  last_name: [rule.max(100, 'Name too Long!')],
+  email: [rule.email('Invalid email'), rule.required('Cannot be empty'), rule.max(254, 'Email too Long!')],
   phone_number: [rule.holds('Cannot be empty or contain spaces', (value) => value !== '' && !/\s/.test(value)), rule.max(15, 'number too Long!')],
   password: [rule.required('Cannot be empty'), rule.min(6, 'Password too Short!'), rule.max(15, 'Password too Long!')],
-});
+};
+const blank: Values = { first_name: '', last_name: '', email: '', phone_number: '', password: '' };
 
 export function SignUp() {
   const navigation = useNavigation();
@@ -38,18 +43,6 @@ export function SignUp() {
   const shown = useRef<PublicSignUp | null>(null);
   // Only a code this screen asked for opens the code screen from here.
   const askedCode = useRef(false);
-
-  const {
-    control,
-    handleSubmit,
-    // Read on every drawing: the form only keeps validity up to date for what a drawing has read.
-    formState: { isValid },
-  } = useForm<Values>({
-    defaultValues: { first_name: '', last_name: '', email: '', phone_number: '', password: '' },
-    resolver,
-    mode: 'all',
-  });
-  const firstName = useWatch({ control, name: 'first_name' });
 
   useEffect(() => () => void dispatch(doResetRegisterStatus()), [dispatch]);
 
@@ -81,7 +74,7 @@ export function SignUp() {
     askedCode.current = true;
     dispatch(signPhoneWatcher({ phone: values.phone_number, type: 'register' }));
   };
-  const submit = () => void handleSubmit(send)();
+  const { values, valid, field, submit } = useAuthForm(blank, rules, send);
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]}>
@@ -99,13 +92,12 @@ export function SignUp() {
         <Text role="heading" style={[styles.title, { color: colors.black }]}>
           Create Account
         </Text>
-        <AuthField control={control} name="first_name" hint="First Name" colors={colors} autoComplete="name-given" />
-        <AuthField control={control} name="last_name" hint="Last Name" colors={colors} autoComplete="name-family" />
-        <AuthField control={control} name="email" hint="Email" colors={colors} keyboardType="email-address" autoComplete="email" />
-        <AuthField control={control} name="phone_number" hint="Nomor Hp" colors={colors} keyboardType="number-pad" autoComplete="tel" />
+        <AuthField {...field('first_name', 'last_name')} hint="First Name" colors={colors} autoComplete="name-given" />
+        <AuthField {...field('last_name', 'email')} hint="Last Name" colors={colors} autoComplete="name-family" />
+        <AuthField {...field('email', 'phone_number')} hint="Email" colors={colors} keyboardType="email-address" autoComplete="email" />
+        <AuthField {...field('phone_number', 'password')} hint="Nomor Hp" colors={colors} keyboardType="number-pad" autoComplete="tel" />
         <AuthField
-          control={control}
-          name="password"
+          {...field('password', 'send')}
           hint="Password"
           colors={colors}
           hidden={passwordHidden}
@@ -115,7 +107,7 @@ export function SignUp() {
         <AuthButton
           label="Register"
           onPress={submit}
-          disabled={!firstName || !isValid}
+          disabled={!values.first_name || !valid}
           busy={action === types.SIGN_PHONE_LOADING}
           colors={colors}
         />

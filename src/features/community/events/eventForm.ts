@@ -1,6 +1,5 @@
-import * as yup from 'yup';
-
 import { MultipartForm, type FormPart } from '../../../api';
+import { fieldMessage as ruleMessage, passes, rule, type RuleTable } from '../../../lib/formRules';
 import type { CalendarIdField } from '../../../platform/calendar/types';
 import type { PickedImage } from '../../../platform/imagePicker';
 import type { EventRecord } from './eventCommunity';
@@ -14,26 +13,19 @@ export type FieldName = keyof EventValues;
 
 export const blankValues: EventValues = { title: '', desc: '', location: '', price: '', payment: '' };
 
-const fieldMessage = 'Cannot be empty or contain leading spaces';
+const filled = [rule.holds('Cannot be empty or contain leading spaces', (value) => /^\S/.test(value))];
 
-const filled = yup
-  .string()
-  .test('filled', fieldMessage, (value) => typeof value === 'string' && /^\S/.test(value));
-
-/** Title, description and location always; price and account only for an event that is not free. */
+/** The rules in force: title, description and location always; price and account only for an event that is not free. */
 export function eventSchema(free: boolean) {
-  return yup.object(free ? { title: filled, desc: filled, location: filled } : { title: filled, desc: filled, location: filled, price: filled, payment: filled });
+  const fields: RuleTable<EventValues> = free
+    ? { title: filled, desc: filled, location: filled }
+    : { title: filled, desc: filled, location: filled, price: filled, payment: filled };
+  return { fields, isValidSync: (values: EventValues) => passes(fields, values) };
 }
 
 /** The message a field shows under the rules in force, or null when it passes. */
 export function fieldError(schema: ReturnType<typeof eventSchema>, values: EventValues, name: FieldName): string | null {
-  if (!(name in schema.fields)) return null;
-  try {
-    schema.validateSyncAt(name, values);
-    return null;
-  } catch (error) {
-    return error instanceof yup.ValidationError ? error.message : fieldMessage;
-  }
+  return ruleMessage(schema.fields, values, name) ?? null;
 }
 
 /** A picture of the form: one picked here (sent as a file), or the event's own (kept by the server). */
