@@ -182,7 +182,7 @@ export const settle = (page: Page) => page.waitForTimeout(450);
  */
 export async function openChatLists(page: Page) {
   const groupTab = page.getByRole('tab').filter({ hasText: 'GROUP' });
-  const chat = page.getByRole('button', { name: 'Chat', exact: true });
+  const chat = page.getByRole('button', { name: /^Chat(, \d+ unread)?$/ });
   await chat.waitFor();
   for (let attempt = 0; attempt < 20 && !(await groupTab.isVisible()); attempt += 1) {
     if (await chat.isVisible()) await chat.click();

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Image, Keyboard, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
-import { CStyles, hp, images, useTheme, wp, type Colors } from '../theme';
+import { CStyles, hp, images, touchTarget, useTheme, wp, type Colors } from '../theme';
 import { Icon } from './Icon';
 
 export type HeaderType = 'home' | 'feed' | 'mainMenu' | 'subMenu' | 'trivia' | 'photo' | 'webView';
@@ -256,8 +257,7 @@ function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
-      style={({ pressed }) => [styles.button, shrink && pressed ? styles.pressed : null]}
+      style={({ pressed }) => [touchTarget, shrink && pressed ? styles.pressed : null]}
     >
       {children}
     </Pressable>
@@ -266,7 +266,8 @@ function IconButton({
 
 const styles = StyleSheet.create({
   bar: {
-    height: hp(6),
+    // Grows with its text when the member chose large text.
+    minHeight: hp(6),
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -274,7 +275,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(2),
   },
   spacer: { width: hp(2), height: hp(2) },
-  button: { alignItems: 'center', justifyContent: 'center', minWidth: hp(3), minHeight: hp(3) },
   pressed: { transform: [{ scale: 0.9 }] },
   grow: { flex: 1, marginHorizontal: wp(2) },
   titleArea: { justifyContent: 'center' },

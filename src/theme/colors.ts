@@ -66,6 +66,9 @@ const light = {
   unread: '#FFFAF0',
   // A chat row chosen for deletion or forwarding.
   selectedRow: 'rgba(227, 36, 41, 0.2)',
+  // The buttons of the browser's dialog box, on the ground `modal`.
+  dialogAction: '#1A73E8',
+  dialogDestructive: '#D93025',
 };
 
 type ThemeRoles = typeof light;
@@ -90,6 +93,8 @@ const dark: ThemeRoles = {
   modal: '#3a3a3a',
   unread: '#273035',
   selectedRow: '#555',
+  dialogAction: '#8AB4F8',
+  dialogDestructive: '#F28B82',
 };
 
 export type Colors = typeof shared & ThemeRoles;

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 import { Text } from '../../lib/Text';
 
-import { CStyles, images, useTheme, wp } from '../../theme';
+import { CStyles, images, touchTarget, useTheme, wp } from '../../theme';
 import { ButtonActionPost } from '../ButtonActionPost';
 import { FastImage } from '../FastImage';
 import { fromNow } from '../relativeTime';
@@ -60,7 +61,7 @@ function PostCardView<T extends CardPost>({
               <Pressable
                 role="button"
                 onPress={() => doFollow?.(post.author_id, notFollowing ? 'follow' : 'unfollow')}
-                hitSlop={6}
+                style={styles.followButton}
               >
                 <Text style={[styles.follow, { color: colors.primary }]}>{notFollowing ? ' • Follow' : ' • Unfollow'}</Text>
               </Pressable>
@@ -118,6 +119,8 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
   bold: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
+  // A full touch target that overlaps the lines above and below instead of pushing them apart.
+  followButton: { ...touchTarget, marginVertical: -12 },
   follow: { fontSize: CStyles.fontSize.small, fontWeight: '600' },
   time: { fontSize: CStyles.fontSize.small, marginTop: 2 },
   body: { paddingHorizontal: wp(3), paddingBottom: 8 },

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { FastImage } from '../../components/FastImage';
 import { hp, wp, type Colors } from '../../theme';
@@ -13,11 +14,13 @@ const slideWidth = wp(100);
 
 type Props = {
   banners: Banner[];
+  /** Whether the banners have been answered once; until then an empty slide keeps their place. */
+  answered: boolean;
   colors: Colors;
   onPress: (banner: Banner) => void;
 };
 
-export const BannerCarousel = memo(function BannerCarousel({ banners, colors, onPress }: Props) {
+export const BannerCarousel = memo(function BannerCarousel({ banners, answered, colors, onPress }: Props) {
   const list = useRef<FlatList<Banner>>(null);
   const [index, setIndex] = useState(0);
   const count = banners.length;
@@ -55,6 +58,18 @@ export const BannerCarousel = memo(function BannerCarousel({ banners, colors, on
     [colors, onPress],
   );
 
+  if (count === 0 && !answered) {
+    return (
+      <View testID="banner-reserved">
+        <View style={styles.slide}>
+          <View style={[styles.picture, { backgroundColor: colors.lightGrey11 }]} />
+        </View>
+        <View style={styles.dots}>
+          <View style={styles.dot} />
+        </View>
+      </View>
+    );
+  }
   if (count === 0) return null;
   return (
     <View>

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -23,7 +24,7 @@ import { calendar } from '../../../platform/calendar';
 import { dialog } from '../../../platform/dialog';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
-import { CStyles, hp, images, useTheme, wp, type ColorRole } from '../../../theme';
+import { CStyles, hp, images, touchTarget, useTheme, wp, type ColorRole } from '../../../theme';
 import { doCommentPost, doLikePost, getCommentPost } from '../feedCommunity/feedCommunity';
 import { useAfterAnswer } from '../useAfterAnswer';
 import { doResetBikinEvent, removeEvent } from './bikinEvent';
@@ -231,7 +232,7 @@ export default function EventDetail() {
 
 function OwnerButton({ label, glyph, onPress, color }: { label: string; glyph: AntName; onPress: () => void; color: string }) {
   return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={6} style={styles.ownerButton}>
+    <Pressable onPress={onPress} role="button" accessibilityLabel={label} style={touchTarget}>
       <Icon set="AntDesign" name={glyph} size={22} color={color} />
     </Pressable>
   );
@@ -239,8 +240,7 @@ function OwnerButton({ label, glyph, onPress, color }: { label: string; glyph: A
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  ownerIcons: { flexDirection: 'row', alignItems: 'center', gap: wp(3), paddingRight: wp(3) },
-  ownerButton: { padding: 2 },
+  ownerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: wp(1) },
   picture: { width: wp(100), height: wp(100) },
   title: { fontSize: CStyles.fontSize.medium, fontWeight: 'bold', textAlign: 'center', marginHorizontal: wp(4), marginTop: hp(2) },
   status: { alignSelf: 'center', marginVertical: hp(2), paddingVertical: hp(1.2), width: wp(60), borderRadius: 24, alignItems: 'center' },

@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -108,7 +109,7 @@ export function Profile() {
         <Text style={[styles.version, { color: colors.lightGrey }]}>{`Version ${appVersion} (${updateLabel})`}</Text>
       </ScrollView>
       {/* While the points tip is open, a tap anywhere on the screen closes it. */}
-      {tipShown ? <Pressable role="button" accessibilityLabel="Close points tip" onPress={() => setTipShown(false)} style={StyleSheet.absoluteFill} /> : null}
+      {tipShown ? <Pressable feedback={false} role="button" accessibilityLabel="Close points tip" onPress={() => setTipShown(false)} style={StyleSheet.absoluteFill} /> : null}
     </SafeAreaView>
   );
 }

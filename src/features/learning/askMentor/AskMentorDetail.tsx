@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -254,7 +255,7 @@ const AnswerRow = memo(function AnswerRow({ answer, playing, onPlay }: AnswerRow
 function VoiceTip({ onClose }: { onClose: () => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable role="button" accessibilityLabel="Close tip" onPress={onClose} style={[StyleSheet.absoluteFill, styles.tipLayer, { backgroundColor: colors.overlay }]}>
+    <Pressable feedback={false} role="button" accessibilityLabel="Close tip" onPress={onClose} style={[StyleSheet.absoluteFill, styles.tipLayer, { backgroundColor: colors.overlay }]}>
       <View style={[styles.tip, { backgroundColor: colors.tip }]}>
         <Text style={[styles.tipTitle, { color: colors.fixBlack }]}>Voice Recorder</Text>
         <Text style={[styles.tipText, { color: colors.fixBlack }]}>Hold to record, release to send</Text>

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 
 import { Icon } from '../../../components/Icon';
-import { CStyles, hp, useTheme, wp } from '../../../theme';
+import { CStyles, hp, touchTarget, useTheme, wp } from '../../../theme';
 
 // The bottom sheets of the question lists: a title bar with "Cancel", selector rows and picker lists.
 
@@ -12,7 +13,7 @@ export function SheetTitle({ title, onCancel }: { title: string; onCancel: () =>
   return (
     <View style={[styles.title, { borderBottomColor: colors.border }]}>
       <Text style={[styles.titleText, { color: colors.black }]}>{title}</Text>
-      <Pressable role="button" onPress={onCancel} hitSlop={8}>
+      <Pressable role="button" onPress={onCancel} style={touchTarget}>
         <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
       </Pressable>
     </View>
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: wp(4),
-    paddingVertical: 14,
+    paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   titleText: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
