@@ -249,7 +249,7 @@ const HeaderIcon = memo(function HeaderIcon({ anchor, label, icon, count, highli
         <Icon set="AntDesign" name={icon} size={22} color={colors.dark} />
         {count > 0 ? (
           <View style={[styles.badge, { backgroundColor: colors.red }]} testID={`${label}-badge`}>
-            <Text aria-hidden style={[styles.badgeText, { color: colors.fixWhite, fontSize: badgeFontSize(count) }]}>{count}</Text>
+            <Text style={[styles.badgeText, { color: colors.fixWhite, fontSize: badgeFontSize(count) }]}>{count}</Text>
           </View>
         ) : null}
       </Pressable>
