@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader } from '../../../components/CHeader';
-import { EmtyData } from '../../../components/EmtyData';
+import { ListEmpty } from '../../../components/list/ListEmpty';
 import { FastImage } from '../../../components/FastImage';
 import { FloatButton } from '../../../components/FloatButton';
 import { Icon } from '../../../components/Icon';
@@ -117,7 +117,9 @@ export default function Event() {
         onEndReachedThreshold={0.2}
         {...paging.scrollProps}
         refreshControl={<RefreshControl refreshing={isLoading && !paging.loadingMore} onRefresh={() => load(1, '')} colors={[colors.primary]} />}
-        ListEmptyComponent={isLoading ? <PlaceholderCommunity type="event" /> : <EmtyData containerStyle={styles.empty} />}
+        ListEmptyComponent={
+          <ListEmpty loading={isLoading} failed={isFailed} onRetry={() => load(1, '')} placeholder={<PlaceholderCommunity type="event" />} containerStyle={styles.empty} />
+        }
         ListFooterComponent={moreSkeleton ? <PlaceholderCommunity type="event" /> : null}
         contentContainerStyle={showAdd ? styles.roomForButton : undefined}
       />

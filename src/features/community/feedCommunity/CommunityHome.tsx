@@ -165,6 +165,7 @@ export function CommunityHome() {
         typeContent={about ? 'about' : 'list'}
         headerContent={header}
         refreshing={isLoading && !paging.loadingMore}
+        failed={isFailedPosts}
         isLoadMore={paging.loadingMore}
         onRefresh={onRefresh}
         onEndReached={onEndReached}

@@ -6,7 +6,7 @@ import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
+import { CHeader, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
 import { open } from '../../../navigation/open';
 import type { RouteOf } from '../../../navigation/params';
 import { PODCAST_PLAY, type PODCAST_COMMUNITY } from '../../../navigation/routeNames';
@@ -62,7 +62,7 @@ export function PodcastCommunity() {
             </View>
           ) : null
         }
-        ListEmptyComponent={isLoading ? <PlaceholderCommunity type="podcast" /> : <EmtyData />}
+        empty={{ loading: isLoading, failed: isFailed, placeholder: <PlaceholderCommunity type="podcast" /> }}
       />
     </SafeAreaView>
   );

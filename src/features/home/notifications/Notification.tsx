@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { messageOr } from '../../../api';
-import { CHeader, EmtyData, fromNow, Icon, PlaceholderCommunity, REQUEST_FAILED, RefreshControl, useFailureNotice, usePaging } from '../../../components';
+import { CHeader, fromNow, Icon, ListEmpty, PlaceholderCommunity, REQUEST_FAILED, RefreshControl, useFailureNotice, usePaging } from '../../../components';
 import { open, type Navigation } from '../../../navigation/open';
 import { dialog } from '../../../platform/dialog';
 import type { RootState } from '../../../store';
@@ -117,7 +117,9 @@ export function Notification() {
         {...paging.scrollProps}
         refreshControl={<RefreshControl refreshing={isLoadingList} onRefresh={loadFirst} colors={[colors.primary]} />}
         ListFooterComponent={moreComing ? <PlaceholderCommunity type="loading" containerStyle={styles.more} /> : null}
-        ListEmptyComponent={<EmtyData containerStyle={styles.empty} />}
+        ListEmptyComponent={
+          <ListEmpty loading={isLoadingList} failed={isFailed} onRetry={loadFirst} placeholder={<PlaceholderCommunity type="member" />} containerStyle={styles.empty} />
+        }
         contentContainerStyle={editing ? styles.roomForBar : null}
       />
       {editing ? (

@@ -6,7 +6,7 @@ import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, fromNow, RefreshControl } from '../../../components';
+import { CHeader, fromNow, ListEmpty, RefreshControl } from '../../../components';
 import { Icon } from '../../../components/Icon';
 import type { RouteOf } from '../../../navigation/params';
 import type { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
@@ -37,6 +37,7 @@ export function AskMentorDetail() {
   const { colors } = useTheme();
   const answers = useSelector((s: RootState) => s.mentor.answers);
   const loading = useSelector((s: RootState) => s.mentor.loading);
+  const answersFailed = useSelector((s: RootState) => s.mentor.answersFailed);
   const successSubmit = useSelector((s: RootState) => s.mentor.successSubmit);
   const showTipAsk = useSelector((s: RootState) => s.mentor.showTipAsk);
   const action = useSelector((s: RootState) => s.mentor.action);
@@ -199,7 +200,7 @@ export function AskMentorDetail() {
         renderItem={renderItem}
         ListHeaderComponent={header}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={loadAnswers} colors={[colors.primary]} />}
-        ListEmptyComponent={loading ? null : <EmtyData small />}
+        ListEmptyComponent={<ListEmpty loading={loading} failed={answersFailed} onRetry={loadAnswers} small />}
       />
       {canAnswer ? (
         <View

@@ -6,7 +6,7 @@ import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, TabCategory, useFailureNotice } from '../../../components';
+import { CHeader, FastImage, PagedFlatList, PlaceholderCommunity, TabCategory, useFailureNotice } from '../../../components';
 import { open } from '../../../navigation/open';
 import type { RouteOf } from '../../../navigation/params';
 import { PODCAST_PLAY, type HOME_PODCAST } from '../../../navigation/routeNames';
@@ -87,7 +87,7 @@ export function PodcastHome() {
         ListFooterComponent={
           list.moreComing ? <ActivityIndicator size="large" color={colors.primary} style={styles.footer} accessibilityLabel="Loading more podcasts" /> : null
         }
-        ListEmptyComponent={<EmtyData />}
+        empty={{ loading: isLoading, failed: isFailed, placeholder: <PlaceholderCommunity type="podcast" /> }}
       />
     </SafeAreaView>
   );
