@@ -3,7 +3,7 @@ import { Image, Keyboard, StyleSheet, TextInput, View, type ViewStyle } from 're
 import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
-import { CStyles, hp, images, touchTarget, useTheme, wp, type Colors } from '../theme';
+import { CStyles, hp, images, MAX_TEXT_SCALE, touchTarget, useTheme, wp, type Colors } from '../theme';
 import { Icon } from './Icon';
 
 export type HeaderType = 'home' | 'feed' | 'mainMenu' | 'subMenu' | 'trivia' | 'photo' | 'webView';
@@ -115,6 +115,7 @@ export function CHeader({
           returnKeyType="search"
           enterKeyHint="search"
           numberOfLines={1}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           onSubmitEditing={() => onSearchKeyword?.(text)}
           autoFocus
         />
@@ -153,7 +154,7 @@ export function CHeader({
           accessibilityLabel="Kawanara"
         />
         {subTitle ? (
-          <Text numberOfLines={1} style={[styles.subTitle, { color: colors.black }]}>
+          <Text numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.subTitle, { color: colors.black }]}>
             {subTitle}
           </Text>
         ) : null}
@@ -206,11 +207,11 @@ function Title({
 }) {
   const content = (
     <>
-      <Text numberOfLines={1} role="heading" style={[styles.title, { color: titleColor }]}>
+      <Text numberOfLines={1} role="heading" maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: titleColor }]}>
         {title}
       </Text>
       {subTitle ? (
-        <Text numberOfLines={1} style={[styles.subTitle, { color: colors.black }]}>
+        <Text numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.subTitle, { color: colors.black }]}>
           {subTitle}
         </Text>
       ) : null}
@@ -284,7 +285,7 @@ const styles = StyleSheet.create({
   logo: { height: 40, width: wp(100 / 3) },
   searchBox: {
     width: wp(85),
-    height: hp(4),
+    minHeight: hp(4),
     borderRadius: hp(2),
     borderWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',

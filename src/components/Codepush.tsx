@@ -73,7 +73,7 @@ export const Codepush = memo(function Codepush({ update = false, style }: Codepu
       {progress === installed ? (
         <Pressable role="button" onPress={() => updates.overTheAir.restart().catch(() => undefined)} style={styles.restart}>
           <Icon set="Feather" name="rotate-ccw" size={18} color={colors.primary} />
-          <Text style={[styles.restartText, { color: colors.primary }]}>Restart App</Text>
+          <Text style={[styles.restartText, { color: colors.primaryText }]}>Restart App</Text>
         </Pressable>
       ) : (
         <>

@@ -34,7 +34,7 @@ function Failure({ text, onRetry }: { text: string | undefined; onRetry: () => v
     <>
       <Text style={[styles.failure, { color: colors.black }]}>{text}</Text>
       <Pressable role="button" onPress={onRetry} style={[styles.retry, { borderColor: colors.primary }]}>
-        <Text style={[styles.retryText, { color: colors.primary }]}>Try again</Text>
+        <Text style={[styles.retryText, { color: colors.primaryText }]}>Try again</Text>
       </Pressable>
     </>
   );

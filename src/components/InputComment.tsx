@@ -38,7 +38,7 @@ export function InputComment({ isReply = false, dataReply, onClickReply, doComme
             {`Replying to ${dataReply?.name ?? ''}`}
           </Text>
           <Pressable role="button" onPress={() => onClickReply?.('cancel')} hitSlop={8}>
-            <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
+            <Text style={[styles.cancel, { color: colors.primaryText }]}>Cancel</Text>
           </Pressable>
         </View>
       ) : null}
@@ -52,7 +52,7 @@ export function InputComment({ isReply = false, dataReply, onClickReply, doComme
           multiline
         />
         <Pressable role="button" onPress={send} hitSlop={6} style={styles.send}>
-          <Text style={[styles.sendText, { color: colors.primary }]}>Send</Text>
+          <Text style={[styles.sendText, { color: colors.primaryText }]}>Send</Text>
         </Pressable>
       </View>
     </View>

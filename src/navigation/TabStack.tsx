@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import type { LegacyAntName } from '../components/iconGlyphs';
-import { useTheme } from '../theme';
+import { Text } from '../lib/Text';
+import { MAX_TEXT_SCALE, useTheme } from '../theme';
 import CommunityStack from './CommunityStack';
 import HomeStack from './HomeStack';
 import MentorStack from './MentorStack';
@@ -44,9 +45,15 @@ export default function TabStack() {
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.black,
           tabBarStyle: [
-            { backgroundColor: colors.card, borderTopColor: colors.border },
+            // The bar grows with its labels when the member chose large text.
+            { backgroundColor: colors.card, borderTopColor: colors.border, height: 'auto', minHeight: TAB_BAR_HEIGHT },
             tabBarVisibleFor(withStackState(route, navigation)) ? null : { display: 'none' },
           ],
+          tabBarLabel: ({ color, children }) => (
+            <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+              {children}
+            </Text>
+          ),
           tabBarIcon: ({ focused, size }) => (
             <Icon set="AntDesign" name={tabIcons[route.name] ?? 'home'} size={size} color={focused ? colors.primary : colors.black} />
           ),
@@ -61,4 +68,10 @@ export default function TabStack() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+// The bar's usual height; a quarter of a small phone's width holds a label up to one and a half times its size.
+const TAB_BAR_HEIGHT = 49;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  label: { fontSize: 10, fontWeight: '500', textAlign: 'center', marginBottom: 2 },
+});

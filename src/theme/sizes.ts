@@ -29,6 +29,9 @@ export function fp(percent: number): number {
  */
 export const touchTarget = { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' } as const;
 
+/** How far a text of a fixed-width bar grows with the member's text size. */
+export const MAX_TEXT_SCALE = 1.5;
+
 export const CStyles = {
   fontSize: {
     semiSmall: fp(1.5),

@@ -63,7 +63,7 @@ function PostCardView<T extends CardPost>({
                 onPress={() => doFollow?.(post.author_id, notFollowing ? 'follow' : 'unfollow')}
                 style={styles.followButton}
               >
-                <Text style={[styles.follow, { color: colors.primary }]}>{notFollowing ? ' • Follow' : ' • Unfollow'}</Text>
+                <Text style={[styles.follow, { color: colors.primaryText }]}>{notFollowing ? ' • Follow' : ' • Unfollow'}</Text>
               </Pressable>
             </View>
           ) : (
@@ -101,7 +101,7 @@ function PostCardView<T extends CardPost>({
           <Text style={[styles.bold, { color: colors.dark }]}>Youre All Caught Up</Text>
           <Text style={[styles.endLine, { color: colors.lightGrey2 }]}>You’ve seen all new post from the past 3 days.</Text>
           <Pressable onPress={onClickViewOldPost} role="button" hitSlop={6}>
-            <Text style={[styles.older, { color: colors.primary }]}>View Older Posts</Text>
+            <Text style={[styles.older, { color: colors.primaryText }]}>View Older Posts</Text>
           </Pressable>
         </View>
       ) : null}

@@ -177,7 +177,7 @@ export function FilterCommunity({ visible, onClose, data, onApplyFilter, dataFil
       <View style={styles.heading}>
         <Text style={[styles.title, { color: colors.dark }]}>Filter</Text>
         <Pressable role="button" onPress={cancel} hitSlop={8}>
-          <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
+          <Text style={[styles.cancel, { color: colors.primaryText }]}>Cancel</Text>
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -196,7 +196,7 @@ export function FilterCommunity({ visible, onClose, data, onApplyFilter, dataFil
       </View>
       <View style={styles.buttons}>
         <Pressable role="button" onPress={reset} style={[styles.button, { borderColor: colors.primary }]}>
-          <Text style={[styles.buttonText, { color: colors.primary }]}>Reset</Text>
+          <Text style={[styles.buttonText, { color: colors.primaryText }]}>Reset</Text>
         </Pressable>
         <Pressable role="button" onPress={apply} style={[styles.button, { borderColor: colors.primary, backgroundColor: colors.primary }]}>
           <Text style={[styles.buttonText, { color: colors.fixWhite }]}>Apply</Text>

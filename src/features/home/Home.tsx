@@ -34,7 +34,7 @@ import {
 import { qiscus } from '../../services/chat';
 import type { RootState } from '../../store';
 import { doShowTip } from '../../store/user/actions';
-import { CStyles, hp, touchTarget, useTheme, wp, type Colors } from '../../theme';
+import { CStyles, GLYPH_CONTRAST, hp, readableOn, touchTarget, useTheme, wp, type Colors } from '../../theme';
 import type { EventRecord , Podcast } from '../community';
 import type { Question } from '../learning';
 import type { Banner } from './banner';
@@ -248,7 +248,7 @@ const HeaderIcon = memo(function HeaderIcon({ anchor, label, icon, count, highli
       <Pressable role="button" accessibilityLabel={count > 0 ? `${label}, ${count} unread` : label} onPress={onPress} style={touchTarget}>
         <Icon set="AntDesign" name={icon} size={22} color={colors.dark} />
         {count > 0 ? (
-          <View style={[styles.badge, { backgroundColor: colors.red }]} testID={`${label}-badge`}>
+          <View style={[styles.badge, { backgroundColor: colors.primary }]} testID={`${label}-badge`}>
             <Text style={[styles.badgeText, { color: colors.fixWhite, fontSize: badgeFontSize(count) }]}>{count}</Text>
           </View>
         ) : null}
@@ -296,10 +296,10 @@ const Tile = memo(function Tile({ entry, anchor, highlighted, play, colors, onOp
     <View ref={anchor} style={[styles.tile, highlighted && anchorHighlight('tile', colors)]}>
       <Pressable role="button" accessibilityLabel={entry.name} onPress={() => onOpen(entry)} style={styles.tileButton}>
         <View style={[styles.circle, { backgroundColor: entry.color }]}>
-          <Icon set="AntDesign" name={entry.icon} size={22} color={colors.light} />
+          <Icon set="AntDesign" name={entry.icon} size={22} color={readableOn(entry.color, colors.light, GLYPH_CONTRAST)} />
         </View>
         {play ? (
-          <View style={[styles.play, { backgroundColor: colors.red }]}>
+          <View style={[styles.play, { backgroundColor: colors.primary }]}>
             <Text style={[styles.playText, { color: colors.fixWhite }]}>Play</Text>
           </View>
         ) : null}

@@ -121,7 +121,7 @@ export const QuestionCards = memo(function QuestionCards({ questions, colors, on
               {textOf(question.post_content)}
             </Text>
             <View style={styles.questionFoot}>
-              <Text style={[styles.small, { color: colors.primary }]} numberOfLines={1}>
+              <Text style={[styles.small, { color: colors.primaryText }]} numberOfLines={1}>
                 {textOf(category)}
               </Text>
               <View style={styles.comments}>

@@ -107,7 +107,7 @@ function MessageContent({ message, own, self, colors }: { message: ChatMessage; 
   const textMessage = (shown: string) => (
     <>
       {holdsLink(shown) ? <LinkPreviewCard text={shown} own={own} /> : null}
-      <LinkText text={shown} style={[styles.text, { color: textColor }]} />
+      <LinkText text={shown} style={[styles.text, { color: textColor }]} linkColor={own ? textColor : undefined} />
     </>
   );
 
@@ -126,7 +126,7 @@ function MessageContent({ message, own, self, colors }: { message: ChatMessage; 
       return (
         <>
           <FastImage source={{ uri: textOf(content.url) }} style={styles.picture} placeholder accessibilityLabel="Picture" />
-          {text !== '' && text !== 'Photo uploaded' && text !== NO_CAPTION ? <LinkText text={text} style={[styles.caption, { color: textColor }]} /> : null}
+          {text !== '' && text !== 'Photo uploaded' && text !== NO_CAPTION ? <LinkText text={text} style={[styles.caption, { color: textColor }]} linkColor={own ? textColor : undefined} /> : null}
         </>
       );
     }
@@ -144,7 +144,7 @@ function MessageContent({ message, own, self, colors }: { message: ChatMessage; 
         {text !== '' && text !== NO_CAPTION ? (
           <>
             <View style={[styles.rule, { backgroundColor: textColor }]} />
-            <LinkText text={text} style={[styles.caption, { color: textColor }]} />
+            <LinkText text={text} style={[styles.caption, { color: textColor }]} linkColor={own ? textColor : undefined} />
           </>
         ) : null}
       </>

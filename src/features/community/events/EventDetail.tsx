@@ -214,7 +214,7 @@ export default function EventDetail() {
           <CommentSection dataComment={listComment} onClickReply={setReply} />
           {Number(pagging.next) > 0 ? (
             <Pressable onPress={() => setCommentPage(Number(pagging.next))} role="button">
-              <Text style={[styles.more, { color: colors.primary }]}>More Comments</Text>
+              <Text style={[styles.more, { color: colors.primaryText }]}>More Comments</Text>
             </Pressable>
           ) : null}
         </View>

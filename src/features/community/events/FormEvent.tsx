@@ -255,7 +255,7 @@ function FormField({ label, hint, value, onChange, onLeave, message, colors, mul
           { color: colors.black, borderColor: message ? colors.primary : colors.border, backgroundColor: editable ? undefined : colors.lightGrey12 },
         ]}
       />
-      {message ? <Text style={[styles.message, { color: colors.primary }]}>{message}</Text> : null}
+      {message ? <Text style={[styles.message, { color: colors.primaryText }]}>{message}</Text> : null}
     </View>
   );
 }
@@ -285,7 +285,7 @@ function PictureButton({ label, glyph, onPress, colors }: { label: string; glyph
   return (
     <Pressable style={[styles.pictureButton, { borderColor: colors.primary }]} onPress={onPress} role="button">
       <Icon set="AntDesign" name={glyph} size={16} color={colors.primary} />
-      <Text style={[styles.pictureButtonText, { color: colors.primary }]}>{label}</Text>
+      <Text style={[styles.pictureButtonText, { color: colors.primaryText }]}>{label}</Text>
     </Pressable>
   );
 }

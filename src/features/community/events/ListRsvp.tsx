@@ -109,7 +109,7 @@ export default function ListRsvp() {
         <Text style={[styles.total, { color: colors.dark }]}>{`Total ${listRsvp.length} RSVP`}</Text>
         <Pressable style={styles.export} onPress={exportList} role="button" accessibilityLabel="Export RSVP">
           <Icon set="AntDesign" name="download" size={18} color={colors.primary} />
-          <Text style={[styles.exportText, { color: colors.primary }]}>RSVP</Text>
+          <Text style={[styles.exportText, { color: colors.primaryText }]}>RSVP</Text>
         </Pressable>
       </View>
       <FlatList

@@ -134,7 +134,7 @@ export function PhotoDetail() {
         </View>
         {Number(pagging?.next) ? (
           <Pressable role="button" onPress={moreComments} style={styles.more}>
-            <Text style={[styles.moreText, { color: colors.primary }]}>More Comments</Text>
+            <Text style={[styles.moreText, { color: colors.primaryText }]}>More Comments</Text>
           </Pressable>
         ) : null}
         <InputComment isReply={reply !== null} dataReply={reply ?? undefined} onClickReply={() => setReply(null)} doComment={onSend} />

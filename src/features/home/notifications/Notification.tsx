@@ -11,7 +11,7 @@ import { CHeader, fromNow, Icon, ListEmpty, PlaceholderCommunity, REQUEST_FAILED
 import { open, type Navigation } from '../../../navigation/open';
 import { dialog } from '../../../platform/dialog';
 import type { RootState } from '../../../store';
-import { CStyles, hp, useTheme, wp } from '../../../theme';
+import { CStyles, GLYPH_CONTRAST, hp, readableOn, useTheme, wp } from '../../../theme';
 import { useWhenSet } from '../../../lib/useWhenSet';
 import { ActionButton } from '../profile/ActionButton';
 import { doClearNotif, doReadAllNotif, doReadNotif, getNotifList, notifPageSize, type NotifItem } from './notif';
@@ -78,7 +78,7 @@ export function Notification() {
   const right = () =>
     editing ? (
       <Pressable role="button" accessibilityLabel="Done" onPress={() => setEditing(false)} style={styles.headerButton}>
-        <Text style={[styles.done, { color: colors.primary }]}>Done</Text>
+        <Text style={[styles.done, { color: colors.primaryText }]}>Done</Text>
       </Pressable>
     ) : (
       <Pressable
@@ -159,7 +159,7 @@ const NotifRow = memo(function NotifRow({ item, header, onPress }: RowProps) {
         testID={read ? 'notif-read' : 'notif-unread'}
       >
         <View style={[styles.badge, { backgroundColor: look.color }]}>
-          <Icon set="AntDesign" name={look.icon} size={hp(2.4)} color={colors.fixWhite} />
+          <Icon set="AntDesign" name={look.icon} size={hp(2.4)} color={readableOn(look.color, colors.fixWhite, GLYPH_CONTRAST)} />
         </View>
         <View style={styles.texts}>
           <Text style={[styles.caption, { color: colors.black }]}>{item.caption ?? ''}</Text>

@@ -151,7 +151,7 @@ export function ArticleDetail() {
           <CommentSection dataComment={comments} onClickReply={setReply} />
           {Number(pagging?.next) > 0 ? (
             <Pressable role="button" onPress={moreComments} style={styles.more}>
-              <Text style={[styles.moreText, { color: colors.primary }]}>More Comments</Text>
+              <Text style={[styles.moreText, { color: colors.primaryText }]}>More Comments</Text>
             </Pressable>
           ) : null}
         </View>

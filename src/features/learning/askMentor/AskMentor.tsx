@@ -142,7 +142,7 @@ export function AskMentor() {
             }}
             style={[sheetStyles.outlined, styles.last, { borderColor: colors.primary }]}
           >
-            <Text style={[sheetStyles.buttonText, { color: colors.primary }]}>Clear</Text>
+            <Text style={[sheetStyles.buttonText, { color: colors.primaryText }]}>Clear</Text>
           </Pressable>
         </View>
       </>

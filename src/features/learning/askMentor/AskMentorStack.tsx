@@ -43,7 +43,7 @@ export function AskMentorStack() {
             {mentor.pekerjaan ?? ''}
           </Text>
         </View>
-        <Text style={[styles.more, { color: colors.primary }]}>See more</Text>
+        <Text style={[styles.more, { color: colors.primaryText }]}>See more</Text>
       </ScaleRow>
       <Tabs.Navigator
         initialRouteName="Update"

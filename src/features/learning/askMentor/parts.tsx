@@ -82,7 +82,7 @@ export const QuestionRow = memo(function QuestionRow({ question, name, onPress }
         {question.post_content ?? ''}
       </Text>
       <View style={styles.foot}>
-        <Text style={[styles.topic, { color: colors.primary }]}>{question.taxonomies?.cma_category?.[0]?.name ?? ''}</Text>
+        <Text style={[styles.topic, { color: colors.primaryText }]}>{question.taxonomies?.cma_category?.[0]?.name ?? ''}</Text>
         <View style={styles.count} testID="answer-count">
           <Icon set="AntDesign" name="message1" size={16} color={colors.lightGrey2} />
           {count !== '0' && count !== '' ? <Text style={[styles.countText, { color: colors.lightGrey2 }]}>{count}</Text> : null}

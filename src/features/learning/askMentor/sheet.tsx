@@ -14,7 +14,7 @@ export function SheetTitle({ title, onCancel }: { title: string; onCancel: () =>
     <View style={[styles.title, { borderBottomColor: colors.border }]}>
       <Text style={[styles.titleText, { color: colors.black }]}>{title}</Text>
       <Pressable role="button" onPress={onCancel} style={touchTarget}>
-        <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
+        <Text style={[styles.cancel, { color: colors.primaryText }]}>Cancel</Text>
       </Pressable>
     </View>
   );
