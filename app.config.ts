@@ -46,7 +46,8 @@ const config: ExpoConfig = {
   scheme: 'kawanara',
   ios: { bundleIdentifier: 'id.kawanara.app', supportsTablet: false, associatedDomains },
   android: { package: 'id.kawanara.app', intentFilters },
-  web: { output: 'single', name: 'Kawanara' },
+  // The page speaks Indonesian, as the app does.
+  web: { output: 'single', name: 'Kawanara', lang: 'id' },
   runtimeVersion: { policy: 'appVersion' },
   // Over-the-air updates: checked only when the update panel asks, and only signed ones are installed. A
   // release build names its update server and the signing certificate (the private key stays outside the

@@ -19,8 +19,8 @@ const TARGET = 44;
  * The pairs that stay under 4.5 to 1 (text) or 3 to 1 (glyph), by colour, text on ground, and why. Secondary
  * texts (times, hints, counts) keep their greys at 3.2 to 3.5 to 1; the tour's bubble is drawn elsewhere.
  */
-const contrastExceptions: { fg: string; bg: string; why: string }[] = [
-  { fg: '#898989', bg: '#FFFFFF', why: 'secondary grey (times, hints, chevrons) on white, 3.5:1' },
+const contrastExceptions: { fg: string; least: number; why: string }[] = [
+  { fg: '#898989', least: 3.2, why: 'the light theme\'s secondary grey (times, hints, chevrons) on white and on unread rows, 3.4-3.5:1' },
 ];
 
 /** Controls that stay under 44 by 44, by role and name, and why. */
@@ -45,11 +45,12 @@ describe('every screen, in both themes, at 360 by 740', () => {
     const button = (name: string) => role('button', { name, exact: true });
     const bell = () => role('button', { name: /^Notifications(, \d+ unread)?$/ });
     const chat = () => role('button', { name: /^Chat(, \d+ unread)?$/ });
-    const tab = (name: string) => see(page.locator('a[role="tab"][href^="/Main/TabStack/"]').filter({ hasText: name }));
+    const tabOf = (name: string) => page.locator('a[role="tab"][href^="/Main/TabStack/"]').filter({ hasText: name }).first();
+    const tab = (name: string) => see(tabOf(name));
     const back = () => page.goBack({ waitUntil: 'commit' }).catch(() => null);
     const backTo = async (shown: () => Locator) => {
       for (let i = 0; i < 8 && !(await shown().isVisible()); i += 1) {
-        if ((await tab('Home').getAttribute('aria-selected')) === 'true' && (await bell().isVisible())) break;
+        if ((await tabOf('Home').getAttribute('aria-selected', { timeout: 500 }).catch(() => null)) === 'true' && (await bell().isVisible())) break;
         await back();
         await page.waitForTimeout(300);
       }
@@ -92,9 +93,9 @@ describe('every screen, in both themes, at 360 by 740', () => {
       { name: 'community filter', go: () => page.getByRole('tab', { name: 'Filter' }).click(), ready: () => text('Categories', { exact: true }) },
       { name: 'community search', go: () => back().then(() => button('Search').click()), ready: () => role('button', { name: /^Kawanara Muda Jakarta \d+ Members?$/ }) },
       { name: 'community page', go: () => role('button', { name: /^Kawanara Muda Jakarta \d+ Members?$/ }).click(), ready: () => text(/^\d+ Members$/) },
-      { name: 'community photos', go: () => page.getByRole('tab', { name: 'Photos' }).click(), ready: () => see(page.getByRole('button', { name: /^Photo / })) },
-      { name: 'community members', go: () => page.getByRole('tab', { name: 'Members' }).click(), ready: () => text('Member Kawanara', { exact: false }) },
-      { name: 'community about', go: () => page.getByRole('tab', { name: 'About' }).click(), ready: () => text('Province', { exact: true }) },
+      { name: 'community photos', go: () => see(page.getByRole('tab', { name: 'Photos' })).click(), ready: () => see(page.getByRole('button', { name: /^Photo / })) },
+      { name: 'community members', go: () => see(page.getByRole('tab', { name: 'Members' })).click(), ready: () => text('Member Kawanara', { exact: false }) },
+      { name: 'community about', go: () => see(page.getByRole('tab', { name: 'About' })).click(), ready: () => text('Province', { exact: true }) },
       {
         name: 'ask mentor',
         go: () => home().then(() => tab('Ask Mentor').click()),
@@ -125,6 +126,7 @@ describe('every screen, in both themes, at 360 by 740', () => {
     for (const step of steps) {
       let seen: Audit;
       const started = Date.now();
+      if (process.env.WALK_TIMES) console.log(`${theme} ${step.name}: start`);
       try {
         await step.go();
         await step.ready().waitFor();
@@ -139,7 +141,7 @@ describe('every screen, in both themes, at 360 by 740', () => {
       for (const s of seen.shown) {
         const least = s.glyph ? GLYPH_RATIO : TEXT_RATIO;
         if (s.ratio >= least) continue;
-        if (contrastExceptions.some((e) => e.fg === s.fg && e.bg === s.bg)) continue;
+        if (contrastExceptions.some((e) => e.fg === s.fg && s.ratio >= e.least)) continue;
         problems.push(`${where}: ${s.glyph ? 'glyph' : 'text'} "${s.text}" ${s.fg} on ${s.bg} is ${s.ratio}:1`);
       }
       for (const c of seen.controls) {
@@ -164,7 +166,7 @@ describe('every screen, in both themes, at 360 by 740', () => {
   }
 
   it('reads well, names every control, gives every button room and answers every press', async () => {
-    const found = (await Promise.all([walk('light'), walk('dark')])).flat();
+    const found = (await Promise.all((process.env.WALK_ONLY ? [process.env.WALK_ONLY as Theme] : (['light', 'dark'] as const)).map(walk))).flat();
     // Every finding, whole: the assertion's own report cuts long lists short.
     if (found.length > 0) console.log(found.join('\n'));
     assert.deepEqual(found, []);

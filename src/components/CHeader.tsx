@@ -77,7 +77,7 @@ export function CHeader({
   }, [openSearch]);
 
   const spacer = <View style={styles.spacer} />;
-  const background = type === 'trivia' ? 'tomato' : type === 'photo' ? colors.fixBlack : colors.card;
+  const background = type === 'trivia' ? colors.tomato : type === 'photo' ? colors.fixBlack : colors.card;
   const onDarkGround = type === 'trivia' || type === 'photo';
   const searchOpen = openSearch && searchTypes.includes(type);
 
@@ -207,7 +207,8 @@ function Title({
 }) {
   const content = (
     <>
-      <Text numberOfLines={1} role="heading" maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: titleColor }]}>
+      {/* An empty title is no heading: a screen reader would announce an empty one. */}
+      <Text numberOfLines={1} role={title ? 'heading' : undefined} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: titleColor }]}>
         {title}
       </Text>
       {subTitle ? (

@@ -24,9 +24,11 @@ const shared = {
   darkGrey: '#363232',
   darkGrey2: '#646464',
   yellow: '#FBB015',
-  lightGreen: '#3AB80E',
-  // The trivia screens' ground and the second and third places of its podium.
-  tomato: 'tomato',
+  // A green that a glyph on white stands out in, 3 to 1.
+  lightGreen: '#2E9409',
+  // The trivia screens' ground, a tomato deep enough for white text, and the second and third places of its
+  // podium.
+  tomato: '#D03C25',
   orange: 'orange',
   teal: '#49B7B5',
   // The bubble of tips (the home walkthrough, the voice recorder's tip): a warm yellow in both themes.
@@ -64,6 +66,8 @@ const light = {
   // Red texts (dates, the sheets' actions): `primary` reads on white; the dark theme takes lighter shades.
   primaryText: '#E32429',
   red: '#E00404',
+  // The coin beside the points: a deeper gold that stands out on white.
+  coin: '#B87A00',
   // Web addresses inside the others' chat bubbles (role `lightGrey5`).
   link: '#0B63C5',
   // Each kind of notification keeps its own hue; as text on a row each theme takes a shade that reads.
@@ -99,6 +103,7 @@ const dark: ThemeRoles = {
   dialogDestructive: '#F28B82',
   primaryText: '#FF8A8A',
   red: '#FF5252',
+  coin: '#FBB015',
   link: '#B8DCFF',
   notifPost: '#FF6B6E',
   notifLike: '#39C5EF',

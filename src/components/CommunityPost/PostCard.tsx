@@ -115,9 +115,10 @@ export const PostCard = memo(PostCardView) as typeof PostCardView;
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingTop: 12, paddingBottom: 6 },
   heading: { flex: 1 },
-  logo: { width: 36, height: 36, borderRadius: 18, marginRight: 8 },
+  logo: { width: 36, height: 36, borderRadius: 18, marginRight: 8, marginVertical: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1 },
+  // The name's touch target reaches 44 high over the lines around it, without moving them.
+  name: { flexShrink: 1, minHeight: 44, justifyContent: 'center', marginVertical: -12 },
   bold: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
   // A full touch target that overlaps the lines above and below instead of pushing them apart.
   followButton: { ...touchTarget, marginVertical: -12 },

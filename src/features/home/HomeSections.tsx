@@ -163,7 +163,7 @@ export const PodcastGrid = memo(function PodcastGrid({ podcasts, colors, onPress
 
 const styles = StyleSheet.create({
   section: { marginTop: hp(1.5) },
-  header: { flexDirection: 'row', alignItems: 'center', gap: wp(2), paddingHorizontal: wp(4), paddingVertical: hp(1.2) },
+  header: { flexDirection: 'row', alignItems: 'center', gap: wp(2), paddingHorizontal: wp(4), paddingVertical: hp(1.2), minHeight: 44 },
   headerTitle: { flex: 1, fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
   row: { paddingHorizontal: wp(4), gap: wp(3) },
   fill: { width: '100%', height: '100%' },

@@ -283,7 +283,7 @@ function WhenField({ mode, label, value, text, onChange, colors, dark }: WhenFie
 
 function PictureButton({ label, glyph, onPress, colors }: { label: string; glyph: 'upload' | 'delete'; onPress: () => void; colors: Colors }) {
   return (
-    <Pressable style={[styles.pictureButton, { borderColor: colors.primary }]} onPress={onPress} role="button">
+    <Pressable style={[styles.pictureButton, { borderColor: colors.primary }]} onPress={onPress} role="button" accessibilityLabel={label}>
       <Icon set="AntDesign" name={glyph} size={16} color={colors.primary} />
       <Text style={[styles.pictureButtonText, { color: colors.primaryText }]}>{label}</Text>
     </Pressable>
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   body: { paddingBottom: hp(4) },
   placeholder: { width: wp(100), height: wp(60) },
   pictureButtons: { flexDirection: 'row', justifyContent: 'center', gap: wp(4), marginTop: hp(1.5) },
-  pictureButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 18, paddingHorizontal: wp(4), paddingVertical: hp(0.8) },
+  pictureButton: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 18, paddingHorizontal: wp(4), paddingVertical: hp(0.8) },
   pictureButtonText: { fontSize: CStyles.fontSize.small, fontWeight: '600' },
   fields: { paddingHorizontal: wp(5) },
   field: { marginTop: hp(1.8) },

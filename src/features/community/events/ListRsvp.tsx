@@ -23,7 +23,7 @@ import type { LIST_RSVP } from '../../../navigation/routeNames';
 import { files } from '../../../platform/files';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
-import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
+import { CStyles, hp, touchTarget, useTheme, wp, type Colors } from '../../../theme';
 import { doApproveRsvp, getListRsvp, type RsvpEntry } from './bikinEvent';
 import type { EventRecord } from './eventCommunity';
 import { isPaidEvent } from './eventRecord';
@@ -173,7 +173,7 @@ const RsvpRow = memo(function RsvpRow({ entry, isSelf, colors, onApprove }: RowP
         role="button"
         accessibilityLabel={approved ? `${name} approved` : `Approve ${name}`}
         aria-disabled={approved}
-        hitSlop={8}
+        style={touchTarget}
       >
         <Icon set="AntDesign" name="checksquare" size={26} color={approved ? colors.lightGreen : colors.primary} />
       </Pressable>
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   total: { fontSize: CStyles.fontSize.small, fontWeight: '600' },
-  export: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  export: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, minWidth: 44 },
   exportText: { fontSize: CStyles.fontSize.small, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: hp(1.2), borderBottomWidth: StyleSheet.hairlineWidth },
   avatarFrame: { width: hp(6.5), height: hp(6.5), borderRadius: hp(3.25), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -177,7 +177,7 @@ const NotifRow = memo(function NotifRow({ item, header, onPress }: RowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerButton: { minWidth: hp(4), height: hp(4), alignItems: 'center', justifyContent: 'center' },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   done: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
   group: { paddingHorizontal: wp(4), paddingVertical: 6 },
   groupText: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },

@@ -23,13 +23,13 @@ import { textOf } from '../../../lib/values';
 type Fields = { firstName: string; lastName: string; phone: string; email: string; hobby: string; description: string };
 type FieldName = keyof Fields;
 
-const formFields: { name: FieldName; label: string; hint: string; keyboard?: KeyboardTypeOptions }[] = [
+const formFields: { name: FieldName; label: string; hint: string; keyboard?: KeyboardTypeOptions; multiline?: boolean }[] = [
   { name: 'firstName', label: 'First Name', hint: 'ex. Nuri' },
   { name: 'lastName', label: 'Last Name', hint: 'ex. Kawanarian' },
   { name: 'phone', label: 'Phone Number', hint: 'ex. 081234567890', keyboard: 'number-pad' },
   { name: 'email', label: 'Email', hint: 'ex. nuri@kawanara.id' },
   { name: 'hobby', label: 'Hobby', hint: 'ex. Travelling' },
-  { name: 'description', label: 'Description', hint: 'ex. I like playing games' },
+  { name: 'description', label: 'Description', hint: 'ex. I like playing games', multiline: true },
 ];
 
 /** The form's values as the stored profile holds them. */
@@ -64,6 +64,7 @@ export function Setting() {
   const updateFailure = useSelector((s: RootState) => s.profile.updateFailure);
   const [draft, setDraft] = useState<Draft | null>(null);
   const [editing, setEditing] = useState(false);
+  const [textHeight, setTextHeight] = useState(0);
   const [picking, setPicking] = useState(false);
   const memberId = user.ID;
 
@@ -175,7 +176,7 @@ export function Setting() {
               </Pressable>
             ) : null}
           </View>
-          {formFields.map(({ name, label, hint, keyboard }) => (
+          {formFields.map(({ name, label, hint, keyboard, multiline }) => (
             <View key={name} style={styles.field}>
               <Text style={[styles.label, { color: colors.lightGrey }]}>{label}</Text>
               <TextInput
@@ -186,9 +187,13 @@ export function Setting() {
                 accessibilityLabel={label}
                 editable={editing}
                 keyboardType={keyboard ?? 'default'}
+                multiline={multiline}
+                // A text of several lines is shown whole: the field grows with it.
+                onContentSizeChange={multiline ? (event) => setTextHeight(event.nativeEvent.contentSize.height) : undefined}
                 style={[
                   styles.input,
                   { color: colors.black, borderColor: colors.border, backgroundColor: editing ? colors.white : colors.lightGrey12 },
+                  multiline ? [styles.multiline, { height: Math.max(hp(6), textHeight + 20) }] : null,
                 ]}
               />
             </View>
@@ -220,5 +225,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: hp(1.8) },
   label: { fontSize: CStyles.fontSize.small, marginBottom: 6 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: hp(6), fontSize: CStyles.fontSize.semiMedium },
+  multiline: { paddingVertical: 10, textAlignVertical: 'top' },
   save: { marginTop: hp(2) },
 });

@@ -60,8 +60,8 @@ export function PickerList<T>({ data, onPick, renderLabel }: PickerProps<T>) {
 
 export const sheetStyles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: wp(4) },
-  filled: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: hp(1.5) },
-  outlined: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: hp(1), borderWidth: 1 },
+  filled: { borderRadius: 8, paddingVertical: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: hp(1.5) },
+  outlined: { borderRadius: 8, paddingVertical: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: hp(1), borderWidth: 1 },
   buttonText: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
 });
 
@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   field: { marginTop: hp(1.5) },
   label: { fontWeight: '600', marginBottom: 6, fontSize: CStyles.fontSize.small },
   selector: {
+    minHeight: 44,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   time: { fontSize: CStyles.fontSize.semiSmall },
   slider: { width: '100%', height: hp(4) },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: hp(1) },
-  control: { padding: 4 },
+  control: { padding: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   playSlot: { width: hp(6), height: hp(6), alignItems: 'center', justifyContent: 'center' },
 });
