@@ -87,6 +87,8 @@ const auditScript = String.raw`(() => {
     for (const el of document.body.querySelectorAll('*')) {
       const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').trim();
       if (!own) continue;
+      // A control that cannot be used now (a game not yet open) need not stand out.
+      if (el.closest('[aria-disabled=true]')) continue;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || style.display === 'none') continue;
       const front = inFront(el);
@@ -154,6 +156,7 @@ export async function pressedOpacity(page: Page, control: Locator): Promise<{ be
       for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
       return o;
     });
+  await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) throw new Error('the control is not on the screen');
   const before = await opacity();

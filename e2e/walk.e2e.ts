@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { BrowserContext, Locator } from 'playwright-core';
 
 import { audit, glyphChars, pressedOpacity, type Audit } from './audit';
 import { startSession, type Session } from './harness';
@@ -26,6 +26,15 @@ const contrastExceptions: { fg: string; least: number; why: string }[] = [
 /** Controls that stay under 44 by 44, by role and name, and why. */
 const sizeExceptions: { name: RegExp; why: string }[] = [];
 
+// The app saves its slices whole; the saved state of the sign-in helpers holds only the profile's theme.
+const savedWholeProfile = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    if (window.top !== window) return;
+    const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    saved.profile = JSON.stringify({ profile: {}, profileChat: {}, ...(JSON.parse(saved.profile ?? '{}') as object) });
+    window.localStorage.setItem('persist:root', JSON.stringify(saved));
+  });
+
 type Step = { name: string; go: () => Promise<unknown>; ready: () => Locator; press?: () => Locator[] };
 
 describe('every screen, in both themes, at 360 by 740', () => {
@@ -39,7 +48,7 @@ describe('every screen, in both themes, at 360 by 740', () => {
   });
 
   async function walk(theme: Theme) {
-    const { page } = await openSignedIn(session, { theme, viewport: { width: 360, height: 740 } });
+    const { page } = await openSignedIn(session, { theme, viewport: { width: 360, height: 740 }, prepare: savedWholeProfile });
     page.setDefaultTimeout(10_000);
     const { see, text, role } = visibleOn(() => page);
     const button = (name: string) => role('button', { name, exact: true });
@@ -94,8 +103,8 @@ describe('every screen, in both themes, at 360 by 740', () => {
       { name: 'community search', go: () => back().then(() => button('Search').click()), ready: () => role('button', { name: /^Kawanara Muda Jakarta \d+ Members?$/ }) },
       { name: 'community page', go: () => role('button', { name: /^Kawanara Muda Jakarta \d+ Members?$/ }).click(), ready: () => text(/^\d+ Members$/) },
       { name: 'community photos', go: () => see(page.getByRole('tab', { name: 'Photos' })).click(), ready: () => see(page.getByRole('button', { name: /^Photo / })) },
-      { name: 'community members', go: () => see(page.getByRole('tab', { name: 'Members' })).click(), ready: () => text('Member Kawanara', { exact: false }) },
-      { name: 'community about', go: () => see(page.getByRole('tab', { name: 'About' })).click(), ready: () => text('Province', { exact: true }) },
+      { name: 'community members', go: () => backTo(() => see(page.getByRole('tab', { name: 'Members' }))).then(() => see(page.getByRole('tab', { name: 'Members' })).click()), ready: () => text('Member Kawanara', { exact: false }) },
+      { name: 'community about', go: () => backTo(() => see(page.getByRole('tab', { name: 'About' }))).then(() => see(page.getByRole('tab', { name: 'About' })).click()), ready: () => text('Province', { exact: true }) },
       {
         name: 'ask mentor',
         go: () => home().then(() => tab('Ask Mentor').click()),
@@ -117,7 +126,7 @@ describe('every screen, in both themes, at 360 by 740', () => {
       { name: 'personal data', go: () => button('Personal Data').click(), ready: () => text('First Name') },
       { name: 'help', go: () => backTo(() => button('Help')).then(() => button('Help').click()), ready: () => text('Have questions or need help?') },
       { name: 'sign-out dialog', go: () => backTo(() => button('Log out')).then(() => button('Log out').click()), ready: () => text('Logging out', { exact: false }) },
-      { name: 'chat', go: () => button('Cancel').click().then(() => home()).then(() => openChatLists(page)), ready: () => text('Budi Santoso') },
+      { name: 'chat', go: () => button('Cancel').click({ timeout: 2000 }).catch(() => undefined).then(() => home()).then(() => openChatLists(page)), ready: () => text('Budi Santoso') },
       { name: 'chat groups', go: () => page.getByRole('tab', { name: /GROUP/ }).click(), ready: () => text('Kelompok Belajar UI/UX') },
       { name: 'chat room', go: () => button('Kelompok Belajar UI/UX').click(), ready: () => page.getByPlaceholder('Write message...') },
       { name: 'room details', go: () => text('Kelompok Belajar UI/UX').first().click(), ready: () => text('3 Participants') },

@@ -58,11 +58,11 @@ export function Countdown({ onWindowChange, paused = false, style }: CountdownPr
 
   const cell = (value: number, label: string) => (
     <View style={styles.cell}>
-      <Text style={[styles.number, { color: colors.tomato }]}>{value}</Text>
+      <Text style={[styles.number, { color: colors.tomatoText }]}>{value}</Text>
       <Text style={[styles.label, { color: colors.lightGrey3 }]}>{label}</Text>
     </View>
   );
-  const colon = <Text style={[styles.number, styles.colon, { color: colors.tomato }]}>:</Text>;
+  const colon = <Text style={[styles.number, styles.colon, { color: colors.tomatoText }]}>:</Text>;
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, style]} role="timer">
       {cell(left.hours, 'Hours')}

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
-import { CStyles, useTheme, wp } from '../theme';
+import { CStyles, touchTarget, useTheme, wp } from '../theme';
 import type { ReplyTarget } from './CommentSection';
 
 export type InputCommentProps = {
@@ -37,7 +37,7 @@ export function InputComment({ isReply = false, dataReply, onClickReply, doComme
           <Text style={[styles.replyingText, { color: colors.lightGrey2 }]} numberOfLines={1}>
             {`Replying to ${dataReply?.name ?? ''}`}
           </Text>
-          <Pressable role="button" onPress={() => onClickReply?.('cancel')} hitSlop={8}>
+          <Pressable role="button" onPress={() => onClickReply?.('cancel')} style={touchTarget}>
             <Text style={[styles.cancel, { color: colors.primaryText }]}>Cancel</Text>
           </Pressable>
         </View>

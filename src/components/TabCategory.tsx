@@ -67,7 +67,7 @@ export function TabCategory<T extends TabItem>({ data, onPressItem, activeTab, i
             ]}
           >
             {item.icon ? <Image source={item.icon} style={[styles.icon, { tintColor: tint }]} /> : null}
-            <Text style={[styles.label, { color: active ? colors.main : colors.dark }]}>{item.name}</Text>
+            <Text style={[styles.label, { color: active ? colors.primaryText : colors.dark }]}>{item.name}</Text>
           </Pressable>
         );
       })}

@@ -42,7 +42,7 @@ export default function TabStack() {
         screenOptions={({ route, navigation }) => ({
           headerShown: false,
           tabBarHideOnKeyboard: true,
-          tabBarActiveTintColor: colors.primary,
+          tabBarActiveTintColor: colors.primaryText,
           tabBarInactiveTintColor: colors.black,
           tabBarStyle: [
             // The bar grows with its labels when the member chose large text.

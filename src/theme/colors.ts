@@ -29,7 +29,7 @@ const shared = {
   // The trivia screens' ground, a tomato deep enough for white text, and the second and third places of its
   // podium.
   tomato: '#D03C25',
-  orange: 'orange',
+  orange: '#FFA500',
   teal: '#49B7B5',
   // The bubble of tips (the home walkthrough, the voice recorder's tip): a warm yellow in both themes.
   tip: '#FFC978',
@@ -68,6 +68,8 @@ const light = {
   red: '#E00404',
   // The coin beside the points: a deeper gold that stands out on white.
   coin: '#B87A00',
+  // Trivia's tomato as text on the theme's own ground.
+  tomatoText: '#D03C25',
   // Web addresses inside the others' chat bubbles (role `lightGrey5`).
   link: '#0B63C5',
   // Each kind of notification keeps its own hue; as text on a row each theme takes a shade that reads.
@@ -104,6 +106,7 @@ const dark: ThemeRoles = {
   primaryText: '#FF8A8A',
   red: '#FF5252',
   coin: '#FBB015',
+  tomatoText: '#FF7F66',
   link: '#B8DCFF',
   notifPost: '#FF6B6E',
   notifLike: '#39C5EF',

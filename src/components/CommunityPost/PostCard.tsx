@@ -67,7 +67,7 @@ function PostCardView<T extends CardPost>({
               </Pressable>
             </View>
           ) : (
-            <Pressable onPress={open} role="button">
+            <Pressable onPress={open} role="button" style={styles.titleLine}>
               <Text numberOfLines={1} style={[styles.bold, { color: colors.dark }]}>
                 {post.post_title}
               </Text>
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
   logo: { width: 36, height: 36, borderRadius: 18, marginRight: 8, marginVertical: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   // The name's touch target reaches 44 high over the lines around it, without moving them.
+  titleLine: { minHeight: 44, justifyContent: 'center', marginVertical: -12 },
   name: { flexShrink: 1, minHeight: 44, justifyContent: 'center', marginVertical: -12 },
   bold: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
   // A full touch target that overlaps the lines above and below instead of pushing them apart.

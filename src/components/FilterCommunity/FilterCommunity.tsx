@@ -5,7 +5,7 @@ import { Pressable } from '../Pressable';
 import { Text } from '../../lib/Text';
 
 import { dialog } from '../../platform/dialog';
-import { CStyles, hp, images, useTheme, wp, type Colors } from '../../theme';
+import { CStyles, hp, images, touchTarget, useTheme, wp, type Colors } from '../../theme';
 import { AnimatedModal } from '../AnimatedModal';
 import {
   filterSheetReducer,
@@ -176,7 +176,7 @@ export function FilterCommunity({ visible, onClose, data, onApplyFilter, dataFil
     <AnimatedModal visible={visible} type="bottom" onClose={onClose} containerStyle={styles.sheet}>
       <View style={styles.heading}>
         <Text style={[styles.title, { color: colors.dark }]}>Filter</Text>
-        <Pressable role="button" onPress={cancel} hitSlop={8}>
+        <Pressable role="button" onPress={cancel} style={touchTarget}>
           <Text style={[styles.cancel, { color: colors.primaryText }]}>Cancel</Text>
         </Pressable>
       </View>

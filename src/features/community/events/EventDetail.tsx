@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   ownerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: wp(1) },
   picture: { width: wp(100), height: wp(100) },
   title: { fontSize: CStyles.fontSize.medium, fontWeight: 'bold', textAlign: 'center', marginHorizontal: wp(4), marginTop: hp(2) },
-  status: { alignSelf: 'center', marginVertical: hp(2), paddingVertical: hp(1.2), width: wp(60), borderRadius: 24, alignItems: 'center' },
+  status: { alignSelf: 'center', marginVertical: hp(2), paddingVertical: hp(1.2), minHeight: 44, justifyContent: 'center', width: wp(60), borderRadius: 24, alignItems: 'center' },
   statusText: { fontSize: CStyles.fontSize.semiMedium, fontWeight: 'bold' },
   heading: { fontSize: CStyles.fontSize.semiMedium, fontWeight: 'bold', marginHorizontal: wp(4), marginBottom: hp(1) },
   row: { flexDirection: 'row', alignItems: 'center', gap: wp(3), marginHorizontal: wp(4), marginBottom: hp(1) },

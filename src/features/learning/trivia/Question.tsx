@@ -158,7 +158,7 @@ export default function Question() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, { backgroundColor: colors.card }]}>
           <View style={[styles.clock, { borderColor: colors.tomato, backgroundColor: colors.card }]}>
-            <Text style={[styles.clockText, { color: colors.tomato }]} role="timer">
+            <Text style={[styles.clockText, { color: colors.tomatoText }]} role="timer">
               {clock}
             </Text>
           </View>

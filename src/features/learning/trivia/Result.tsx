@@ -49,8 +49,8 @@ export default function Result() {
   const scored = !isEmptyRecord(result);
 
   const items: { label: string; value: string | number; color: ColorRole }[] = [
-    { label: 'Duration', value: clockText(result.durasi), color: 'tomato' },
-    { label: 'Question', value: numberOf(result.jumlah_soal), color: 'tomato' },
+    { label: 'Duration', value: clockText(result.durasi), color: 'tomatoText' },
+    { label: 'Question', value: numberOf(result.jumlah_soal), color: 'tomatoText' },
     { label: 'Correct', value: numberOf(result.jumlah_benar), color: 'lightGreen' },
     { label: 'Wrong', value: wrongOf(result.jumlah_soal, result.jumlah_benar), color: 'red' },
   ];

@@ -149,7 +149,7 @@ export default function TriviaHome() {
           <Image source={images.trophy} style={styles.trophy} resizeMode="contain" accessibilityLabel="Trophy" />
         </View>
         <Pressable role="button" onPress={seeLeaderboard} style={styles.seeLeaderboard}>
-          <Text style={[styles.link, { color: colors.tomato }]}>See Leaderboard</Text>
+          <Text style={[styles.link, { color: colors.tomatoText }]}>See Leaderboard</Text>
           <Icon set="AntDesign" name="arrow-right" size={16} color={colors.tomato} />
         </Pressable>
         <Text style={[styles.label, { color: colors.black }]}>This trivia start in</Text>
@@ -165,7 +165,7 @@ export default function TriviaHome() {
           {isLoadingQa ? <ActivityIndicator color={colors.fixWhite} /> : <Text style={[styles.playText, { color: colors.fixWhite }]}>PLAY TRIVIA NOW</Text>}
         </Pressable>
         <Pressable role="button" onPress={() => setRulesOpen(true)} style={styles.howTo}>
-          <Text style={[styles.link, styles.centred, { color: colors.tomato }]}>How to play?</Text>
+          <Text style={[styles.link, styles.centred, { color: colors.tomatoText }]}>How to play?</Text>
         </Pressable>
       </ScrollView>
       <AnimatedModal visible={rulesOpen} type="center" animation="fade" onClose={() => setRulesOpen(false)}>
