@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   spacer: { width: hp(2), height: hp(2) },
   pressed: { transform: [{ scale: 0.9 }] },
   grow: { flex: 1, marginHorizontal: wp(2) },
-  titleArea: { justifyContent: 'center' },
+  titleArea: { justifyContent: 'center', minHeight: 44 },
   title: { fontWeight: 'bold', fontSize: CStyles.fontSize.medium },
   subTitle: { fontSize: CStyles.fontSize.small },
   homeTitle: { width: wp(50), justifyContent: 'center' },

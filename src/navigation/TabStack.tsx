@@ -1,8 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Platform, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
+import { Pressable } from '../components/Pressable';
 import type { LegacyAntName } from '../components/iconGlyphs';
 import { Text } from '../lib/Text';
 import { MAX_TEXT_SCALE, useTheme } from '../theme';
@@ -49,6 +50,7 @@ export default function TabStack() {
             { backgroundColor: colors.card, borderTopColor: colors.border, height: 'auto', minHeight: TAB_BAR_HEIGHT },
             tabBarVisibleFor(withStackState(route, navigation)) ? null : { display: 'none' },
           ],
+          tabBarButton: TabButton,
           tabBarLabel: ({ color, children }) => (
             <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
               {children}
@@ -66,6 +68,18 @@ export default function TabStack() {
       </Tab.Navigator>
     </SafeAreaView>
   );
+}
+
+/**
+ * A tab of the bar: the app's pressable, which dims (or ripples) while pressed, as every control does. In the
+ * browser it stays a link to the tab's address; a plain click is the app's to handle.
+ */
+function TabButton({ href, onPress, pressOpacity: _pressOpacity, hoverEffect: _hoverEffect, ...props }: BottomTabBarButtonProps) {
+  const press = (event: GestureResponderEvent) => {
+    if (href != null && Platform.OS === 'web') event.preventDefault();
+    onPress?.(event);
+  };
+  return <Pressable {...props} {...(href != null ? { href } : null)} onPress={press} />;
 }
 
 // The bar's usual height; a quarter of a small phone's width holds a label up to one and a half times its size.

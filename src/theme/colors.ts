@@ -20,7 +20,6 @@ const shared = {
   red3: '#C31316',
   red4: '#CB0303',
   red5: 'rgba(77, 36, 41, 0.3)',
-  blue: '#4285F4',
   darkGrey: '#363232',
   darkGrey2: '#646464',
   yellow: '#FBB015',
@@ -68,6 +67,8 @@ const light = {
   red: '#E00404',
   // The coin beside the points: a deeper gold that stands out on white.
   coin: '#B87A00',
+  // The About card's addresses: a deeper blue on white; the dark theme keeps the brighter one.
+  blue: '#1A66D9',
   // Trivia's tomato as text on the theme's own ground.
   tomatoText: '#D03C25',
   // Web addresses inside the others' chat bubbles (role `lightGrey5`).
@@ -106,6 +107,7 @@ const dark: ThemeRoles = {
   primaryText: '#FF8A8A',
   red: '#FF5252',
   coin: '#FBB015',
+  blue: '#4285F4',
   tomatoText: '#FF7F66',
   link: '#B8DCFF',
   notifPost: '#FF6B6E',

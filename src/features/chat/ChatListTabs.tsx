@@ -55,7 +55,7 @@ export function ChatListTabs() {
       <CHeader type="subMenu" title="Chat" elevation={0} headerLeft={{ onPress: () => navigation.goBack() }} />
       <Tabs.Navigator
         screenOptions={{
-          tabBarActiveTintColor: colors.primary,
+          tabBarActiveTintColor: colors.primaryText,
           tabBarInactiveTintColor: colors.softGrey,
           tabBarIndicatorStyle: { backgroundColor: colors.primary },
           tabBarStyle: { backgroundColor: colors.card },

@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   inputLine: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 20, paddingHorizontal: 14, minHeight: hp(5.5) },
   input: { flex: 1, fontSize: CStyles.fontSize.small, maxHeight: hp(14), paddingVertical: 8 },
-  send: { width: hp(5.5), height: hp(5.5), borderRadius: hp(2.75), alignItems: 'center', justifyContent: 'center' },
+  send: { width: Math.max(44, hp(5.5)), height: Math.max(44, hp(5.5)), borderRadius: Math.max(22, hp(2.75)), alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -65,6 +65,7 @@ export function Setting() {
   const [draft, setDraft] = useState<Draft | null>(null);
   const [editing, setEditing] = useState(false);
   const [textHeight, setTextHeight] = useState(0);
+  const growTo = (height: number) => setTextHeight((was) => (Math.abs(was - height) > 1 ? Math.ceil(height) : was));
   const [picking, setPicking] = useState(false);
   const memberId = user.ID;
 
@@ -188,12 +189,13 @@ export function Setting() {
                 editable={editing}
                 keyboardType={keyboard ?? 'default'}
                 multiline={multiline}
-                // A text of several lines is shown whole: the field grows with it.
-                onContentSizeChange={multiline ? (event) => setTextHeight(event.nativeEvent.contentSize.height) : undefined}
+                // A text of several lines is shown whole: the field grows with it (by itself on the phones; in the
+                // browser to the height its text takes, padding included).
+                onContentSizeChange={multiline && Platform.OS === 'web' ? (event) => growTo(event.nativeEvent.contentSize.height) : undefined}
                 style={[
                   styles.input,
                   { color: colors.black, borderColor: colors.border, backgroundColor: editing ? colors.white : colors.lightGrey12 },
-                  multiline ? [styles.multiline, { height: Math.max(hp(6), textHeight + 20) }] : null,
+                  multiline ? [styles.multiline, Platform.OS === 'web' ? { height: Math.max(hp(6), textHeight) } : null] : null,
                 ]}
               />
             </View>
@@ -207,7 +209,7 @@ export function Setting() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerButton: { width: hp(4.5), height: hp(4.5), alignItems: 'center', justifyContent: 'center' },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
   pictureBox: { alignSelf: 'center', marginVertical: hp(3) },
   picture: { width: hp(15), height: hp(15), borderRadius: hp(7.5), overflow: 'hidden' },
@@ -225,6 +227,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: hp(1.8) },
   label: { fontSize: CStyles.fontSize.small, marginBottom: 6 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: hp(6), fontSize: CStyles.fontSize.semiMedium },
-  multiline: { paddingVertical: 10, textAlignVertical: 'top' },
+  multiline: { height: undefined, minHeight: hp(6), paddingVertical: 10, textAlignVertical: 'top' },
   save: { marginTop: hp(2) },
 });

@@ -48,7 +48,7 @@ export function AskMentorStack() {
       <Tabs.Navigator
         initialRouteName="Update"
         screenOptions={{
-          tabBarActiveTintColor: colors.primary,
+          tabBarActiveTintColor: colors.primaryText,
           tabBarInactiveTintColor: colors.black,
           tabBarLabelStyle: styles.tabLabel,
           tabBarIndicatorStyle: { backgroundColor: colors.primary, height: 2 },

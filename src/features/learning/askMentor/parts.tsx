@@ -45,11 +45,11 @@ export function Avatar({ uri, size, letters }: { uri?: string; size: number; let
   const { colors } = useTheme();
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[round, styles.avatar, { backgroundColor: colors.lightGrey6 }]}>
+    <View style={[round, styles.avatar, { backgroundColor: colors.lightGrey11 }]}>
       {uri ? (
         <FastImage source={{ uri }} style={round} />
       ) : letters ? (
-        <Text style={[styles.letters, { fontSize: size / 2.6, color: colors.fixWhite }]}>{letters}</Text>
+        <Text style={[styles.letters, { fontSize: size / 2.6, color: colors.lightGrey4 }]}>{letters}</Text>
       ) : null}
     </View>
   );
