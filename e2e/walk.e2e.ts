@@ -35,7 +35,21 @@ const savedWholeProfile = (context: BrowserContext) =>
     window.localStorage.setItem('persist:root', JSON.stringify(saved));
   });
 
-type Step = { name: string; go: () => Promise<unknown>; ready: () => Locator; press?: () => Locator[] };
+type Step = {
+  name: string;
+  go: () => Promise<unknown>;
+  ready: () => Locator;
+  press?: () => Locator[];
+  /** Boxes that must stand on the theme's own ground: in the dark theme none of them may be a light block. */
+  grounds?: () => Locator[];
+};
+
+/** The luminance (0 to 1) of the colour an element is filled with. */
+const fillOf = (box: Locator) =>
+  box.evaluate((el) => {
+    const [r, g, b] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? ['0', '0', '0']).map(Number);
+    return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+  });
 
 describe('every screen, in both themes, at 360 by 740', () => {
   let session: Session;
@@ -125,17 +139,25 @@ describe('every screen, in both themes, at 360 by 740', () => {
       { name: 'settings', go: () => button('Close points tip').click().then(() => button('Setting').click()), ready: () => button('Personal Data') },
       { name: 'personal data', go: () => button('Personal Data').click(), ready: () => text('First Name') },
       { name: 'help', go: () => backTo(() => button('Help')).then(() => button('Help').click()), ready: () => text('Have questions or need help?') },
-      { name: 'sign-out dialog', go: () => backTo(() => button('Log out')).then(() => button('Log out').click()), ready: () => text('Logging out', { exact: false }) },
+      {
+        name: 'sign-out dialog',
+        go: () => backTo(() => button('Log out')).then(() => button('Log out').click()),
+        ready: () => text('Logging out', { exact: false }),
+        grounds: () => [see(page.getByRole('alertdialog'))],
+      },
       { name: 'chat', go: () => button('Cancel').click({ timeout: 2000 }).catch(() => undefined).then(() => home()).then(() => openChatLists(page)), ready: () => text('Budi Santoso') },
       { name: 'chat groups', go: () => page.getByRole('tab', { name: /GROUP/ }).click(), ready: () => text('Kelompok Belajar UI/UX') },
       { name: 'chat room', go: () => button('Kelompok Belajar UI/UX').click(), ready: () => page.getByPlaceholder('Write message...') },
-      { name: 'room details', go: () => text('Kelompok Belajar UI/UX').first().click(), ready: () => text('3 Participants') },
+      {
+        name: 'room details',
+        go: () => text('Kelompok Belajar UI/UX').first().click(),
+        ready: () => text('3 Participants'),
+        grounds: () => [see(page.getByTestId('group-placeholder')).locator('..')],
+      },
     ];
 
     for (const step of steps) {
       let seen: Audit;
-      const started = Date.now();
-      if (process.env.WALK_TIMES) console.log(`${theme} ${step.name}: start`);
       try {
         await step.go();
         await step.ready().waitFor();
@@ -145,7 +167,6 @@ describe('every screen, in both themes, at 360 by 740', () => {
         problems.push(`${theme} ${step.name}: not reached (${String(error).split('\n')[0]})`);
         continue;
       }
-      if (process.env.WALK_TIMES) console.log(`${theme} ${step.name}: ${Date.now() - started} ms`);
       const where = `${theme} ${step.name}`;
       for (const s of seen.shown) {
         const least = s.glyph ? GLYPH_RATIO : TEXT_RATIO;
@@ -159,6 +180,12 @@ describe('every screen, in both themes, at 360 by 740', () => {
         const pressable = c.role === 'button' || c.role === 'link';
         if (pressable && (c.width < TARGET - 0.5 || c.height < TARGET - 0.5) && !sizeExceptions.some((e) => e.name.test(c.name))) {
           problems.push(`${where}: the ${c.role} "${c.name}" is ${c.width}x${c.height}`);
+        }
+      }
+      if (theme === 'dark') {
+        for (const box of step.grounds?.() ?? []) {
+          const fill = await fillOf(box).catch(() => -1);
+          if (fill < 0 || fill > 0.35) problems.push(`${where}: a light block (luminance ${fill.toFixed(2)}) in the dark theme`);
         }
       }
       for (const control of step.press?.() ?? []) {
@@ -175,7 +202,7 @@ describe('every screen, in both themes, at 360 by 740', () => {
   }
 
   it('reads well, names every control, gives every button room and answers every press', async () => {
-    const found = (await Promise.all((process.env.WALK_ONLY ? [process.env.WALK_ONLY as Theme] : (['light', 'dark'] as const)).map(walk))).flat();
+    const found = (await Promise.all((['light', 'dark'] as const).map(walk))).flat();
     // Every finding, whole: the assertion's own report cuts long lists short.
     if (found.length > 0) console.log(found.join('\n'));
     assert.deepEqual(found, []);
