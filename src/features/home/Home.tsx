@@ -34,7 +34,7 @@ import {
 import { qiscus } from '../../services/chat';
 import type { RootState } from '../../store';
 import { doShowTip } from '../../store/user/actions';
-import { CStyles, GLYPH_CONTRAST, hp, readableOn, touchTarget, useTheme, wp, type Colors } from '../../theme';
+import { CStyles, GLYPH_CONTRAST, hp, MAX_TEXT_SCALE, readableOn, touchTarget, useTheme, wp, type Colors } from '../../theme';
 import type { EventRecord , Podcast } from '../community';
 import type { Question } from '../learning';
 import type { Banner } from './banner';
@@ -303,7 +303,9 @@ const Tile = memo(function Tile({ entry, anchor, highlighted, play, colors, onOp
             <Text style={[styles.playText, { color: colors.fixWhite }]}>Play</Text>
           </View>
         ) : null}
-        <Text style={[styles.tileName, { color: colors.dark }]}>{entry.name}</Text>
+        <Text style={[styles.tileName, { color: colors.dark }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+          {entry.name}
+        </Text>
       </Pressable>
     </View>
   );
