@@ -91,7 +91,8 @@ const config: ExpoConfig = {
   scheme: 'kawanara',
   ios: { bundleIdentifier: appIdentity.appId, supportsTablet: false, associatedDomains },
   android: { package: appIdentity.appId, intentFilters },
-  web: { output: 'single', name: 'Kawanara' },
+  // The page speaks Indonesian, as the app does.
+  web: { output: 'single', name: 'Kawanara', lang: 'id' },
   runtimeVersion: { policy: 'appVersion' },
   // Over-the-air updates: checked only when the update panel asks, and only signed ones are installed. A
   // release build names its update server and the signing certificate (the private key stays outside the

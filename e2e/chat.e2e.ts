@@ -66,7 +66,7 @@ describe('the chat lists in the browser', () => {
 
     // Home and back: the forum channels joined, the old rooms left.
     await button('Back').click();
-    await button('Chat').click();
+    await role('button', { name: /^Chat(, \d+ unread)?$/ }).click();
     await tab('GROUP').click();
     await text('Relawan Kawanara').waitFor();
     await page.getByText('Kawanara Jakarta').filter({ visible: true }).waitFor({ state: 'detached' });

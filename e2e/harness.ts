@@ -20,6 +20,8 @@ function chromiumPath(): string {
 
 export type OpenOptions = {
   savedState?: Record<string, unknown>;
+  /** The window's size; the app takes its sizes once, as it starts. 412 by 860 by default. */
+  viewport?: { width: number; height: number };
   prepare?: (context: BrowserContext) => Promise<unknown>;
 };
 
@@ -51,8 +53,8 @@ export async function startSession({ browserArgs = [] }: { browserArgs?: string[
   return {
     standin,
     browser,
-    async open({ savedState, prepare } = {}) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    async open({ savedState, prepare, viewport = { width: 412, height: 860 } } = {}) {
+      const context = await browser.newContext({ viewport });
       contexts.push(context);
       if (savedState) {
         // What the app would have saved on an earlier visit: one JSON text per slice under "persist:root".

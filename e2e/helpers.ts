@@ -62,12 +62,14 @@ export type SignedInOptions = {
   showTip?: boolean;
   /** More set-up of the browser profile before the page loads. */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  viewport?: { width: number; height: number };
 };
 
 /** Opens the app as a member signed in on an earlier visit: the demo member, light theme, tour closed by default. */
-export function openSignedIn(session: Session, { who = 'demo', token, theme = 'light', showTip = false, prepare }: SignedInOptions = {}): Promise<Opened> {
+export function openSignedIn(session: Session, { who = 'demo', token, theme = 'light', showTip = false, prepare, viewport }: SignedInOptions = {}): Promise<Opened> {
   const user = signedInUser(session.standin, who, token);
   return session.open({
+    viewport,
     savedState: { user: { user, showTip }, profile: { theme } },
     prepare: async (context) => {
       await context.addInitScript(reactRootsHook);
@@ -182,7 +184,7 @@ export const settle = (page: Page) => page.waitForTimeout(450);
  */
 export async function openChatLists(page: Page) {
   const groupTab = page.getByRole('tab').filter({ hasText: 'GROUP' });
-  const chat = page.getByRole('button', { name: 'Chat', exact: true });
+  const chat = page.getByRole('button', { name: /^Chat(, \d+ unread)?$/ });
   await chat.waitFor();
   for (let attempt = 0; attempt < 20 && !(await groupTab.isVisible()); attempt += 1) {
     if (await chat.isVisible()) await chat.click();

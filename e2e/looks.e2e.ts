@@ -16,6 +16,8 @@ describe('the app as a browser page', () => {
 
   const { see, text, role } = visibleOn(() => page);
   const button = (name: string) => role('button', { name, exact: true });
+  /** Home's bell, named with its unread count. */
+  const bell = () => role('button', { name: /^Notifications(, \d+ unread)?$/ });
 
   async function openApp(options: SignedInOptions = {}) {
     ({ page } = await openSignedIn(session, options));
@@ -70,13 +72,13 @@ describe('the app as a browser page', () => {
     await back();
     await text(' • Follow').or(text(' • Unfollow')).first().waitFor();
     await back();
-    await button('Notifications').waitFor();
+    await bell().waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     // Back on Home by the app's own back button: the next back arrow leaves at once.
-    await button('Notifications').click();
+    await bell().click();
     await text('Notification', { exact: true }).waitFor();
     await button('Back').click();
-    await button('Notifications').waitFor();
+    await bell().waitFor();
     await back();
     await page.waitForURL(/standin\/outbox/);
   });
@@ -138,7 +140,7 @@ describe('the app as a browser page', () => {
       // A hint is dimmer than typed text: further from the text's colour towards the ground.
       if (theme === 'dark') assert.ok(luminance(hint) < luminance(typed) - 0.3, `hint ${hint}, text ${typed}`);
       else assert.ok(luminance(hint) > luminance(typed) + 0.3, `hint ${hint}, text ${typed}`);
-      await backTo(() => button('Notifications'));
+      await backTo(() => bell());
 
       await openRoute(page, 'Event', { param: 'oprek' });
       await page.getByRole('tab', { name: 'My Event' }).click();
@@ -148,12 +150,12 @@ describe('the app as a browser page', () => {
         // The picker icons are drawn for the scheme of the input: light icons on the dark ground.
         assert.equal(await page.getByTestId(field).evaluate((el) => getComputedStyle(el).colorScheme), theme);
       }
-      await backTo(() => button('Notifications'));
+      await backTo(() => bell());
 
-      await button('Notifications').click();
+      await bell().click();
       await button('Edit notifications').click();
       assert.ok(await onOneLine(button('Mark all as read').locator('div[dir="auto"]')), '"Mark all as read" wraps');
-      await backTo(() => button('Notifications'));
+      await backTo(() => bell());
 
       await tab('Profile').click();
       await button('Points').click();
@@ -164,7 +166,7 @@ describe('the app as a browser page', () => {
       await button('Help').click();
       const address = text('halo@kawanara.example', { exact: true });
       assert.ok(await onOneLine(address), 'the e-mail address is broken or cut');
-      await backTo(() => button('Notifications'));
+      await backTo(() => bell());
 
       await openChatLists(page);
       await page.getByRole('tab', { name: /GROUP/ }).click();
@@ -179,7 +181,7 @@ describe('the app as a browser page', () => {
   /** Goes back with the back arrow until `shown` is in front, never past Home (that would leave the app). */
   async function backTo(shown: () => Locator) {
     for (let i = 0; i < 8 && !(await shown().isVisible()); i += 1) {
-      if ((await tab('Home').getAttribute('aria-selected')) === 'true' && (await button('Notifications').isVisible())) break;
+      if ((await tab('Home').getAttribute('aria-selected')) === 'true' && (await bell().isVisible())) break;
       await back();
       await page.waitForTimeout(400);
     }
@@ -198,13 +200,13 @@ describe('the app as a browser page', () => {
       }
       await screenshot(page, `dark-${name}`);
     }
-    const backHome = () => backTo(() => button('Notifications'));
+    const backHome = () => backTo(() => bell());
     const podcastCard = () => see(page.locator('[role="button"]').filter({ hasText: '#' }));
 
     await openApp({ theme: 'dark' });
     await shot('home', async () => undefined, () => page.getByRole('button', { name: /^Open / }).first());
     await shot('home-sections', () => page.getByTestId('home-scroll').evaluate((node) => node.scrollBy(0, 900)), () => text('Podcasts', { exact: true }));
-    await shot('notifications', () => button('Notifications').click(), () => text('Newest', { exact: true }));
+    await shot('notifications', () => bell().click(), () => text('Newest', { exact: true }));
     await shot('notifications-edit', () => button('Edit notifications').click(), () => button('Mark all as read'));
     await backHome();
     await shot('banner', () => button('Kawanara Bootcamp 2024').click(), () => page.locator('iframe').first());

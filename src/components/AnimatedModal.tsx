@@ -1,5 +1,6 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -115,6 +116,7 @@ export const AnimatedModal = memo(function AnimatedModal({
     <Modal transparent visible={visible} animationType={animation} onRequestClose={() => onClose?.()}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
+          feedback={false}
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.fixBlack }]}
           onPress={onClose}
           accessible={onClose !== undefined}

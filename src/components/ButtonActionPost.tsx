@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
-import { CStyles, useTheme } from '../theme';
+import { CStyles, touchTarget, useTheme } from '../theme';
 import { Icon, type IconProps } from './Icon';
 import { countOf } from '../lib/values';
 
@@ -23,6 +24,15 @@ function shownCount(count: unknown): string {
   return value === 0 ? '' : String(value);
 }
 
+/**
+ * A toggle's state as a screen reader hears it: the phones' selected state, and the browser's pressed state of a
+ * button (a browser reads no selected state on a button).
+ */
+function toggleState(selected: boolean | undefined) {
+  if (selected === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
+}
+
 /** The like, comment and share bar under a post, an event, a photo or an article. */
 export function ButtonActionPost({
   isLiked = false,
@@ -39,10 +49,9 @@ export function ButtonActionPost({
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...toggleState(selected)}
       onPress={onPress}
       style={styles.button}
-      hitSlop={8}
     >
       <Icon {...glyph} size={18} />
       {count ? <Text style={[styles.count, { color: ink }]}>{count}</Text> : null}
@@ -70,8 +79,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 10,
+    paddingVertical: 0,
   },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 2 },
+  button: { ...touchTarget, flexDirection: 'row', gap: 6, paddingHorizontal: 12 },
   count: { fontSize: CStyles.fontSize.small },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Image, Keyboard, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
-import { CStyles, hp, images, useTheme, wp, type Colors } from '../theme';
+import { CStyles, hp, images, MAX_TEXT_SCALE, touchTarget, useTheme, wp, type Colors } from '../theme';
 import { Icon } from './Icon';
 
 export type HeaderType = 'home' | 'feed' | 'mainMenu' | 'subMenu' | 'trivia' | 'photo' | 'webView';
@@ -76,7 +77,7 @@ export function CHeader({
   }, [openSearch]);
 
   const spacer = <View style={styles.spacer} />;
-  const background = type === 'trivia' ? 'tomato' : type === 'photo' ? colors.fixBlack : colors.card;
+  const background = type === 'trivia' ? colors.tomato : type === 'photo' ? colors.fixBlack : colors.card;
   const onDarkGround = type === 'trivia' || type === 'photo';
   const searchOpen = openSearch && searchTypes.includes(type);
 
@@ -114,6 +115,7 @@ export function CHeader({
           returnKeyType="search"
           enterKeyHint="search"
           numberOfLines={1}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           onSubmitEditing={() => onSearchKeyword?.(text)}
           autoFocus
         />
@@ -152,7 +154,7 @@ export function CHeader({
           accessibilityLabel="Kawanara"
         />
         {subTitle ? (
-          <Text numberOfLines={1} style={[styles.subTitle, { color: colors.black }]}>
+          <Text numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.subTitle, { color: colors.black }]}>
             {subTitle}
           </Text>
         ) : null}
@@ -205,11 +207,12 @@ function Title({
 }) {
   const content = (
     <>
-      <Text numberOfLines={1} role="heading" style={[styles.title, { color: titleColor }]}>
+      {/* An empty title is no heading: a screen reader would announce an empty one. */}
+      <Text numberOfLines={1} role={title ? 'heading' : undefined} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: titleColor }]}>
         {title}
       </Text>
       {subTitle ? (
-        <Text numberOfLines={1} style={[styles.subTitle, { color: colors.black }]}>
+        <Text numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.subTitle, { color: colors.black }]}>
           {subTitle}
         </Text>
       ) : null}
@@ -256,8 +259,7 @@ function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
-      style={({ pressed }) => [styles.button, shrink && pressed ? styles.pressed : null]}
+      style={({ pressed }) => [touchTarget, shrink && pressed ? styles.pressed : null]}
     >
       {children}
     </Pressable>
@@ -266,7 +268,8 @@ function IconButton({
 
 const styles = StyleSheet.create({
   bar: {
-    height: hp(6),
+    // Grows with its text when the member chose large text.
+    minHeight: hp(6),
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -274,17 +277,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(2),
   },
   spacer: { width: hp(2), height: hp(2) },
-  button: { alignItems: 'center', justifyContent: 'center', minWidth: hp(3), minHeight: hp(3) },
   pressed: { transform: [{ scale: 0.9 }] },
   grow: { flex: 1, marginHorizontal: wp(2) },
-  titleArea: { justifyContent: 'center' },
+  titleArea: { justifyContent: 'center', minHeight: 44 },
   title: { fontWeight: 'bold', fontSize: CStyles.fontSize.medium },
   subTitle: { fontSize: CStyles.fontSize.small },
   homeTitle: { width: wp(50), justifyContent: 'center' },
   logo: { height: 40, width: wp(100 / 3) },
   searchBox: {
     width: wp(85),
-    height: hp(4),
+    minHeight: hp(4),
     borderRadius: hp(2),
     borderWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
 import { updates, type OtaStatus } from '../platform/updates';
@@ -72,7 +73,7 @@ export const Codepush = memo(function Codepush({ update = false, style }: Codepu
       {progress === installed ? (
         <Pressable role="button" onPress={() => updates.overTheAir.restart().catch(() => undefined)} style={styles.restart}>
           <Icon set="Feather" name="rotate-ccw" size={18} color={colors.primary} />
-          <Text style={[styles.restartText, { color: colors.primary }]}>Restart App</Text>
+          <Text style={[styles.restartText, { color: colors.primaryText }]}>Restart App</Text>
         </Pressable>
       ) : (
         <>

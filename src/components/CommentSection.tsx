@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
 import { CStyles, hp, useTheme, wp } from '../theme';

@@ -59,11 +59,11 @@ export function Countdown({ onWindowChange, paused = false, style }: CountdownPr
 
   const cell = (value: number | undefined, label: string) => (
     <View style={styles.cell}>
-      <Text style={styles.number}>{value ?? '–'}</Text>
+      <Text style={[styles.number, { color: colors.tomatoText }]}>{value ?? '–'}</Text>
       <Text style={[styles.label, { color: colors.lightGrey3 }]}>{label}</Text>
     </View>
   );
-  const colon = <Text style={[styles.number, styles.colon]}>:</Text>;
+  const colon = <Text style={[styles.number, styles.colon, { color: colors.tomatoText }]}>:</Text>;
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, style]} role="timer">
       {cell(left?.hours, 'Hours')}
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   cell: { alignItems: 'center', minWidth: wp(18) },
-  number: { fontWeight: 'bold', color: 'tomato', fontSize: CStyles.fontSize.large },
+  number: { fontWeight: 'bold', fontSize: CStyles.fontSize.large },
   colon: { paddingHorizontal: 4 },
   label: { fontSize: CStyles.fontSize.small, marginTop: 2 },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
 import { imagePicker, type PickedImage, type PickSource } from '../platform/imagePicker';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
-import { CStyles, useTheme, wp } from '../theme';
+import { CStyles, touchTarget, useTheme, wp } from '../theme';
 import type { ReplyTarget } from './CommentSection';
 import { useHeldPress } from './useHeldPress';
 
@@ -55,8 +56,8 @@ export function InputComment({ isReply = false, dataReply, onClickReply, doComme
           <Text style={[styles.replyingText, { color: colors.lightGrey2 }]} numberOfLines={1}>
             {`Replying to ${dataReply?.name ?? ''}`}
           </Text>
-          <Pressable role="button" onPress={() => onClickReply?.('cancel')} hitSlop={8}>
-            <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
+          <Pressable role="button" onPress={() => onClickReply?.('cancel')} style={touchTarget}>
+            <Text style={[styles.cancel, { color: colors.primaryText }]}>Cancel</Text>
           </Pressable>
         </View>
       ) : null}
@@ -70,7 +71,7 @@ export function InputComment({ isReply = false, dataReply, onClickReply, doComme
           multiline
         />
         <Pressable role="button" onPress={send} disabled={held} aria-disabled={held} hitSlop={6} style={styles.send}>
-          <Text style={[styles.sendText, { color: held ? colors.lightGrey2 : colors.primary }]}>Send</Text>
+          <Text style={[styles.sendText, { color: held ? colors.lightGrey2 : colors.primaryText }]}>Send</Text>
         </Pressable>
       </View>
     </View>

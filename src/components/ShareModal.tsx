@@ -1,4 +1,5 @@
-import { FlatList, Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { FlatList, Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
 import { clipboard } from '../platform/clipboard';

@@ -40,10 +40,11 @@ describe('TabCategory', () => {
     const colors = colorTable(theme);
     const view = await draw({ data: tabs, onPressItem: jest.fn(), id: 'category_id', activeTab: 2 }, theme);
     expect(screen.getByRole('tab', { name: 'Articles' })).toHaveStyle({ borderColor: colors.main });
-    expect(screen.getByText('Articles')).toHaveStyle({ color: colors.main });
+    // The label in the theme's red for text, which reads on the dark card too.
+    expect(screen.getByText('Articles')).toHaveStyle({ color: colors.primaryText });
     expect(screen.getByRole('tab', { name: 'All' })).toHaveStyle({ borderColor: colors.lightGrey11 });
     expect(screen.getByText('All')).toHaveStyle({ color: colors.dark });
     view.rerender(<TabCategory data={tabs} onPressItem={jest.fn()} id="category_id" activeTab="1" />);
-    expect(screen.getByText('All')).toHaveStyle({ color: colors.main });
+    expect(screen.getByText('All')).toHaveStyle({ color: colors.primaryText });
   });
 });

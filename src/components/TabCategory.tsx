@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from '../lib/Text';
 
 import { CStyles, useTheme, wp } from '../theme';
@@ -66,7 +67,7 @@ export function TabCategory<T extends TabItem>({ data, onPressItem, activeTab, i
             ]}
           >
             {item.icon ? <Image source={item.icon} style={[styles.icon, { tintColor: tint }]} /> : null}
-            <Text style={[styles.label, { color: active ? colors.main : colors.dark }]}>{item.name}</Text>
+            <Text style={[styles.label, { color: active ? colors.primaryText : colors.dark }]}>{item.name}</Text>
           </Pressable>
         );
       })}

@@ -5,6 +5,8 @@ import { hp, wp } from '../theme';
 import { themedStore, withStore } from '../testing/renderScreen';
 import { AnimatedModal } from './AnimatedModal';
 import { EmtyData } from './EmtyData';
+import { ListEmpty } from './list/ListEmpty';
+import { LIST_FAILED } from './list/useFailureNotice';
 import { fitWidth } from './measurePicture';
 import { PlaceholderCommunity } from './PlaceholderCommunity';
 import { ScaledImage } from './ScaledImage';
@@ -42,6 +44,27 @@ describe('EmtyData', () => {
   ])('small %p fills %i% of the screen height', (small, percent) => {
     render(<EmtyData small={small} />);
     expect(screen.getByTestId('empty-data')).toHaveStyle({ height: hp(percent) });
+  });
+});
+
+describe('ListEmpty', () => {
+  // What an empty list shows: loading, failed, and whether a retry is offered.
+  it.each([
+    [true, false, true, 'skeleton'],
+    [true, true, true, 'skeleton'],
+    [false, true, true, 'list-failed'],
+    [false, true, false, 'empty-data'],
+    [false, false, true, 'empty-data'],
+  ])('loading %p, failed %p, retry %p shows %s', async (loading, failed, retry, shown) => {
+    const onRetry = jest.fn();
+    render(<ListEmpty loading={loading} failed={failed} onRetry={retry ? onRetry : undefined} placeholder={<PlaceholderCommunity type="member" />} />, {
+      wrapper: await wrapper(),
+    });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (shown !== 'list-failed') return;
+    expect(screen.getByText(LIST_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,10 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Platform, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
+import { Pressable } from '../components/Pressable';
 import type { LegacyAntName } from '../components/iconGlyphs';
-import { useTheme } from '../theme';
+import { Text } from '../lib/Text';
+import { MAX_TEXT_SCALE, useTheme } from '../theme';
 import CommunityStack from './CommunityStack';
 import HomeStack from './HomeStack';
 import MentorStack from './MentorStack';
@@ -41,12 +43,19 @@ export default function TabStack() {
         screenOptions={({ route, navigation }) => ({
           headerShown: false,
           tabBarHideOnKeyboard: true,
-          tabBarActiveTintColor: colors.primary,
+          tabBarActiveTintColor: colors.primaryText,
           tabBarInactiveTintColor: colors.black,
           tabBarStyle: [
-            { backgroundColor: colors.card, borderTopColor: colors.border },
+            // The bar grows with its labels when the member chose large text.
+            { backgroundColor: colors.card, borderTopColor: colors.border, height: 'auto', minHeight: TAB_BAR_HEIGHT },
             tabBarVisibleFor(withStackState(route, navigation)) ? null : { display: 'none' },
           ],
+          tabBarButton: TabButton,
+          tabBarLabel: ({ color, children }) => (
+            <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+              {children}
+            </Text>
+          ),
           tabBarIcon: ({ focused, size }) => (
             <Icon set="AntDesign" name={tabIcons[route.name] ?? 'home'} size={size} color={focused ? colors.primary : colors.black} />
           ),
@@ -61,4 +70,22 @@ export default function TabStack() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+/**
+ * A tab of the bar: the app's pressable, which dims (or ripples) while pressed, as every control does. In the
+ * browser it stays a link to the tab's address; a plain click is the app's to handle.
+ */
+function TabButton({ href, onPress, pressOpacity: _pressOpacity, hoverEffect: _hoverEffect, ...props }: BottomTabBarButtonProps) {
+  const press = (event: GestureResponderEvent) => {
+    if (href != null && Platform.OS === 'web') event.preventDefault();
+    onPress?.(event);
+  };
+  return <Pressable {...props} {...(href != null ? { href } : null)} onPress={press} />;
+}
+
+// The bar's usual height; a quarter of a small phone's width holds a label up to one and a half times its size.
+const TAB_BAR_HEIGHT = 49;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  label: { fontSize: 10, fontWeight: '500', textAlign: 'center', marginBottom: 2 },
+});

@@ -87,7 +87,7 @@ describe('opening routes by name', () => {
     store = await signedInStore();
     ({ ref } = renderNavigator(store, <MainStack />));
     // The home screen is up once its header shows the bell.
-    await screen.findByLabelText('Notifications');
+    await screen.findByLabelText(/^Notifications(, \d+ unread)?$/);
   });
 
   const go = (name: string, params?: Record<string, unknown>) => {

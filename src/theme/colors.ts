@@ -16,29 +16,22 @@ const shared = {
   lightGrey9: '#B4B4B4',
   lightGrey10: '#8D8D8D',
   grey2: '#D0D0D0',
-  red: '#F20505',
   red2: '#E02729',
   red3: '#C31316',
   red4: '#CB0303',
   red5: 'rgba(77, 36, 41, 0.3)',
-  blue: '#4285F4',
   darkGrey: '#363232',
   darkGrey2: '#646464',
   yellow: '#FBB015',
-  lightGreen: '#3AB80E',
-  // Web addresses inside chat messages.
-  link: '#3DA6FF',
-  // The trivia screens' ground and the second and third places of its podium.
-  tomato: 'tomato',
-  orange: 'orange',
+  // A green that a glyph on white stands out in, 3 to 1.
+  lightGreen: '#2E9409',
+  // The trivia screens' ground, a tomato deep enough for white text, and the second and third places of its
+  // podium.
+  tomato: '#D03C25',
+  orange: '#FFA500',
   teal: '#49B7B5',
   // The bubble of tips (the home walkthrough, the voice recorder's tip): a warm yellow in both themes.
   tip: '#FFC978',
-  // Each kind of notification keeps its own mark in both themes.
-  notifPost: '#E42829',
-  notifLike: '#39C5EF',
-  notifComment: '#FFC978',
-  notifReply: '#9A63DF',
   fixWhite: '#fff',
   fixBlack: '#000',
 };
@@ -66,6 +59,25 @@ const light = {
   unread: '#FFFAF0',
   // A chat row chosen for deletion or forwarding.
   selectedRow: 'rgba(227, 36, 41, 0.2)',
+  // The buttons of the browser's dialog box, on the ground `modal`.
+  dialogAction: '#1A73E8',
+  dialogDestructive: '#D93025',
+  // Red texts (dates, the sheets' actions): `primary` reads on white; the dark theme takes lighter shades.
+  primaryText: '#E32429',
+  red: '#E00404',
+  // The coin beside the points: a deeper gold that stands out on white.
+  coin: '#B87A00',
+  // The About card's addresses: a deeper blue on white; the dark theme keeps the brighter one.
+  blue: '#1A66D9',
+  // Trivia's tomato as text on the theme's own ground.
+  tomatoText: '#D03C25',
+  // Web addresses inside the others' chat bubbles (role `lightGrey5`).
+  link: '#0B63C5',
+  // Each kind of notification keeps its own hue; as text on a row each theme takes a shade that reads.
+  notifPost: '#D11F24',
+  notifLike: '#0B7397',
+  notifComment: '#9A6200',
+  notifReply: '#7E47C7',
 };
 
 type ThemeRoles = typeof light;
@@ -90,6 +102,18 @@ const dark: ThemeRoles = {
   modal: '#3a3a3a',
   unread: '#273035',
   selectedRow: '#555',
+  dialogAction: '#8AB4F8',
+  dialogDestructive: '#F28B82',
+  primaryText: '#FF8A8A',
+  red: '#FF5252',
+  coin: '#FBB015',
+  blue: '#4285F4',
+  tomatoText: '#FF7F66',
+  link: '#B8DCFF',
+  notifPost: '#FF6B6E',
+  notifLike: '#39C5EF',
+  notifComment: '#FFC978',
+  notifReply: '#B48CF0',
 };
 
 export type Colors = typeof shared & ThemeRoles;

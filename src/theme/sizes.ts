@@ -23,6 +23,15 @@ export function fp(percent: number): number {
   return Math.round((fontBase * percent) / 100);
 }
 
+/**
+ * The least pressable area of a control, in every build (the browser ignores hitSlop): a small glyph gets
+ * padding around it up to this size and stays drawn as it is.
+ */
+export const touchTarget = { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' } as const;
+
+/** How far a text of a fixed-width bar grows with the member's text size. */
+export const MAX_TEXT_SCALE = 1.5;
+
 export const CStyles = {
   fontSize: {
     semiSmall: fp(1.5),

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { hp, images, useTheme, wp } from '../../theme';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { hp, useTheme } from '../../theme';
-import { EmtyData } from '../EmtyData';
+import { ListEmpty } from '../list/ListEmpty';
 import { RefreshControl } from '../list/RefreshControl';
 import { useScrollStart } from '../list/scrollStart';
 import { PlaceholderCommunity } from '../PlaceholderCommunity';
@@ -25,6 +25,8 @@ export type CommunityPostProps<T extends CardPost> = {
   onClickViewOldPost?: () => void;
   headerContent?: ReactElement | null;
   refreshing?: boolean;
+  /** The last load failed: an empty list says so and offers to try again (`onRefresh`). */
+  failed?: boolean;
   onRefresh?: () => void;
   onEndReached?: () => void;
   /** Called when a fling of the list starts. */
@@ -54,6 +56,7 @@ export function CommunityPost<T extends CardPost>({
   onClickViewOldPost,
   headerContent,
   refreshing = false,
+  failed = false,
   onRefresh,
   onEndReached,
   onMomentumScrollBegin,
@@ -93,7 +96,7 @@ export function CommunityPost<T extends CardPost>({
   );
 
   const footer = data.length !== 0 && data.length % pageSize === 0 && isLoadMore ? <PlaceholderCommunity type="feed" /> : null;
-  const empty = refreshing ? <PlaceholderCommunity type="feed" /> : <EmtyData small />;
+  const empty = <ListEmpty loading={refreshing} failed={failed} onRetry={onRefresh} placeholder={<PlaceholderCommunity type="feed" />} small />;
 
   return (
     <View style={styles.fill}>

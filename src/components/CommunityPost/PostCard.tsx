@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 import { Text } from '../../lib/Text';
 
-import { CStyles, images, useTheme, wp } from '../../theme';
+import { CStyles, images, touchTarget, useTheme, wp } from '../../theme';
 import { ButtonActionPost } from '../ButtonActionPost';
 import { FastImage } from '../FastImage';
 import { fromNow } from '../relativeTime';
@@ -60,13 +61,13 @@ function PostCardView<T extends CardPost>({
               <Pressable
                 role="button"
                 onPress={() => doFollow?.(post.author_id, notFollowing ? 'follow' : 'unfollow')}
-                hitSlop={6}
+                style={styles.followButton}
               >
-                <Text style={[styles.follow, { color: colors.primary }]}>{notFollowing ? ' • Follow' : ' • Unfollow'}</Text>
+                <Text style={[styles.follow, { color: colors.primaryText }]}>{notFollowing ? ' • Follow' : ' • Unfollow'}</Text>
               </Pressable>
             </View>
           ) : (
-            <Pressable onPress={open} role="button">
+            <Pressable onPress={open} role="button" style={styles.titleLine}>
               <Text numberOfLines={1} style={[styles.bold, { color: colors.dark }]}>
                 {post.post_title}
               </Text>
@@ -100,7 +101,7 @@ function PostCardView<T extends CardPost>({
           <Text style={[styles.bold, { color: colors.dark }]}>Youre All Caught Up</Text>
           <Text style={[styles.endLine, { color: colors.lightGrey2 }]}>You’ve seen all new post from the past 3 days.</Text>
           <Pressable onPress={onClickViewOldPost} role="button" hitSlop={6}>
-            <Text style={[styles.older, { color: colors.primary }]}>View Older Posts</Text>
+            <Text style={[styles.older, { color: colors.primaryText }]}>View Older Posts</Text>
           </Pressable>
         </View>
       ) : null}
@@ -114,10 +115,14 @@ export const PostCard = memo(PostCardView) as typeof PostCardView;
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(3), paddingTop: 12, paddingBottom: 6 },
   heading: { flex: 1 },
-  logo: { width: 36, height: 36, borderRadius: 18, marginRight: 8 },
+  logo: { width: 36, height: 36, borderRadius: 18, marginRight: 8, marginVertical: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1 },
+  // The name's touch target reaches 44 high over the lines around it, without moving them.
+  titleLine: { minHeight: 44, justifyContent: 'center', marginVertical: -12 },
+  name: { flexShrink: 1, minHeight: 44, justifyContent: 'center', marginVertical: -12 },
   bold: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
+  // A full touch target that overlaps the lines above and below instead of pushing them apart.
+  followButton: { ...touchTarget, marginVertical: -12 },
   follow: { fontSize: CStyles.fontSize.small, fontWeight: '600' },
   time: { fontSize: CStyles.fontSize.small, marginTop: 2 },
   body: { paddingHorizontal: wp(3), paddingBottom: 8 },

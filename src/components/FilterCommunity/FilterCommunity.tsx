@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useEffectEvent, useReducer } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 import { Text } from '../../lib/Text';
 
 import { dialog } from '../../platform/dialog';
-import { CStyles, hp, images, useTheme, wp, type Colors } from '../../theme';
+import { CStyles, hp, images, touchTarget, useTheme, wp, type Colors } from '../../theme';
 import { AnimatedModal } from '../AnimatedModal';
 import {
   filterSheetReducer,
@@ -175,8 +176,8 @@ export function FilterCommunity({ visible, onClose, data, onApplyFilter, dataFil
     <AnimatedModal visible={visible} type="bottom" onClose={onClose} containerStyle={styles.sheet}>
       <View style={styles.heading}>
         <Text style={[styles.title, { color: colors.dark }]}>Filter</Text>
-        <Pressable role="button" onPress={cancel} hitSlop={8}>
-          <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
+        <Pressable role="button" onPress={cancel} style={touchTarget}>
+          <Text style={[styles.cancel, { color: colors.primaryText }]}>Cancel</Text>
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -195,7 +196,7 @@ export function FilterCommunity({ visible, onClose, data, onApplyFilter, dataFil
       </View>
       <View style={styles.buttons}>
         <Pressable role="button" onPress={reset} style={[styles.button, { borderColor: colors.primary }]}>
-          <Text style={[styles.buttonText, { color: colors.primary }]}>Reset</Text>
+          <Text style={[styles.buttonText, { color: colors.primaryText }]}>Reset</Text>
         </Pressable>
         <Pressable role="button" onPress={apply} style={[styles.button, { borderColor: colors.primary, backgroundColor: colors.primary }]}>
           <Text style={[styles.buttonText, { color: colors.fixWhite }]}>Apply</Text>

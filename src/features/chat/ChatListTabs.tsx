@@ -22,7 +22,7 @@ type LabelProps = { label: string; focused: boolean; counter: number };
 
 export function ChatTabLabel({ label, focused, counter }: LabelProps) {
   const { colors } = useTheme();
-  const color = focused ? colors.primary : colors.softGrey;
+  const color = focused ? colors.primaryText : colors.softGrey;
   return (
     <View style={styles.label}>
       <Text style={[styles.labelText, { color }]}>{label}</Text>
@@ -64,7 +64,7 @@ export function ChatListTabs() {
       <CHeader type="subMenu" title="Chat" elevation={0} headerLeft={{ onPress: () => navigation.goBack() }} />
       <Tabs.Navigator
         screenOptions={{
-          tabBarActiveTintColor: colors.primary,
+          tabBarActiveTintColor: colors.primaryText,
           tabBarInactiveTintColor: colors.softGrey,
           tabBarIndicatorStyle: { backgroundColor: colors.primary },
           tabBarStyle: { backgroundColor: colors.card },

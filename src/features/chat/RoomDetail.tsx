@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -180,7 +181,7 @@ export function RoomDetail() {
         </Pressable>
         <View style={[styles.section, { backgroundColor: colors.card }]}>
           <View style={styles.sectionHead}>
-            <Text style={[styles.sectionTitle, { color: colors.primary }]}>{personal ? 'About' : 'Description'}</Text>
+            <Text style={[styles.sectionTitle, { color: colors.primaryText }]}>{personal ? 'About' : 'Description'}</Text>
             {!personal && amAdmin ? editIcon(editing ? 'Save description' : 'Edit description', toggleDescription, editing ? 'check' : 'edit-2') : null}
           </View>
           {personal ? (
@@ -209,7 +210,7 @@ export function RoomDetail() {
         </View>
         {!personal ? (
           <View style={[styles.section, { backgroundColor: colors.card }]}>
-            <Text style={[styles.sectionTitle, { color: colors.primary }]}>{`${participants.length} Participants`}</Text>
+            <Text style={[styles.sectionTitle, { color: colors.primaryText }]}>{`${participants.length} Participants`}</Text>
             {amAdmin ? (
               <Pressable
                 role="button"
@@ -248,7 +249,7 @@ export function RoomDetail() {
                   </Text>
                   {isAdmin ? (
                     <View style={[styles.adminBadge, { borderColor: colors.primary }]}>
-                      <Text style={[styles.adminText, { color: colors.primary }]}>Admin</Text>
+                      <Text style={[styles.adminText, { color: colors.primaryText }]}>Admin</Text>
                     </View>
                   ) : null}
                 </Pressable>
@@ -259,7 +260,7 @@ export function RoomDetail() {
         {!personal ? (
           <Pressable role="button" accessibilityLabel="Exit Group" onPress={exitGroup} style={[styles.section, styles.exit, { backgroundColor: colors.card }]}>
             <MaterialIcon set="MaterialIcons" name="exit-to-app" size={22} color={colors.primary} />
-            <Text style={[styles.exitText, { color: colors.primary }]}>Exit Group</Text>
+            <Text style={[styles.exitText, { color: colors.primaryText }]}>Exit Group</Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -293,7 +294,7 @@ export function RoomDetail() {
             ) : null}
             {amAdmin ? (
               <Pressable role="button" accessibilityLabel="Remove from group" onPress={() => choose('remove')} style={styles.sheetChoice}>
-                <Text style={[styles.sheetChoiceText, { color: colors.primary }]}>Remove from group</Text>
+                <Text style={[styles.sheetChoiceText, { color: colors.primaryText }]}>Remove from group</Text>
               </Pressable>
             ) : null}
           </View>

@@ -13,15 +13,18 @@ export type RoomPictureProps = {
   style: StyleProp<ViewStyle & ImageStyle>;
 };
 
-/** A room's picture; a room without one shows the placeholder of its kind on a grey ground. */
+/**
+ * A room's picture; a room without one shows the placeholder of its kind on a grey ground that follows the
+ * theme, the glyph in the theme's dark grey.
+ */
 export function RoomPicture({ uri, kind, glyphSize, style }: RoomPictureProps) {
   const { colors } = useTheme();
   return (
-    <View style={[style, { backgroundColor: colors.lightGrey6, alignItems: 'center', justifyContent: 'center' }]}>
+    <View style={[style, { backgroundColor: colors.lightGrey11, alignItems: 'center', justifyContent: 'center' }]}>
       {uri ? (
         <FastImage source={{ uri }} style={style} />
       ) : (
-        <MaterialIcon set="MaterialIcons" name={kind === 'personal' ? 'person' : 'group'} size={glyphSize} color={colors.fixWhite} testID={`${kind}-placeholder`} />
+        <MaterialIcon set="MaterialIcons" name={kind === 'personal' ? 'person' : 'group'} size={glyphSize} color={colors.lightGrey4} testID={`${kind}-placeholder`} />
       )}
     </View>
   );

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
+import { Pressable } from '../../components/Pressable';
 
 import { FastImage } from '../../components/FastImage';
 import type { RootState } from '../../store';
@@ -24,6 +25,8 @@ type DotsHandle = { show: (index: number) => void };
 export const BannerCarousel = memo(function BannerCarousel({ colors, onPress }: Props) {
   // Read here, so that the banners' answer draws only the carousel.
   const banners = useSelector((state: RootState) => state.banner.data);
+  // Until the banners have been answered once, an empty slide keeps their place.
+  const answered = useSelector((state: RootState) => state.banner.isSuccess || state.banner.isFailed);
   const list = useRef<FlatList<Banner>>(null);
   const dots = useRef<DotsHandle>(null);
   const index = useRef(0);
@@ -68,6 +71,18 @@ export const BannerCarousel = memo(function BannerCarousel({ colors, onPress }: 
     [colors, onPress],
   );
 
+  if (count === 0 && !answered) {
+    return (
+      <View testID="banner-reserved">
+        <View style={styles.slide}>
+          <View style={[styles.picture, { backgroundColor: colors.lightGrey11 }]} />
+        </View>
+        <View style={styles.dots}>
+          <View style={styles.dot} />
+        </View>
+      </View>
+    );
+  }
   if (count === 0) return null;
   return (
     <View>

@@ -63,7 +63,9 @@ async function openHome({ tour = false } = {}) {
   );
 }
 const opened = () => screen.getByTestId('opened').props.children as string;
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+// The bell and chat are named with their unread count when there is one ("Chat, 3 unread").
+const named = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ unread)?$`);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(named(label)));
 
 describe('loads at mount', () => {
   it('asks every section and shows at most 3 events, 3 articles and 4 podcasts', async () => {
@@ -116,7 +118,7 @@ describe('controls', () => {
   ])('%s leads to %s', async (label, where) => {
     await openHome();
     // The Events tile comes before the Events section header; both lead to the same list.
-    fireEvent.press(screen.getAllByLabelText(label)[0]);
+    fireEvent.press(screen.getAllByLabelText(named(label))[0]);
     expect(opened()).toBe(where);
   });
 
@@ -141,6 +143,12 @@ describe('controls', () => {
     });
     const badge = await screen.findByTestId('Notifications-badge');
     expect(within(badge).getByText('100').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: 9 })]));
+    // A screen reader hears the count with the bell's name.
+    expect(screen.getByLabelText('Notifications, 100 unread')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: types.GET_COUNT_NOTIF_SUCCESS, data: 0 });
+    });
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
   });
 
   it('closes the global message until the next load', async () => {

@@ -2,7 +2,8 @@ import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } 
 import { StatusBar } from 'expo-status-bar';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { createRef, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -33,7 +34,7 @@ import {
 import { qiscus } from '../../services/chat';
 import type { RootState } from '../../store';
 import { doShowTip } from '../../store/user/actions';
-import { CStyles, hp, useTheme, wp, type Colors } from '../../theme';
+import { CStyles, GLYPH_CONTRAST, hp, MAX_TEXT_SCALE, readableOn, touchTarget, useTheme, wp, type Colors } from '../../theme';
 import type { EventRecord , Podcast } from '../community';
 import type { Question } from '../learning';
 import type { Banner } from './banner';
@@ -73,6 +74,8 @@ export default function Home() {
     setMessageClosed(false);
   }
   const messageShown = !messageClosed && showsMessageCard(message.data);
+  // Until the first answer the card's place is kept, so that what follows does not jump down when it comes.
+  const messageAwaited = message.action === undefined || (message.loading && !messageShown);
 
   const endTour = useCallback(() => {
     dispatch(doShowTip({ type: 'home', show: false }));
@@ -175,6 +178,7 @@ export default function Home() {
       >
         <BannerCarousel colors={colors} onPress={openBanner} />
         {messageShown ? <MessageCard text={message.data.message} colors={colors} onClose={closeMessage} /> : null}
+        {messageAwaited ? <MessageCard text="" colors={colors} /> : null}
         <View style={styles.menu}>
           {topMenu.map((entry) => (
             <Tile
@@ -233,10 +237,10 @@ type HeaderIconProps = {
 const HeaderIcon = memo(function HeaderIcon({ anchor, label, icon, count, highlighted, colors, onPress }: HeaderIconProps) {
   return (
     <View ref={anchor} style={[styles.headerIcon, highlighted && anchorHighlight('header', colors)]}>
-      <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
+      <Pressable role="button" accessibilityLabel={count > 0 ? `${label}, ${count} unread` : label} onPress={onPress} style={touchTarget}>
         <Icon set="AntDesign" name={icon} size={22} color={colors.dark} />
         {count > 0 ? (
-          <View style={[styles.badge, { backgroundColor: colors.red }]} testID={`${label}-badge`}>
+          <View style={[styles.badge, { backgroundColor: colors.primary }]} testID={`${label}-badge`}>
             <Text style={[styles.badgeText, { color: colors.fixWhite, fontSize: badgeFontSize(count) }]}>{count}</Text>
           </View>
         ) : null}
@@ -245,10 +249,21 @@ const HeaderIcon = memo(function HeaderIcon({ anchor, label, icon, count, highli
   );
 });
 
-const MessageCard = memo(function MessageCard({ text, colors, onClose }: { text: string | undefined; colors: Colors; onClose: () => void }) {
+type MessageCardProps = { text: string | undefined; colors: Colors; onClose?: () => void };
+
+/** The global message; without `onClose` an empty card of three lines that keeps its place until it comes. */
+const MessageCard = memo(function MessageCard({ text, colors, onClose }: MessageCardProps) {
+  if (!onClose) {
+    return (
+      <View style={[styles.message, { backgroundColor: colors.card, borderColor: colors.border }]} testID="message-reserved">
+        <View style={styles.messageCloseSpace} />
+        <Text style={[styles.messageBody, styles.messageText]}>{'\n\n'}</Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.message, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Pressable role="button" accessibilityLabel="Close message" onPress={onClose} hitSlop={8} style={styles.messageClose}>
+      <Pressable role="button" accessibilityLabel="Close message" onPress={onClose} style={styles.messageClose}>
         <Icon set="AntDesign" name="close" size={14} color={colors.dark} />
       </Pressable>
       <View style={styles.messageBody}>
@@ -273,14 +288,16 @@ const Tile = memo(function Tile({ entry, anchor, highlighted, play, colors, onOp
     <View ref={anchor} style={[styles.tile, highlighted && anchorHighlight('tile', colors)]}>
       <Pressable role="button" accessibilityLabel={entry.name} onPress={() => onOpen(entry)} style={styles.tileButton}>
         <View style={[styles.circle, { backgroundColor: entry.color }]}>
-          <Icon set="AntDesign" name={entry.icon} size={22} color={colors.light} />
+          <Icon set="AntDesign" name={entry.icon} size={22} color={readableOn(entry.color, colors.light, GLYPH_CONTRAST)} />
         </View>
         {play ? (
-          <View style={[styles.play, { backgroundColor: colors.red }]}>
+          <View style={[styles.play, { backgroundColor: colors.primary }]}>
             <Text style={[styles.playText, { color: colors.fixWhite }]}>Play</Text>
           </View>
         ) : null}
-        <Text style={[styles.tileName, { color: colors.dark }]}>{entry.name}</Text>
+        <Text style={[styles.tileName, { color: colors.dark }]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+          {entry.name}
+        </Text>
       </Pressable>
     </View>
   );
@@ -289,12 +306,14 @@ const Tile = memo(function Tile({ entry, anchor, highlighted, play, colors, onOp
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bottom: { paddingBottom: hp(3) },
-  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
-  headerIcon: { padding: 6 },
-  badge: { position: 'absolute', top: -6, right: -8, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  headerIcons: { flexDirection: 'row', alignItems: 'center' },
+  headerIcon: { padding: 0 },
+  badge: { position: 'absolute', top: 4, right: 2, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontWeight: 'bold' },
   message: { marginHorizontal: wp(4), marginTop: hp(1.5), borderWidth: 1, borderRadius: 10, padding: wp(3) },
-  messageClose: { alignSelf: 'flex-start' },
+  // A full touch target around the small cross, overlapping the card's padding and the text's line.
+  messageClose: { ...touchTarget, alignSelf: 'flex-start', margin: -15, marginBottom: -29, zIndex: 1 },
+  messageCloseSpace: { height: 14 },
   messageBody: { flexDirection: 'row', alignItems: 'center', gap: wp(3), marginTop: 4 },
   messageText: { flex: 1, fontSize: CStyles.fontSize.small },
   menu: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: wp(2), marginVertical: hp(2) },

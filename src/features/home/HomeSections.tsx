@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 
 import { FastImage } from '../../components/FastImage';
@@ -170,7 +171,7 @@ const QuestionCards = memo(function QuestionCards({ questions, colors, onPress }
               {textOf(question.post_content)}
             </Text>
             <View style={styles.questionFoot}>
-              <Text style={[styles.small, { color: colors.primary }]} numberOfLines={1}>
+              <Text style={[styles.small, { color: colors.primaryText }]} numberOfLines={1}>
                 {textOf(category)}
               </Text>
               <View style={styles.comments}>
@@ -212,7 +213,7 @@ const PodcastGrid = memo(function PodcastGrid({ podcasts, colors, onPress }: Pod
 
 const styles = StyleSheet.create({
   section: { marginTop: hp(1.5) },
-  header: { flexDirection: 'row', alignItems: 'center', gap: wp(2), paddingHorizontal: wp(4), paddingVertical: hp(1.2) },
+  header: { flexDirection: 'row', alignItems: 'center', gap: wp(2), paddingHorizontal: wp(4), paddingVertical: hp(1.2), minHeight: 44 },
   headerTitle: { flex: 1, fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
   row: { paddingHorizontal: wp(4), gap: wp(3) },
   fill: { width: '100%', height: '100%' },

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../lib/Text';
+import { useTheme } from '../../theme';
 
 import { dialogQueue } from './dialogQueue';
 import type { Dialog } from './types';
@@ -16,6 +17,7 @@ export const dialog: Dialog = {
 
 export function DialogHost() {
   const current = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
+  const { colors } = useTheme();
   if (!current) return null;
   const dismiss = () => {
     if (current.options.cancelable) dialogQueue.close(current.id);
@@ -23,18 +25,18 @@ export function DialogHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close dialog">
-        <Pressable style={styles.box} role="alertdialog" aria-label={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <Pressable style={[styles.box, { backgroundColor: colors.modal }]} role="alertdialog" aria-label={current.title}>
+          <Text style={[styles.title, { color: colors.black }]}>{current.title}</Text>
+          {current.message ? <Text style={[styles.message, { color: colors.lightGrey4 }]}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
                 role="button"
                 onPress={() => dialogQueue.close(current.id, button)}
-                style={styles.button}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text style={[styles.buttonText, { color: button.style === 'destructive' ? colors.dialogDestructive : colors.dialogAction }]}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -48,11 +50,13 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '85%', maxWidth: 360, gap: 8 },
-  title: { fontSize: 17, fontWeight: '600', color: '#222' },
-  message: { fontSize: 15, color: '#444' },
+  box: { borderRadius: 8, padding: 20, width: '85%', maxWidth: 360, gap: 8 },
+  title: { fontSize: 17, fontWeight: '600' },
+  message: { fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1a73e8', textTransform: 'uppercase' },
-  destructive: { color: '#d93025' },
+  // At least 44 by 44, as every control of the app.
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  // Dimmed while pressed, as the app's own pressable does.
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 
 import { AnimatedModal, Icon, ScaledImage } from '../../../components';
 import { CStyles, hp, useTheme, wp } from '../../../theme';

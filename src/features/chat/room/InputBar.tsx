@@ -1,8 +1,9 @@
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 
 import { FastImage, Icon } from '../../../components';
-import { CStyles, hp, useTheme, wp } from '../../../theme';
+import { CStyles, hp, touchTarget, useTheme, wp } from '../../../theme';
 import type { RoomParticipant } from '../chatReducer';
 import { LinkPreviewCard } from './LinkPreviewCard';
 import { holdsLink } from './messages';
@@ -24,7 +25,7 @@ type Props = {
 function CloseButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.close}>
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={touchTarget}>
       <Icon set="Feather" name="x" size={hp(2.6)} color={colors.lightGrey} />
     </Pressable>
   );
@@ -98,10 +99,10 @@ export function InputBar({ composer, selfEmail, quoted, candidates }: Props) {
             />
             {!attachment && !replyMode ? (
               <>
-                <Pressable role="button" accessibilityLabel="Attach file" onPress={() => void composer.pickAttachments()} hitSlop={6}>
+                <Pressable role="button" accessibilityLabel="Attach file" onPress={() => void composer.pickAttachments()} style={touchTarget}>
                   <Icon set="Feather" name="paperclip" size={hp(2.8)} color={colors.lightGrey} />
                 </Pressable>
-                <Pressable role="button" accessibilityLabel="Take photo" onPress={() => void composer.takePhoto()} hitSlop={6}>
+                <Pressable role="button" accessibilityLabel="Take photo" onPress={() => void composer.takePhoto()} style={touchTarget}>
                   <Icon set="Feather" name="camera" size={hp(2.8)} color={colors.lightGrey} />
                 </Pressable>
               </>
@@ -123,12 +124,11 @@ const styles = StyleSheet.create({
   preview: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 8 },
   previewText: { flex: 1, fontSize: CStyles.fontSize.small },
   grow: { flex: 1 },
-  close: { padding: 2 },
   mentions: { maxHeight: hp(20), borderWidth: StyleSheet.hairlineWidth, borderRadius: 8 },
   mention: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 6 },
   mentionAvatar: { width: wp(7), height: wp(7), borderRadius: wp(3.5) },
   inputLine: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 20, paddingHorizontal: 14, minHeight: hp(5.5) },
   input: { flex: 1, fontSize: CStyles.fontSize.small, maxHeight: hp(14), paddingVertical: 8 },
-  send: { width: hp(5.5), height: hp(5.5), borderRadius: hp(2.75), alignItems: 'center', justifyContent: 'center' },
+  send: { width: Math.max(44, hp(5.5)), height: Math.max(44, hp(5.5)), borderRadius: Math.max(22, hp(2.75)), alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 
 import { FastImage, MaterialIcon } from '../../../components';
@@ -106,7 +107,7 @@ function MessageContent({ message, own, self, colors }: { message: ChatMessage; 
   const textMessage = (shown: string) => (
     <>
       {holdsLink(shown) ? <LinkPreviewCard text={shown} own={own} /> : null}
-      <LinkText text={shown} style={[styles.text, { color: textColor }]} />
+      <LinkText text={shown} style={[styles.text, { color: textColor }]} linkColor={own ? textColor : undefined} />
     </>
   );
 
@@ -125,7 +126,7 @@ function MessageContent({ message, own, self, colors }: { message: ChatMessage; 
       return (
         <>
           <FastImage source={{ uri: textOf(content.url) }} style={styles.picture} placeholder accessibilityLabel="Picture" />
-          {text !== '' && text !== 'Photo uploaded' && text !== NO_CAPTION ? <LinkText text={text} style={[styles.caption, { color: textColor }]} /> : null}
+          {text !== '' && text !== 'Photo uploaded' && text !== NO_CAPTION ? <LinkText text={text} style={[styles.caption, { color: textColor }]} linkColor={own ? textColor : undefined} /> : null}
         </>
       );
     }
@@ -143,7 +144,7 @@ function MessageContent({ message, own, self, colors }: { message: ChatMessage; 
         {text !== '' && text !== NO_CAPTION ? (
           <>
             <View style={[styles.rule, { backgroundColor: textColor }]} />
-            <LinkText text={text} style={[styles.caption, { color: textColor }]} />
+            <LinkText text={text} style={[styles.caption, { color: textColor }]} linkColor={own ? textColor : undefined} />
           </>
         ) : null}
       </>

@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CHeader } from '../../../components/CHeader';
-import { EmtyData } from '../../../components/EmtyData';
+import { ListEmpty } from '../../../components/list/ListEmpty';
 import { FastImage } from '../../../components/FastImage';
 import { FloatButton } from '../../../components/FloatButton';
 import { Icon } from '../../../components/Icon';
@@ -116,7 +117,9 @@ export default function Event() {
         onEndReachedThreshold={0.2}
         {...paging.scrollProps}
         refreshControl={<RefreshControl refreshing={isLoading && !paging.loadingMore} onRefresh={() => load(1, '')} colors={[colors.primary]} />}
-        ListEmptyComponent={isLoading ? <PlaceholderCommunity type="event" /> : <EmtyData containerStyle={styles.empty} />}
+        ListEmptyComponent={
+          <ListEmpty loading={isLoading} failed={isFailed} onRetry={() => load(1, '')} placeholder={<PlaceholderCommunity type="event" />} containerStyle={styles.empty} />
+        }
         ListFooterComponent={moreSkeleton ? <PlaceholderCommunity type="event" /> : null}
         contentContainerStyle={showAdd ? styles.roomForButton : undefined}
       />

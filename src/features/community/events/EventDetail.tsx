@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -23,7 +24,7 @@ import { calendar } from '../../../platform/calendar';
 import { dialog } from '../../../platform/dialog';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
-import { CStyles, hp, images, useTheme, wp, type ColorRole } from '../../../theme';
+import { CStyles, hp, images, touchTarget, useTheme, wp, type ColorRole } from '../../../theme';
 import { useHeldPress } from '../../../components/useHeldPress';
 import { commentPagesOf, commentsOfPost, doCommentPost, doLikePost, getCommentPost } from '../feedCommunity/feedCommunity';
 import { useAfterAnswer } from '../useAfterAnswer';
@@ -243,7 +244,7 @@ export default function EventDetail() {
           <CommentSection dataComment={listComment} onClickReply={setReply} />
           {Number(pagging.next) > 0 ? (
             <Pressable onPress={() => setCommentPage(Number(pagging.next))} role="button">
-              <Text style={[styles.more, { color: colors.primary }]}>More Comments</Text>
+              <Text style={[styles.more, { color: colors.primaryText }]}>More Comments</Text>
             </Pressable>
           ) : null}
         </View>
@@ -269,8 +270,7 @@ function OwnerButton({ label, glyph, onPress, color, disabled = false }: OwnerBu
       aria-disabled={disabled}
       role="button"
       accessibilityLabel={label}
-      hitSlop={6}
-      style={[styles.ownerButton, disabled ? styles.dimmed : null]}
+      style={[touchTarget, disabled ? styles.dimmed : null]}
     >
       <Icon set="AntDesign" name={glyph} size={22} color={color} />
     </Pressable>
@@ -279,15 +279,14 @@ function OwnerButton({ label, glyph, onPress, color, disabled = false }: OwnerBu
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  ownerIcons: { flexDirection: 'row', alignItems: 'center', gap: wp(3), paddingRight: wp(3) },
-  ownerButton: { padding: 2 },
+  ownerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: wp(1) },
   dimmed: { opacity: 0.4 },
   failed: { alignItems: 'center', paddingVertical: hp(6), paddingHorizontal: wp(6), gap: hp(2) },
   failedText: { fontSize: CStyles.fontSize.semiMedium, textAlign: 'center' },
   retry: { paddingVertical: hp(1.2), paddingHorizontal: wp(10), borderRadius: 24 },
   picture: { width: wp(100), height: wp(100) },
   title: { fontSize: CStyles.fontSize.medium, fontWeight: 'bold', textAlign: 'center', marginHorizontal: wp(4), marginTop: hp(2) },
-  status: { alignSelf: 'center', marginVertical: hp(2), paddingVertical: hp(1.2), width: wp(60), borderRadius: 24, alignItems: 'center' },
+  status: { alignSelf: 'center', marginVertical: hp(2), paddingVertical: hp(1.2), minHeight: 44, justifyContent: 'center', width: wp(60), borderRadius: 24, alignItems: 'center' },
   statusText: { fontSize: CStyles.fontSize.semiMedium, fontWeight: 'bold' },
   heading: { fontSize: CStyles.fontSize.semiMedium, fontWeight: 'bold', marginHorizontal: wp(4), marginBottom: hp(1) },
   row: { flexDirection: 'row', alignItems: 'center', gap: wp(3), marginHorizontal: wp(4), marginBottom: hp(1) },

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -263,7 +264,7 @@ function FormField({ label, hint, value, onChange, onLeave, message, colors, mul
           { color: colors.black, borderColor: message ? colors.primary : colors.border, backgroundColor: editable ? undefined : colors.lightGrey12 },
         ]}
       />
-      {message ? <Text style={[styles.message, { color: colors.primary }]}>{message}</Text> : null}
+      {message ? <Text style={[styles.message, { color: colors.primaryText }]}>{message}</Text> : null}
     </View>
   );
 }
@@ -291,9 +292,9 @@ function WhenField({ mode, label, value, text, onChange, colors, dark }: WhenFie
 
 function PictureButton({ label, glyph, onPress, colors }: { label: string; glyph: 'upload' | 'delete'; onPress: () => void; colors: Colors }) {
   return (
-    <Pressable style={[styles.pictureButton, { borderColor: colors.primary }]} onPress={onPress} role="button">
+    <Pressable style={[styles.pictureButton, { borderColor: colors.primary }]} onPress={onPress} role="button" accessibilityLabel={label}>
       <Icon set="AntDesign" name={glyph} size={16} color={colors.primary} />
-      <Text style={[styles.pictureButtonText, { color: colors.primary }]}>{label}</Text>
+      <Text style={[styles.pictureButtonText, { color: colors.primaryText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
   body: { paddingBottom: hp(4) },
   placeholder: { width: wp(100), height: wp(60) },
   pictureButtons: { flexDirection: 'row', justifyContent: 'center', gap: wp(4), marginTop: hp(1.5) },
-  pictureButton: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 18, paddingHorizontal: wp(4), paddingVertical: hp(0.8) },
+  pictureButton: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 18, paddingHorizontal: wp(4), paddingVertical: hp(0.8) },
   pictureButtonText: { fontSize: CStyles.fontSize.small, fontWeight: '600' },
   fields: { paddingHorizontal: wp(5) },
   field: { marginTop: hp(1.8) },

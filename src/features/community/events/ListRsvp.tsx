@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -23,7 +24,7 @@ import type { LIST_RSVP } from '../../../navigation/routeNames';
 import { files } from '../../../platform/files';
 import { toast } from '../../../platform/toast';
 import type { RootState } from '../../../store';
-import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
+import { CStyles, hp, touchTarget, useTheme, wp, type Colors } from '../../../theme';
 import { doApproveRsvp, getListRsvp, type RsvpEntry } from './bikinEvent';
 import type { EventRecord } from './eventCommunity';
 import { withoutFormulas } from './csvFormulas';
@@ -129,7 +130,7 @@ export default function ListRsvp() {
           accessibilityLabel="Export RSVP"
         >
           <Icon set="AntDesign" name="download" size={18} color={colors.primary} />
-          <Text style={[styles.exportText, { color: colors.primary }]}>RSVP</Text>
+          <Text style={[styles.exportText, { color: colors.primaryText }]}>RSVP</Text>
         </Pressable>
       </View>
       <FlatList
@@ -201,7 +202,7 @@ const RsvpRow = memo(function RsvpRow({ entry, isSelf, colors, onApprove, busy }
         role="button"
         accessibilityLabel={approved ? `${name} approved` : `Approve ${name}`}
         aria-disabled={approved || busy}
-        hitSlop={8}
+        style={touchTarget}
       >
         <Icon set="AntDesign" name="checksquare" size={26} color={approved ? colors.lightGreen : colors.primary} />
       </Pressable>
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   total: { fontSize: CStyles.fontSize.small, fontWeight: '600' },
-  export: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  export: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, minWidth: 44 },
   exportText: { fontSize: CStyles.fontSize.small, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(4), paddingVertical: hp(1.2), borderBottomWidth: StyleSheet.hairlineWidth },
   avatarFrame: { width: hp(6.5), height: hp(6.5), borderRadius: hp(3.25), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

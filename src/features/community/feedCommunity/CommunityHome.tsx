@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -182,6 +183,7 @@ export function CommunityHome() {
         typeContent={about ? 'about' : 'list'}
         headerContent={header}
         refreshing={isLoading && !paging.loadingMore}
+        failed={isFailedPosts}
         isLoadMore={paging.loadingMore}
         onRefresh={onRefresh}
         onEndReached={onEndReached}
@@ -289,13 +291,14 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: wp(3), paddingTop: 8 },
   name: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
   members: { fontSize: CStyles.fontSize.small, marginTop: 2 },
-  badges: { flexDirection: 'row', gap: 3, marginTop: 4, minHeight: hp(2) },
+  // The badges' touch target reaches 44 high over the lines around them, without moving them.
+  badges: { flexDirection: 'row', alignItems: 'center', gap: 3, minHeight: 44, marginVertical: -12 },
   badge: { width: hp(2), height: hp(2), resizeMode: 'contain' },
   tip: { marginTop: 6, padding: 8, borderRadius: 6, borderWidth: StyleSheet.hairlineWidth, alignSelf: 'flex-start' },
   bar: { width: wp(30), height: 6, borderRadius: 3, overflow: 'hidden' },
   barFill: { height: 6 },
   tipText: { fontSize: CStyles.fontSize.semiSmall, marginTop: 4 },
-  follow: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16 },
+  follow: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 6, minHeight: 44, justifyContent: 'center', borderRadius: 22 },
   followText: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
   separator: { height: StyleSheet.hairlineWidth },
 });

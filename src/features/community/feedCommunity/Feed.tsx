@@ -194,6 +194,7 @@ export function Feed() {
         headerPost
         activeTab={tab.category_id}
         refreshing={isLoading && !paging.loadingMore}
+        failed={isFailedPosts}
         isLoadMore={paging.loadingMore}
         onRefresh={startUp}
         onEndReached={onEndReached}

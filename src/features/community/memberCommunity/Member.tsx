@@ -5,7 +5,7 @@ import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
+import { CHeader, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
 import type { RouteOf } from '../../../navigation/params';
 import type { MEMBER } from '../../../navigation/routeNames';
 import type { RootState } from '../../../store';
@@ -50,7 +50,7 @@ export function Member() {
         renderItem={renderItem}
         paging={list}
         ListFooterComponent={list.moreComing ? <PlaceholderCommunity type="member" /> : null}
-        ListEmptyComponent={isLoading ? <PlaceholderCommunity type="member" /> : <EmtyData containerStyle={styles.empty} />}
+        empty={{ loading: isLoading, failed: isFailed, placeholder: <PlaceholderCommunity type="member" />, containerStyle: styles.empty }}
       />
     </SafeAreaView>
   );

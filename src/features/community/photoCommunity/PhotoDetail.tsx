@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -138,7 +139,7 @@ export function PhotoDetail() {
         </View>
         {Number(pagging?.next) ? (
           <Pressable role="button" onPress={moreComments} style={styles.more}>
-            <Text style={[styles.moreText, { color: colors.primary }]}>More Comments</Text>
+            <Text style={[styles.moreText, { color: colors.primaryText }]}>More Comments</Text>
           </Pressable>
         ) : null}
         <InputComment isReply={reply !== null} dataReply={reply ?? undefined} onClickReply={() => setReply(null)} doComment={onSend} />

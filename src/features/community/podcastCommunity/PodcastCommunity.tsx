@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
+import { CHeader, FastImage, PagedFlatList, PlaceholderCommunity, useFailureNotice } from '../../../components';
 import { open } from '../../../navigation/open';
 import type { RouteOf } from '../../../navigation/params';
 import { PODCAST_PLAY, type PODCAST_COMMUNITY } from '../../../navigation/routeNames';
@@ -61,7 +62,7 @@ export function PodcastCommunity() {
             </View>
           ) : null
         }
-        ListEmptyComponent={isLoading ? <PlaceholderCommunity type="podcast" /> : <EmtyData />}
+        empty={{ loading: isLoading, failed: isFailed, placeholder: <PlaceholderCommunity type="podcast" /> }}
       />
     </SafeAreaView>
   );

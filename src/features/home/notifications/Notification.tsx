@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { messageOr } from '../../../api';
-import { CHeader, EmtyData, fromNow, Icon, PlaceholderCommunity, REQUEST_FAILED, RefreshControl, useFailureNotice, usePaging } from '../../../components';
+import { CHeader, fromNow, Icon, ListEmpty, PlaceholderCommunity, REQUEST_FAILED, RefreshControl, useFailureNotice, usePaging } from '../../../components';
 import { open, type Navigation } from '../../../navigation/open';
 import { dialog } from '../../../platform/dialog';
 import type { RootState } from '../../../store';
-import { CStyles, hp, useTheme, wp } from '../../../theme';
+import { CStyles, GLYPH_CONTRAST, hp, readableOn, useTheme, wp } from '../../../theme';
 import { useWhenSet } from '../../../lib/useWhenSet';
 import { ActionButton } from '../profile/ActionButton';
 import { doClearNotif, doReadAllNotif, doReadNotif, getNotifList, notifPageSize, type NotifItem } from './notif';
@@ -85,7 +86,7 @@ export function Notification() {
   const right = () =>
     editing ? (
       <Pressable role="button" accessibilityLabel="Done" onPress={() => setEditing(false)} style={styles.headerButton}>
-        <Text style={[styles.done, { color: colors.primary }]}>Done</Text>
+        <Text style={[styles.done, { color: colors.primaryText }]}>Done</Text>
       </Pressable>
     ) : (
       <Pressable
@@ -124,7 +125,9 @@ export function Notification() {
         {...paging.scrollProps}
         refreshControl={<RefreshControl refreshing={isLoadingList} onRefresh={loadFirst} colors={[colors.primary]} />}
         ListFooterComponent={moreComing ? <PlaceholderCommunity type="loading" containerStyle={styles.more} /> : null}
-        ListEmptyComponent={<EmtyData containerStyle={styles.empty} />}
+        ListEmptyComponent={
+          <ListEmpty loading={isLoadingList} failed={isFailed} onRetry={loadFirst} placeholder={<PlaceholderCommunity type="member" />} containerStyle={styles.empty} />
+        }
         contentContainerStyle={editing ? styles.roomForBar : null}
       />
       {editing ? (
@@ -164,7 +167,7 @@ const NotifRow = memo(function NotifRow({ item, header, onPress }: RowProps) {
         testID={read ? 'notif-read' : 'notif-unread'}
       >
         <View style={[styles.badge, { backgroundColor: look.color }]}>
-          <Icon set="AntDesign" name={look.icon} size={hp(2.4)} color={colors.fixWhite} />
+          <Icon set="AntDesign" name={look.icon} size={hp(2.4)} color={readableOn(look.color, colors.fixWhite, GLYPH_CONTRAST)} />
         </View>
         <View style={styles.texts}>
           <Text style={[styles.caption, { color: colors.black }]}>{item.caption ?? ''}</Text>
@@ -182,7 +185,7 @@ const NotifRow = memo(function NotifRow({ item, header, onPress }: RowProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerButton: { minWidth: hp(4), height: hp(4), alignItems: 'center', justifyContent: 'center' },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   done: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
   group: { paddingHorizontal: wp(4), paddingVertical: 6 },
   groupText: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },

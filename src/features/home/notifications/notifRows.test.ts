@@ -5,15 +5,16 @@ import { colorTable } from '../../../theme';
 import { groupHeaders, notifLook, notifTarget } from './notifRows';
 
 describe('notification badge', () => {
+  // The light theme's shades of each kind's hue, which read as text on a row.
   it.each([
-    ['post', '#E42829', 'profile', 'Post'],
-    ['like', '#39C5EF', 'hearto', 'Like'],
-    ['comment', '#FFC978', 'message1', 'Comment'],
-    ['comment_reply', '#9A63DF', 'message1', 'Reply'],
-    ['event_reminder', '#E42829', 'profile', 'Event reminder'],
-    ['new_forum_post', '#E42829', 'profile', 'New forum_post'],
-    ['toString', '#E42829', 'profile', 'ToString'],
-    [undefined, '#E42829', 'profile', ''],
+    ['post', '#D11F24', 'profile', 'Post'],
+    ['like', '#0B7397', 'hearto', 'Like'],
+    ['comment', '#9A6200', 'message1', 'Comment'],
+    ['comment_reply', '#7E47C7', 'message1', 'Reply'],
+    ['event_reminder', '#D11F24', 'profile', 'Event reminder'],
+    ['new_forum_post', '#D11F24', 'profile', 'New forum_post'],
+    ['toString', '#D11F24', 'profile', 'ToString'],
+    [undefined, '#D11F24', 'profile', ''],
   ])('of kind %s', (type, color, icon, badge) => {
     expect(notifLook(type, colorTable('light'))).toEqual({ color, icon, badge });
   });

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,7 +15,7 @@ import { signIn } from '../../../platform/signIn';
 import { updates } from '../../../platform/updates';
 import type { RootState } from '../../../store';
 import { doChangeTheme, getProfile } from '../../../store/profile/actions';
-import { CStyles, hp, useTheme, wp, type Colors } from '../../../theme';
+import { CStyles, hp, touchTarget, useTheme, wp, type Colors } from '../../../theme';
 import { ActionButton } from './ActionButton';
 import { list, signOutEverywhere, updateLabelText, type ProfileMenuEntry } from './profileMenu';
 import { textOf } from '../../../lib/values';
@@ -108,7 +109,7 @@ export function Profile() {
         <Text style={[styles.version, { color: colors.lightGrey }]}>{`Version ${appVersion} (${updateLabel})`}</Text>
       </ScrollView>
       {/* While the points tip is open, a tap anywhere on the screen closes it. */}
-      {tipShown ? <Pressable role="button" accessibilityLabel="Close points tip" onPress={() => setTipShown(false)} style={StyleSheet.absoluteFill} /> : null}
+      {tipShown ? <Pressable feedback={false} role="button" accessibilityLabel="Close points tip" onPress={() => setTipShown(false)} style={StyleSheet.absoluteFill} /> : null}
     </SafeAreaView>
   );
 }
@@ -127,15 +128,18 @@ const Member = memo(function Member({ avatar, name, points, colors, tipShown, on
         <Text style={[styles.name, { color: colors.black }]} numberOfLines={1}>
           {name}
         </Text>
-        <Pressable role="button" accessibilityLabel="Points" onPress={onToggleTip} style={styles.points}>
-          <MaterialIcon set="MaterialCommunityIcons" name="circle-multiple" size={hp(2.4)} color={colors.yellow} />
-          <Text style={[styles.pointsText, { color: colors.black }]}>{` ${points} points`}</Text>
-        </Pressable>
-        {tipShown ? (
-          <View style={[styles.tip, { backgroundColor: colors.grey }]}>
-            <Text style={[styles.tipText, { color: colors.fixWhite }]}>Dapat digunakan untuk pembayaran</Text>
-          </View>
-        ) : null}
+        {/* The tip is drawn over what follows, so that opening it moves nothing. */}
+        <View style={styles.pointsLine}>
+          <Pressable role="button" accessibilityLabel="Points" onPress={onToggleTip} style={styles.points}>
+            <MaterialIcon set="MaterialCommunityIcons" name="circle-multiple" size={hp(2.4)} color={colors.coin} />
+            <Text style={[styles.pointsText, { color: colors.black }]}>{` ${points} points`}</Text>
+          </Pressable>
+          {tipShown ? (
+            <View style={[styles.tip, { backgroundColor: colors.grey }]}>
+              <Text style={[styles.tipText, { color: colors.fixWhite }]}>Dapat digunakan untuk pembayaran</Text>
+            </View>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -154,15 +158,16 @@ const MenuRow = memo(function MenuRow({ entry, colors, onChoose }: { entry: Prof
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  themeButton: { width: hp(5), height: hp(5), alignItems: 'center', justifyContent: 'center' },
+  themeButton: { ...touchTarget },
   content: { flexGrow: 1, paddingHorizontal: wp(5), paddingBottom: hp(3) },
   member: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: hp(3) },
   avatar: { width: hp(9), height: hp(9), borderRadius: hp(4.5), overflow: 'hidden' },
   memberTexts: { flex: 1, marginLeft: wp(4), justifyContent: 'center', minHeight: hp(9) },
   name: { fontWeight: 'bold', fontSize: CStyles.fontSize.medium },
-  points: { flexDirection: 'row', alignItems: 'center', marginTop: 6, alignSelf: 'flex-start' },
+  pointsLine: { zIndex: 2 },
+  points: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44 },
   pointsText: { fontSize: CStyles.fontSize.small },
-  tip: { width: wp(60), borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, marginTop: 6 },
+  tip: { position: 'absolute', top: '100%', left: 0, zIndex: 2, elevation: 4, width: wp(60), borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   tipText: { fontSize: CStyles.fontSize.semiSmall },
   menu: { marginTop: hp(1) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: hp(2), borderBottomWidth: StyleSheet.hairlineWidth, gap: wp(4) },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PROFILE_PASSWORD, PROFILE_SETTING } from '../../../navigation/routeNames';
 import { refusedPictures } from '../../../testing/pictures';
@@ -50,6 +51,18 @@ describe('personal data', () => {
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     tap('Edit personal data');
     expect(field('Email').props.editable).toBe(true);
+  });
+
+  it('shows the description whole, on as many lines as it takes, in view and in edit mode', async () => {
+    await openSetting();
+    const fixedHeight = (label: string) => StyleSheet.flatten(field(label).props.style).height;
+    for (const editing of [false, true]) {
+      if (editing) tap('Edit personal data');
+      expect(field('Description').props.multiline).toBe(true);
+      // One-line fields keep their height; the description grows with its text.
+      expect(fixedHeight('Description')).toBeUndefined();
+      expect(fixedHeight('Hobby')).toBeGreaterThan(0);
+    }
   });
 
   it('fills the fields from a profile that arrives after the first drawing, and a save sends the loaded values', async () => {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -22,13 +23,13 @@ import { textOf } from '../../../lib/values';
 type Fields = { firstName: string; lastName: string; phone: string; email: string; hobby: string; description: string };
 type FieldName = keyof Fields;
 
-const formFields: { name: FieldName; label: string; hint: string; keyboard?: KeyboardTypeOptions }[] = [
+const formFields: { name: FieldName; label: string; hint: string; keyboard?: KeyboardTypeOptions; multiline?: boolean }[] = [
   { name: 'firstName', label: 'First Name', hint: 'ex. Nuri' },
   { name: 'lastName', label: 'Last Name', hint: 'ex. Kawanarian' },
   { name: 'phone', label: 'Phone Number', hint: 'ex. 081234567890', keyboard: 'number-pad' },
   { name: 'email', label: 'Email', hint: 'ex. nuri@kawanara.id' },
   { name: 'hobby', label: 'Hobby', hint: 'ex. Travelling' },
-  { name: 'description', label: 'Description', hint: 'ex. I like playing games' },
+  { name: 'description', label: 'Description', hint: 'ex. I like playing games', multiline: true },
 ];
 
 /** The form's values as the stored profile holds them. */
@@ -63,6 +64,8 @@ export function Setting() {
   const updateFailure = useSelector((s: RootState) => s.profile.updateFailure);
   const [draft, setDraft] = useState<Draft | null>(null);
   const [editing, setEditing] = useState(false);
+  const [textHeight, setTextHeight] = useState(0);
+  const growTo = (height: number) => setTextHeight((was) => (Math.abs(was - height) > 1 ? Math.ceil(height) : was));
   const [picking, setPicking] = useState(false);
   const memberId = user.ID;
 
@@ -174,7 +177,7 @@ export function Setting() {
               </Pressable>
             ) : null}
           </View>
-          {formFields.map(({ name, label, hint, keyboard }) => (
+          {formFields.map(({ name, label, hint, keyboard, multiline }) => (
             <View key={name} style={styles.field}>
               <Text style={[styles.label, { color: colors.lightGrey }]}>{label}</Text>
               <TextInput
@@ -185,9 +188,14 @@ export function Setting() {
                 accessibilityLabel={label}
                 editable={editing}
                 keyboardType={keyboard ?? 'default'}
+                multiline={multiline}
+                // A text of several lines is shown whole: the field grows with it (by itself on the phones; in the
+                // browser to the height its text takes, padding included).
+                onContentSizeChange={multiline && Platform.OS === 'web' ? (event) => growTo(event.nativeEvent.contentSize.height) : undefined}
                 style={[
                   styles.input,
                   { color: colors.black, borderColor: colors.border, backgroundColor: editing ? colors.white : colors.lightGrey12 },
+                  multiline ? [styles.multiline, Platform.OS === 'web' ? { height: Math.max(hp(6), textHeight) } : null] : null,
                 ]}
               />
             </View>
@@ -201,7 +209,7 @@ export function Setting() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerButton: { width: hp(4.5), height: hp(4.5), alignItems: 'center', justifyContent: 'center' },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: wp(5), paddingBottom: hp(4) },
   pictureBox: { alignSelf: 'center', marginVertical: hp(3) },
   picture: { width: hp(15), height: hp(15), borderRadius: hp(7.5), overflow: 'hidden' },
@@ -219,5 +227,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: hp(1.8) },
   label: { fontSize: CStyles.fontSize.small, marginBottom: 6 },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: hp(6), fontSize: CStyles.fontSize.semiMedium },
+  multiline: { height: undefined, minHeight: hp(6), paddingVertical: 10, textAlignVertical: 'top' },
   save: { marginTop: hp(2) },
 });

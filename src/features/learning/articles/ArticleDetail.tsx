@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -150,7 +151,7 @@ export function ArticleDetail() {
           <CommentSection dataComment={comments} onClickReply={setReply} />
           {Number(pagging?.next) > 0 ? (
             <Pressable role="button" onPress={moreComments} style={styles.more}>
-              <Text style={[styles.moreText, { color: colors.primary }]}>More Comments</Text>
+              <Text style={[styles.moreText, { color: colors.primaryText }]}>More Comments</Text>
             </Pressable>
           ) : null}
         </View>

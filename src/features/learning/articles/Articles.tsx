@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, PlaceholderCommunity, TabCategory, useFailureNotice, type TabItem } from '../../../components';
+import { CHeader, FastImage, PagedFlatList, PlaceholderCommunity, TabCategory, useFailureNotice, type TabItem } from '../../../components';
 import { open } from '../../../navigation/open';
 import type { RouteOf } from '../../../navigation/params';
 import { ARTICLE_DETAIL, TAB_STACK, type HOME_ARTICLE } from '../../../navigation/routeNames';
@@ -81,7 +82,7 @@ export function Articles() {
         renderItem={renderItem}
         paging={list}
         ListFooterComponent={list.moreComing ? <PlaceholderCommunity type="listArticles" /> : null}
-        ListEmptyComponent={isLoading ? <PlaceholderCommunity type="listArticles" /> : <EmtyData />}
+        empty={{ loading: isLoading, failed: isFailed, placeholder: <PlaceholderCommunity type="listArticles" /> }}
       />
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -161,7 +162,7 @@ export function AskMentor() {
             }}
             style={[sheetStyles.outlined, styles.last, { borderColor: colors.primary }]}
           >
-            <Text style={[sheetStyles.buttonText, { color: colors.primary }]}>Clear</Text>
+            <Text style={[sheetStyles.buttonText, { color: colors.primaryText }]}>Clear</Text>
           </Pressable>
         </View>
       </>

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, fromNow, RefreshControl } from '../../../components';
+import { CHeader, fromNow, ListEmpty, RefreshControl } from '../../../components';
 import { Icon } from '../../../components/Icon';
 import type { RouteOf } from '../../../navigation/params';
 import type { ASKMENTOR_DETAIL } from '../../../navigation/routeNames';
@@ -36,6 +37,7 @@ export function AskMentorDetail() {
   const { colors } = useTheme();
   const answers = useSelector((s: RootState) => s.mentor.answers);
   const loading = useSelector((s: RootState) => s.mentor.loading);
+  const answersFailed = useSelector((s: RootState) => s.mentor.answersFailed);
   const successSubmit = useSelector((s: RootState) => s.mentor.successSubmit);
   const showTipAsk = useSelector((s: RootState) => s.mentor.showTipAsk);
   const action = useSelector((s: RootState) => s.mentor.action);
@@ -203,7 +205,7 @@ export function AskMentorDetail() {
         renderItem={renderItem}
         ListHeaderComponent={header}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={loadAnswers} colors={[colors.primary]} />}
-        ListEmptyComponent={loading ? <QuestionSkeleton /> : <EmtyData small />}
+        ListEmptyComponent={<ListEmpty loading={loading} placeholder={<QuestionSkeleton />} failed={answersFailed} onRetry={loadAnswers} small />}
       />
       {canAnswer ? (
         <View style={[styles.composer, { borderTopColor: colors.border, backgroundColor: colors.card }]}>
@@ -254,7 +256,7 @@ const AnswerRow = memo(function AnswerRow({ answer, playing, onPlay }: AnswerRow
 function VoiceTip({ onClose }: { onClose: () => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable role="button" accessibilityLabel="Close tip" onPress={onClose} style={[StyleSheet.absoluteFill, styles.tipLayer, { backgroundColor: colors.overlay }]}>
+    <Pressable feedback={false} role="button" accessibilityLabel="Close tip" onPress={onClose} style={[StyleSheet.absoluteFill, styles.tipLayer, { backgroundColor: colors.overlay }]}>
       <View style={[styles.tip, { backgroundColor: colors.tip }]}>
         <Text style={[styles.tipTitle, { color: colors.fixBlack }]}>Voice Recorder</Text>
         <Text style={[styles.tipText, { color: colors.fixBlack }]}>Hold to record, release to send</Text>

@@ -43,12 +43,12 @@ export function AskMentorStack() {
             {mentor.pekerjaan ?? ''}
           </Text>
         </View>
-        <Text style={[styles.more, { color: colors.primary }]}>See more</Text>
+        <Text style={[styles.more, { color: colors.primaryText }]}>See more</Text>
       </ScaleRow>
       <Tabs.Navigator
         initialRouteName="Update"
         screenOptions={{
-          tabBarActiveTintColor: colors.primary,
+          tabBarActiveTintColor: colors.primaryText,
           tabBarInactiveTintColor: colors.black,
           tabBarLabelStyle: styles.tabLabel,
           tabBarIndicatorStyle: { backgroundColor: colors.primary, height: 2 },

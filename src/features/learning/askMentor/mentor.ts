@@ -67,6 +67,8 @@ export type MentorState = {
   /** The last request for the own questions failed. */
   myQuestionsFailed: boolean;
   answers: Answer[];
+  /** The last request for a question's answers failed. */
+  answersFailed: boolean;
   successSubmit: boolean;
   listMentor: Mentor[];
   mentorRandom: Mentor;
@@ -91,6 +93,7 @@ export const initialMentorState: MentorState = {
   myQuestionsLoading: false,
   myQuestionsFailed: false,
   answers: [],
+  answersFailed: false,
   successSubmit: false,
   listMentor: [],
   mentorRandom: {},
@@ -200,11 +203,11 @@ export function reducerMentor(state: MentorState = initialMentorState, action: U
       return { ...marked, question: {}, loading: false };
 
     case types.MENTOR_COMMENT_LOADING:
-      return { ...marked, loading: true, successSubmit: false };
+      return { ...marked, loading: true, successSubmit: false, answersFailed: false };
     case types.MENTOR_COMMENT_SUCCSESS:
       return { ...marked, answers: listOf<Answer>(a.data), loading: false };
     case types.MENTOR_COMMENT_FAILURE:
-      return { ...marked, loading: false, message: undefined };
+      return { ...marked, loading: false, message: undefined, answersFailed: true };
 
     case types.MENTOR_GET_LOADING:
       return { ...marked, loading: true };

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 
 import { FastImage, fromNow } from '../../../components';
@@ -44,11 +45,11 @@ export function Avatar({ uri, size, letters }: { uri?: string; size: number; let
   const { colors } = useTheme();
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[round, styles.avatar, { backgroundColor: colors.lightGrey6 }]}>
+    <View style={[round, styles.avatar, { backgroundColor: colors.lightGrey11 }]}>
       {uri ? (
         <FastImage source={{ uri }} style={round} />
       ) : letters ? (
-        <Text style={[styles.letters, { fontSize: size / 2.6, color: colors.fixWhite }]}>{letters}</Text>
+        <Text style={[styles.letters, { fontSize: size / 2.6, color: colors.lightGrey4 }]}>{letters}</Text>
       ) : null}
     </View>
   );
@@ -81,7 +82,7 @@ export const QuestionRow = memo(function QuestionRow({ question, name, onPress }
         {question.post_content ?? ''}
       </Text>
       <View style={styles.foot}>
-        <Text style={[styles.topic, { color: colors.primary }]}>{question.taxonomies?.cma_category?.[0]?.name ?? ''}</Text>
+        <Text style={[styles.topic, { color: colors.primaryText }]}>{question.taxonomies?.cma_category?.[0]?.name ?? ''}</Text>
         <View style={styles.count} testID="answer-count">
           <Icon set="AntDesign" name="message1" size={16} color={colors.lightGrey2} />
           {count !== '0' && count !== '' ? <Text style={[styles.countText, { color: colors.lightGrey2 }]}>{count}</Text> : null}

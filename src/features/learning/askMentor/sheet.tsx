@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 
 import { Icon } from '../../../components/Icon';
-import { CStyles, hp, useTheme, wp } from '../../../theme';
+import { CStyles, hp, touchTarget, useTheme, wp } from '../../../theme';
 
 // The bottom sheets of the question lists: a title bar with "Cancel", selector rows and picker lists.
 
@@ -12,8 +13,8 @@ export function SheetTitle({ title, onCancel }: { title: string; onCancel: () =>
   return (
     <View style={[styles.title, { borderBottomColor: colors.border }]}>
       <Text style={[styles.titleText, { color: colors.black }]}>{title}</Text>
-      <Pressable role="button" onPress={onCancel} hitSlop={8}>
-        <Text style={[styles.cancel, { color: colors.primary }]}>Cancel</Text>
+      <Pressable role="button" onPress={onCancel} style={touchTarget}>
+        <Text style={[styles.cancel, { color: colors.primaryText }]}>Cancel</Text>
       </Pressable>
     </View>
   );
@@ -59,8 +60,8 @@ export function PickerList<T>({ data, onPick, renderLabel }: PickerProps<T>) {
 
 export const sheetStyles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: wp(4) },
-  filled: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: hp(1.5) },
-  outlined: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: hp(1), borderWidth: 1 },
+  filled: { borderRadius: 8, paddingVertical: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: hp(1.5) },
+  outlined: { borderRadius: 8, paddingVertical: 12, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: hp(1), borderWidth: 1 },
   buttonText: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
 });
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: wp(4),
-    paddingVertical: 14,
+    paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   titleText: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
@@ -78,6 +79,7 @@ const styles = StyleSheet.create({
   field: { marginTop: hp(1.5) },
   label: { fontWeight: '600', marginBottom: 6, fontSize: CStyles.fontSize.small },
   selector: {
+    minHeight: 44,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CHeader, EmtyData, FastImage, PagedFlatList, TabCategory, useFailureNotice } from '../../../components';
+import { CHeader, FastImage, PagedFlatList, PlaceholderCommunity, TabCategory, useFailureNotice } from '../../../components';
 import { open } from '../../../navigation/open';
 import type { RouteOf } from '../../../navigation/params';
 import { PODCAST_PLAY, type HOME_PODCAST } from '../../../navigation/routeNames';
@@ -86,7 +87,7 @@ export function PodcastHome() {
         ListFooterComponent={
           list.moreComing ? <ActivityIndicator size="large" color={colors.primary} style={styles.footer} accessibilityLabel="Loading more podcasts" /> : null
         }
-        ListEmptyComponent={<EmtyData />}
+        empty={{ loading: isLoading, failed: isFailed, placeholder: <PlaceholderCommunity type="podcast" /> }}
       />
     </SafeAreaView>
   );

@@ -10,7 +10,7 @@ import { CHeader } from '../../../components/CHeader';
 import { FastImage } from '../../../components/FastImage';
 import { defaultMemberImage } from '../../../config/settings';
 import type { RootState } from '../../../store';
-import { CStyles, hp, useTheme, wp, type ColorRole } from '../../../theme';
+import { CStyles, hp, readableOn, TEXT_CONTRAST, useTheme, wp, type ColorRole } from '../../../theme';
 import { getLeaderboard, type LeaderboardRow } from './trivia';
 import { clockText, shortName } from './triviaFormat';
 import { useBackToTriviaHome } from './useBackToTriviaHome';
@@ -55,7 +55,7 @@ export default function Leaderboard() {
                   style={[styles.podiumAvatar, { width: size, height: size, borderRadius: size / 2, borderColor: colors.fixWhite }]}
                 />
                 <View style={[styles.placeBadge, { backgroundColor: colors[placeColor[place]], borderColor: colors.fixWhite }]}>
-                  <Text style={[styles.placeText, { color: colors.fixWhite }]}>{place}</Text>
+                  <Text style={[styles.placeText, { color: readableOn(colors[placeColor[place]], colors.fixWhite, TEXT_CONTRAST) }]}>{place}</Text>
                 </View>
               </View>
               <Text style={[styles.podiumName, { color: colors.fixWhite }]} numberOfLines={1}>

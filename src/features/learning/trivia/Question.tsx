@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -157,7 +158,7 @@ export default function Question() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, { backgroundColor: colors.card }]}>
           <View style={[styles.clock, { borderColor: colors.tomato, backgroundColor: colors.card }]}>
-            <Text style={[styles.clockText, { color: colors.tomato }]} role="timer">
+            <Text style={[styles.clockText, { color: colors.tomatoText }]} role="timer">
               {clock}
             </Text>
           </View>

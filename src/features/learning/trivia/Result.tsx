@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -48,8 +49,8 @@ export default function Result() {
   const scored = !isEmptyRecord(result);
 
   const items: { label: string; value: string | number; color: ColorRole }[] = [
-    { label: 'Duration', value: clockText(result.durasi), color: 'tomato' },
-    { label: 'Question', value: numberOf(result.jumlah_soal), color: 'tomato' },
+    { label: 'Duration', value: clockText(result.durasi), color: 'tomatoText' },
+    { label: 'Question', value: numberOf(result.jumlah_soal), color: 'tomatoText' },
     { label: 'Correct', value: numberOf(result.jumlah_benar), color: 'lightGreen' },
     { label: 'Wrong', value: wrongOf(result.jumlah_soal, result.jumlah_benar), color: 'red' },
   ];

@@ -1,7 +1,8 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 import { Text } from '../../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -166,7 +167,7 @@ export default function TriviaHome() {
           <Image source={images.trophy} style={styles.trophy} resizeMode="contain" accessibilityLabel="Trophy" />
         </View>
         <Pressable role="button" onPress={seeLeaderboard} style={styles.seeLeaderboard}>
-          <Text style={[styles.link, { color: colors.tomato }]}>See Leaderboard</Text>
+          <Text style={[styles.link, { color: colors.tomatoText }]}>See Leaderboard</Text>
           <Icon set="AntDesign" name="arrow-right" size={16} color={colors.tomato} />
         </Pressable>
         <Text style={[styles.label, { color: colors.black }]}>This trivia start in</Text>
@@ -182,7 +183,7 @@ export default function TriviaHome() {
           {isLoadingQa ? <ActivityIndicator color={colors.fixWhite} /> : <Text style={[styles.playText, { color: colors.fixWhite }]}>PLAY TRIVIA NOW</Text>}
         </Pressable>
         <Pressable role="button" onPress={() => setRulesOpen(true)} style={styles.howTo}>
-          <Text style={[styles.link, styles.centred, { color: colors.tomato }]}>How to play?</Text>
+          <Text style={[styles.link, styles.centred, { color: colors.tomatoText }]}>How to play?</Text>
         </Pressable>
       </ScrollView>
       <AnimatedModal visible={rulesOpen} type="center" animation="fade" onClose={() => setRulesOpen(false)}>
@@ -211,12 +212,12 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
   trophy: { width: hp(7), height: hp(7) },
-  seeLeaderboard: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6 },
+  seeLeaderboard: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, minHeight: 44 },
   link: { fontWeight: 'bold', fontSize: CStyles.fontSize.small },
   centred: { textAlign: 'center' },
   play: { borderRadius: 10, paddingVertical: hp(1.6), alignItems: 'center', marginTop: hp(1) },
   playText: { fontWeight: 'bold', fontSize: CStyles.fontSize.semiMedium },
-  howTo: { alignSelf: 'center', padding: 6 },
+  howTo: { alignSelf: 'center', padding: 6, minHeight: 44, justifyContent: 'center' },
   rules: { maxHeight: hp(70) },
   rulesTitle: { fontWeight: 'bold', fontSize: CStyles.fontSize.medium, textAlign: 'center', marginBottom: hp(1.5) },
   rulesText: { fontSize: CStyles.fontSize.small, lineHeight: CStyles.fontSize.small * 1.45 },
