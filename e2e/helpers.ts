@@ -178,6 +178,15 @@ export const queryOf = (request: Recorded, name: string) => request.query.find((
 /** Lets a fading sheet, dialog or toast finish its entrance before a screenshot. */
 export const settle = (page: Page) => page.waitForTimeout(450);
 
+/** The app saves its slices whole; the saved state of the sign-in helpers holds only the profile's theme. */
+export const savedWholeProfile = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    if (window.top !== window) return;
+    const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    saved.profile = JSON.stringify({ profile: {}, profileChat: {}, ...(JSON.parse(saved.profile ?? '{}') as object) });
+    window.localStorage.setItem('persist:root', JSON.stringify(saved));
+  });
+
 /**
  * Opens the chat lists from the home screen's chat button. Under load the home screen can miss a tap made while
  * its first loads are being set up, so the tap is made again until the lists are in front.

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, startSession, type Session } from './harness';
-import { openChatLists, openRoute, openSignedIn, settle, type SignedInOptions, visibleOn } from './helpers';
+import { openChatLists, openRoute, openSignedIn, savedWholeProfile, settle, type SignedInOptions, visibleOn } from './helpers';
 
 // How the app looks and behaves as a page in Chromium: the browser's back arrow walking the app's screens, no
 // console warning in normal use, and every screen drawn in the dark theme.
@@ -34,14 +34,6 @@ describe('the app as a browser page', () => {
   const tab = (name: string) => page.locator('a[role="tab"][href^="/Main/TabStack/"]').filter({ hasText: name });
   const back = () => page.goBack({ waitUntil: 'commit' }).catch(() => null);
 
-  // The app saves its slices whole; the saved state of the sign-in helpers holds only the profile's theme.
-  const savedWholeProfile = (context: BrowserContext) =>
-    context.addInitScript(() => {
-      if (window.top !== window) return;
-      const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-      saved.profile = JSON.stringify({ profile: {}, profileChat: {}, ...(JSON.parse(saved.profile ?? '{}') as object) });
-      window.localStorage.setItem('persist:root', JSON.stringify(saved));
-    });
 
   before(async () => {
     session = await startSession();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { audit, glyphChars, pressedOpacity, type Audit } from './audit';
 import { startSession, type Session } from './harness';
-import { openChatLists, openRoute, openSignedIn, settle, visibleOn, type Theme } from './helpers';
+import { openChatLists, openRoute, openSignedIn, savedWholeProfile, settle, visibleOn, type Theme } from './helpers';
 
 // A walk over every screen of the signed-in app in both themes on a small phone's window (360 by 740). On each
 // screen: every text stands out from its ground by 4.5 to 1 and every glyph by 3 to 1, every button and link
@@ -26,14 +26,6 @@ const contrastExceptions: { fg: string; least: number; why: string }[] = [
 /** Controls that stay under 44 by 44, by role and name, and why. */
 const sizeExceptions: { name: RegExp; why: string }[] = [];
 
-// The app saves its slices whole; the saved state of the sign-in helpers holds only the profile's theme.
-const savedWholeProfile = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    if (window.top !== window) return;
-    const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    saved.profile = JSON.stringify({ profile: {}, profileChat: {}, ...(JSON.parse(saved.profile ?? '{}') as object) });
-    window.localStorage.setItem('persist:root', JSON.stringify(saved));
-  });
 
 type Step = {
   name: string;

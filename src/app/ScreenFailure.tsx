@@ -1,9 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from '../components/Pressable';
-import { Text } from '../lib/Text';
 
-import { useTheme } from '../theme';
+import { FullScreenNotice } from './FullScreenNotice';
 
 // The last net under every screen: a screen that throws while it draws shows a plain message with a way back to
 // Home instead of a blank app. `onFailure` runs once per failure, before the message shows.
@@ -12,16 +10,7 @@ type Props = { children: ReactNode; onFailure: () => void };
 type State = { failed: boolean; round: number };
 
 function FailureMessage({ onHome }: { onHome: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.screen, { backgroundColor: colors.white }]}>
-      <Text style={[styles.title, { color: colors.black }]}>Something went wrong</Text>
-      <Text style={[styles.text, { color: colors.lightGrey }]}>This screen could not be shown.</Text>
-      <Pressable accessibilityRole="button" onPress={onHome} style={[styles.button, { backgroundColor: colors.primary }]}>
-        <Text style={[styles.buttonText, { color: colors.fixWhite }]}>Back to Home</Text>
-      </Pressable>
-    </View>
-  );
+  return <FullScreenNotice title="Something went wrong" text="This screen could not be shown." action="Back to Home" onPress={onHome} />;
 }
 
 export class ScreenFailure extends Component<Props, State> {
@@ -44,10 +33,4 @@ export class ScreenFailure extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginTop: '40%', marginHorizontal: 24 },
-  text: { fontSize: 14, textAlign: 'center', marginTop: 8, marginHorizontal: 24 },
-  button: { alignSelf: 'center', marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
-  buttonText: { fontSize: 14, fontWeight: '600' },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });
