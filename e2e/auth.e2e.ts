@@ -207,7 +207,7 @@ describe('account screens', () => {
     await page.getByLabel('Password', { exact: true }).fill('kawanara123');
     await page.getByRole('button', { name: 'Log in' }).click();
     // The bell's glyph: a character of the icon font, drawn once the font is there.
-    const glyph = () => page.evaluate(() => document.querySelector('[aria-label="Notifications"] [aria-hidden="true"]')?.textContent ?? null);
+    const glyph = () => page.evaluate(() => document.querySelector('[aria-label^="Notifications"] [aria-hidden="true"]')?.textContent ?? null);
     await page.getByRole('button', { name: 'Notifications' }).waitFor({ state: 'attached' });
     await page.waitForTimeout(1000);
     assert.equal(await glyph(), '');
@@ -215,7 +215,7 @@ describe('account screens', () => {
     await context.unroute('**/*.ttf', offline);
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.waitForFunction(() => (document.querySelector('[aria-label="Notifications"] [aria-hidden="true"]')?.textContent ?? '') !== '');
+    await page.waitForFunction(() => (document.querySelector('[aria-label^="Notifications"] [aria-hidden="true"]')?.textContent ?? '') !== '');
     await page.getByRole('button', { name: 'Notifications' }).waitFor();
   });
 });
