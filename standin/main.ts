@@ -17,7 +17,7 @@ function takenPort(taken: number): string {
   const which = taken === port ? 'the app' : taken === port + 1 ? "the site's pages, on the port after the app's" : 'the chat service, two ports after the app';
   return (
     `Port ${taken} on ${host} is taken (it is for ${which}): another program, or a stand-in already running, listens there.\n` +
-    `Stop it, or choose another pair of ports, for example: PORT=${port + 10} npm run start:web (then ${port + 10} to ${port + 12}).`
+    `Stop it, or choose other ports, for example: PORT=${port + 10} npm run start:web (then ${port + 10} to ${port + 12}).`
   );
 }
 

@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   badgeText: { fontWeight: 'bold' },
   message: { marginHorizontal: wp(4), marginTop: hp(1.5), borderWidth: 1, borderRadius: 10, padding: wp(3) },
   // A full touch target around the small cross, overlapping the card's padding and the text's line.
-  messageClose: { ...touchTarget, alignSelf: 'flex-start', margin: -15, marginBottom: -29, zIndex: 1 },
+  messageClose: { ...touchTarget, alignSelf: 'flex-start', margin: -15, zIndex: 1 },
   messageCloseSpace: { height: 14 },
   messageBody: { flexDirection: 'row', alignItems: 'center', gap: wp(3), marginTop: 4 },
   messageText: { flex: 1, fontSize: CStyles.fontSize.small },
