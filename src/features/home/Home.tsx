@@ -257,7 +257,8 @@ const MessageCard = memo(function MessageCard({ text, colors, onClose }: Message
     return (
       <View style={[styles.message, { backgroundColor: colors.card, borderColor: colors.border }]} testID="message-reserved">
         <View style={styles.messageCloseSpace} />
-        <Text style={[styles.messageBody, styles.messageText]}>{'\n\n'}</Text>
+        {/* Four lines: a maintenance message as long as the usual one, on a phone's width. */}
+        <Text style={[styles.messageBody, styles.messageText]}>{'\n\n\n'}</Text>
       </View>
     );
   }
