@@ -257,7 +257,7 @@ const MessageCard = memo(function MessageCard({ text, colors, onClose }: Message
     return (
       <View style={[styles.message, { backgroundColor: colors.card, borderColor: colors.border }]} testID="message-reserved">
         <View style={styles.messageCloseSpace} />
-        {/* Four lines: a maintenance message as long as the usual one, on a phone's width. */}
+        {/* The usual message's three lines on a phone's width (a last line break draws no line of its own). */}
         <Text style={[styles.messageBody, styles.messageText]}>{'\n\n\n'}</Text>
       </View>
     );
