@@ -38,6 +38,7 @@ import type { EventRecord , Podcast } from '../community';
 import type { Question } from '../learning';
 import type { Banner } from './banner';
 import { BannerCarousel } from './BannerCarousel';
+import { BelowTheFold, useFold } from './BelowTheFold';
 import type { HomeArticle } from './content';
 import { ForumPreview } from './ForumPreview';
 import { badgeCount, badgeFontSize, bannerLink, showsMessageCard, triviaOpen, type ForumRoom } from './homeRules';
@@ -64,6 +65,7 @@ export default function Home() {
   );
   const countNotif = useSelector((state: RootState) => badgeCount(state.notif.countNotif));
   const { chatTotal, storeUpdatePending, cancelStoreUpdate, checkStore, forum, refresh } = useHomeStartup();
+  const fold = useFold();
 
   // Decided again on every change of the message slice's last action; closing hides it until then.
   const [seenAction, setSeenAction] = useState(message.action);
@@ -171,6 +173,8 @@ export default function Home() {
       <ScrollView
         testID="home-scroll"
         refreshControl={refreshControl}
+        onScroll={fold.onScroll}
+        scrollEventThrottle={100}
         contentContainerStyle={styles.bottom}
       >
         <BannerCarousel colors={colors} onPress={openBanner} />
@@ -197,14 +201,16 @@ export default function Home() {
         ) : null}
         <EventsPreview colors={colors} onMore={openEvents} onPress={openEvent} />
         <ArticlesPreview colors={colors} onMore={openArticles} onPress={openArticle} />
-        <QuestionsPreview colors={colors} onMore={openAskMentor} onPress={openQuestion} />
-        <PodcastsPreview colors={colors} onMore={openPodcasts} onPress={openPodcast} />
-        {forum.length > 0 ? (
-          <Section>
-            <SectionHeader title="Forum" icon="message1" colors={colors} onPress={openForum} />
-            <ForumPreview rooms={forum} colors={colors} self={chatSelf} onOpen={openForumRoom} />
-          </Section>
-        ) : null}
+        <BelowTheFold fold={fold}>
+          <QuestionsPreview colors={colors} onMore={openAskMentor} onPress={openQuestion} />
+          <PodcastsPreview colors={colors} onMore={openPodcasts} onPress={openPodcast} />
+          {forum.length > 0 ? (
+            <Section>
+              <SectionHeader title="Forum" icon="message1" colors={colors} onPress={openForum} />
+              <ForumPreview rooms={forum} colors={colors} self={chatSelf} onOpen={openForumRoom} />
+            </Section>
+          ) : null}
+        </BelowTheFold>
       </ScrollView>
       {/* The bubble floats over everything, so it waits while another screen is in front of this one. */}
       {tip}
