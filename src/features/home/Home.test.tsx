@@ -76,8 +76,8 @@ describe('loads at mount', () => {
     expect(state.eventCommunity.listEvent.length).toBeGreaterThan(3);
     const titles = (list: { post_title?: string }[]) => list.map((item) => item.post_title!);
     expect(titles(state.eventCommunity.listEvent).filter((t) => screen.queryByLabelText(t)).length).toBe(3);
-    expect(titles(state.content.articles).filter((t) => screen.queryByLabelText(t)).length).toBe(3);
     scrollDown();
+    expect(titles(state.content.articles).filter((t) => screen.queryByLabelText(t)).length).toBe(3);
     expect(titles(state.podcastCommunity.listPodcast).filter((t) => screen.queryByLabelText(t)).length).toBe(4);
     expect(standin.requestsTo('/api/edit_profile/').at(-1)!.query).toEqual([['custom_meta', '{"user_qiscus":"101"}']]);
   });
@@ -110,12 +110,16 @@ describe('loads at mount', () => {
 });
 
 describe('the sections below the first screenful', () => {
-  it('wait until the member scrolls', async () => {
+  // Closing the message card moves what lies below it up, towards the screen.
+  it.each([
+    ['the member scrolls', () => scrollDown()],
+    ['the member closes the message', () => press('Close message')],
+  ])('wait until %s', async (_what, step) => {
     await openHome();
-    const podcast = store.getState().podcastCommunity.listPodcast[0].post_title!;
-    expect(screen.queryByLabelText(podcast)).toBeNull();
-    scrollDown();
-    expect(screen.getByLabelText(podcast)).toBeTruthy();
+    const lower = [store.getState().content.articles[1].post_title!, store.getState().podcastCommunity.listPodcast[0].post_title!];
+    expect(lower.filter((title) => screen.queryByLabelText(title))).toEqual([]);
+    step();
+    expect(lower.filter((title) => screen.queryByLabelText(title))).toEqual(lower);
   });
 });
 

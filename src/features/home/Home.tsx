@@ -132,7 +132,10 @@ export default function Home() {
   const openForum = useMemo(() => unlessTour(() => go(CHAT_STACK, { screen: CHAT_LIST, params: { screen: CHAT_LIST_PUBLIC } })), [unlessTour, go]);
   const openNotifications = useMemo(() => unlessTour(() => go(NOTIFICATION)), [unlessTour, go]);
   const openChat = useMemo(() => unlessTour(() => go(CHAT_STACK)), [unlessTour, go]);
-  const closeMessage = useCallback(() => setMessageClosed(true), []);
+  const closeMessage = useCallback(() => {
+    setMessageClosed(true);
+    fold.reveal();
+  }, [fold]);
   // The chat client hands out its user record afresh; the preview needs only these two fields.
   const { email: chatEmail, username: chatName } = qiscus.userData;
   const chatSelf = useMemo(() => ({ email: chatEmail, username: chatName }), [chatEmail, chatName]);
@@ -200,7 +203,7 @@ export default function Home() {
           </View>
         ) : null}
         <EventsPreview colors={colors} onMore={openEvents} onPress={openEvent} />
-        <ArticlesPreview colors={colors} onMore={openArticles} onPress={openArticle} />
+        <ArticlesPreview colors={colors} fold={fold} onMore={openArticles} onPress={openArticle} />
         <BelowTheFold fold={fold}>
           <QuestionsPreview colors={colors} onMore={openAskMentor} onPress={openQuestion} />
           <PodcastsPreview colors={colors} onMore={openPodcasts} onPress={openPodcast} />
