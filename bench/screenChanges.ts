@@ -14,7 +14,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startSession } from '../e2e/harness';
 import { openChatLists, openSignedIn } from '../e2e/helpers';
 
-const rounds = 30;
+// Rounds of ten changes; ROUNDS=60 follows the figures further.
+const rounds = Number(process.env.ROUNDS ?? 30);
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).last();
 

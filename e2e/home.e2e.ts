@@ -76,6 +76,15 @@ describe('home screen in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('draws the lower sections without a scroll on a screen tall enough to show them', async () => {
+    const { page, errors } = await openHome();
+    await page.setViewportSize({ width: 412, height: 2600 });
+    await page.reload();
+    for (const title of ['Podcasts', 'Forum']) await page.getByRole('button', { name: title, exact: true }).last().waitFor();
+    assert.equal(await page.getByTestId('home-scroll').evaluate((node) => node.scrollTop), 0);
+    assert.deepEqual(errors, []);
+  });
+
   it('leads a banner to its page on the site, apart from the app, and closes the message card', async () => {
     const { page, errors } = await openHome();
     await page.getByText(/^Pemeliharaan server/).waitFor();
