@@ -16,9 +16,9 @@ describe('home screen in the browser', () => {
     await opened.page.getByRole('button', { name: 'Notifications' }).waitFor();
     return opened;
   }
-  /** Waits until the slow parts of the screen (pictures, forum preview) are in. */
+  /** Waits until the slow parts of the screen (pictures, the chat's unread count) are in. */
   const settled = async (page: Page) => {
-    await page.getByRole('button', { name: /^Open / }).first().waitFor({ timeout: 10000 });
+    await page.getByTestId('Chat-badge').waitFor({ timeout: 10000 });
     await page.waitForTimeout(600);
   };
 
@@ -60,18 +60,28 @@ describe('home screen in the browser', () => {
   it('shows every section after sign-in and asks the server for each, in the light theme', async () => {
     const { page, errors } = await openHome();
     await settled(page);
-    for (const title of ['Events', 'Articles', 'Podcasts', 'Forum']) await page.getByRole('button', { name: title, exact: true }).last().waitFor();
     await page.getByText(/^Pemeliharaan server/).waitFor();
     for (const key of ['service:m_getbanner', 'service:get_maintenance', 'service:getlastposts', 'service:m_getevents', 'service:m_getpodcasts', 'service:check_token', '/api/edit_profile/', '/push/savetoken/']) {
       assert.ok(session.standin.requestsTo(key).length > 0, `no request to ${key}`);
     }
     await screenshot(page, 'home-light');
+    // The lower sections come in as the member scrolls down to them.
     await page.getByTestId('home-scroll').evaluate((node) => node.scrollBy(0, 900));
+    for (const title of ['Events', 'Articles', 'Podcasts', 'Forum']) await page.getByRole('button', { name: title, exact: true }).last().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'home-light-sections');
     await page.getByTestId('home-scroll').evaluate((node) => node.scrollBy(0, 1200));
     await page.waitForTimeout(300);
     await screenshot(page, 'home-light-forum');
+    assert.deepEqual(errors, []);
+  });
+
+  it('draws the lower sections without a scroll on a screen tall enough to show them', async () => {
+    const { page, errors } = await openHome();
+    await page.setViewportSize({ width: 412, height: 2600 });
+    await page.reload();
+    for (const title of ['Podcasts', 'Forum']) await page.getByRole('button', { name: title, exact: true }).last().waitFor();
+    assert.equal(await page.getByTestId('home-scroll').evaluate((node) => node.scrollTop), 0);
     assert.deepEqual(errors, []);
   });
 

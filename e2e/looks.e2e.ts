@@ -82,6 +82,7 @@ describe('the app as a browser page', () => {
       await page.getByLabel('Close tip').click();
     }
     await page.getByTestId('tip').waitFor({ state: 'detached' });
+    await page.getByTestId('home-scroll').evaluate((node) => node.scrollBy(0, 2000));
     await page.getByRole('button', { name: /^Open / }).first().waitFor();
     await tab('Community').click();
     await text(' • Follow').or(text(' • Unfollow')).first().waitFor();
@@ -196,7 +197,7 @@ describe('the app as a browser page', () => {
     const podcastCard = () => see(page.locator('[role="button"]').filter({ hasText: '#' }));
 
     await openApp({ theme: 'dark' });
-    await shot('home', async () => undefined, () => page.getByRole('button', { name: /^Open / }).first());
+    await shot('home', async () => undefined, () => page.getByTestId('Chat-badge'));
     await shot('home-sections', () => page.getByTestId('home-scroll').evaluate((node) => node.scrollBy(0, 900)), () => text('Podcasts', { exact: true }));
     await shot('notifications', () => bell().click(), () => text('Newest', { exact: true }));
     await shot('notifications-edit', () => button('Edit notifications').click(), () => button('Mark all as read'));

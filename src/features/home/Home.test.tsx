@@ -62,6 +62,8 @@ async function openHome({ tour = false } = {}) {
     until(store, (s) => !s.content.loading && !s.message.loading && s.banner.isSuccess && !s.eventCommunity.isLoading && !s.podcastCommunity.isLoading),
   );
 }
+/** Scrolls the home screen down, as a member does to reach the lower sections. */
+const scrollDown = () => fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
 const opened = () => screen.getByTestId('opened').props.children as string;
 // The bell and chat are named with their unread count when there is one ("Chat, 3 unread").
 const named = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ unread)?$`);
@@ -76,6 +78,7 @@ describe('loads at mount', () => {
     expect(state.eventCommunity.listEvent.length).toBeGreaterThan(3);
     const titles = (list: { post_title?: string }[]) => list.map((item) => item.post_title!);
     expect(titles(state.eventCommunity.listEvent).filter((t) => screen.queryByLabelText(t)).length).toBe(3);
+    scrollDown();
     expect(titles(state.content.articles).filter((t) => screen.queryByLabelText(t)).length).toBe(3);
     expect(titles(state.podcastCommunity.listPodcast).filter((t) => screen.queryByLabelText(t)).length).toBe(4);
     expect(standin.requestsTo('/api/edit_profile/').at(-1)!.query).toEqual([['custom_meta', '{"user_qiscus":"101"}']]);
@@ -84,6 +87,7 @@ describe('loads at mount', () => {
   it('logs in to the chat, then saves the device token once and shows the forum preview', async () => {
     const before = standin.requestsTo('/push/savetoken/').length;
     await openHome();
+    scrollDown();
     await waitFor(() => expect(screen.getAllByLabelText(/^Open /).length).toBe(2));
     expect(qiscus.isLogin).toBe(true);
     await act(() => until(store, (s) => s.user.isSuccessSaveToken || s.user.isFailed));
@@ -107,6 +111,20 @@ describe('loads at mount', () => {
   });
 });
 
+describe('the sections below the first screenful', () => {
+  // Closing the message card moves what lies below it up, towards the screen.
+  it.each([
+    ['the member scrolls', () => scrollDown()],
+    ['the member closes the message', () => press('Close message')],
+  ])('wait until %s', async (_what, step) => {
+    await openHome();
+    const lower = [store.getState().content.articles[1].post_title!, store.getState().podcastCommunity.listPodcast[0].post_title!];
+    expect(lower.filter((title) => screen.queryByLabelText(title))).toEqual([]);
+    step();
+    expect(lower.filter((title) => screen.queryByLabelText(title))).toEqual(lower);
+  });
+});
+
 describe('controls', () => {
   it.each([
     ['Notifications', `${NOTIFICATION} {}`],
@@ -117,6 +135,7 @@ describe('controls', () => {
     ['Ask Mentor', `${ASKMENTOR_STACK} {}`],
   ])('%s leads to %s', async (label, where) => {
     await openHome();
+    scrollDown();
     // The Events tile comes before the Events section header; both lead to the same list.
     fireEvent.press(screen.getAllByLabelText(named(label))[0]);
     expect(opened()).toBe(where);

@@ -39,6 +39,7 @@ import type { EventRecord , Podcast } from '../community';
 import type { Question } from '../learning';
 import type { Banner } from './banner';
 import { BannerCarousel } from './BannerCarousel';
+import { BelowTheFold, useFold } from './BelowTheFold';
 import type { HomeArticle } from './content';
 import { ForumPreview } from './ForumPreview';
 import { badgeCount, badgeFontSize, bannerLink, showsMessageCard, triviaOpen, type ForumRoom } from './homeRules';
@@ -65,6 +66,7 @@ export default function Home() {
   );
   const countNotif = useSelector((state: RootState) => badgeCount(state.notif.countNotif));
   const { chatTotal, storeUpdatePending, cancelStoreUpdate, checkStore, forum, refresh } = useHomeStartup();
+  const fold = useFold();
 
   // Decided again on every change of the message slice's last action; closing hides it until then.
   const [seenAction, setSeenAction] = useState(message.action);
@@ -133,7 +135,10 @@ export default function Home() {
   const openForum = useMemo(() => unlessTour(() => go(CHAT_STACK, { screen: CHAT_LIST, params: { screen: CHAT_LIST_PUBLIC } })), [unlessTour, go]);
   const openNotifications = useMemo(() => unlessTour(() => go(NOTIFICATION)), [unlessTour, go]);
   const openChat = useMemo(() => unlessTour(() => go(CHAT_STACK)), [unlessTour, go]);
-  const closeMessage = useCallback(() => setMessageClosed(true), []);
+  const closeMessage = useCallback(() => {
+    setMessageClosed(true);
+    fold.reveal();
+  }, [fold]);
   // The chat client hands out its user record afresh; the preview needs only these two fields.
   const { email: chatEmail, username: chatName } = qiscus.userData;
   const chatSelf = useMemo(() => ({ email: chatEmail, username: chatName }), [chatEmail, chatName]);
@@ -174,6 +179,8 @@ export default function Home() {
       <ScrollView
         testID="home-scroll"
         refreshControl={refreshControl}
+        onScroll={fold.onScroll}
+        scrollEventThrottle={100}
         contentContainerStyle={styles.bottom}
       >
         <BannerCarousel colors={colors} onPress={openBanner} />
@@ -200,15 +207,17 @@ export default function Home() {
           </View>
         ) : null}
         <EventsPreview colors={colors} onMore={openEvents} onPress={openEvent} />
-        <ArticlesPreview colors={colors} onMore={openArticles} onPress={openArticle} />
-        <QuestionsPreview colors={colors} onMore={openAskMentor} onPress={openQuestion} />
-        <PodcastsPreview colors={colors} onMore={openPodcasts} onPress={openPodcast} />
-        {forum.length > 0 ? (
-          <Section>
-            <SectionHeader title="Forum" icon="message1" colors={colors} onPress={openForum} />
-            <ForumPreview rooms={forum} colors={colors} self={chatSelf} onOpen={openForumRoom} />
-          </Section>
-        ) : null}
+        <ArticlesPreview colors={colors} fold={fold} onMore={openArticles} onPress={openArticle} />
+        <BelowTheFold fold={fold}>
+          <QuestionsPreview colors={colors} onMore={openAskMentor} onPress={openQuestion} />
+          <PodcastsPreview colors={colors} onMore={openPodcasts} onPress={openPodcast} />
+          {forum.length > 0 ? (
+            <Section>
+              <SectionHeader title="Forum" icon="message1" colors={colors} onPress={openForum} />
+              <ForumPreview rooms={forum} colors={colors} self={chatSelf} onOpen={openForumRoom} />
+            </Section>
+          ) : null}
+        </BelowTheFold>
       </ScrollView>
       {/* The bubble floats over everything, so it waits while another screen is in front of this one. */}
       {tip}

@@ -13,6 +13,7 @@ import { CStyles, hp, wp, type Colors } from '../../theme';
 import type { EventRecord , Podcast } from '../community';
 import { firstImage } from '../community';
 import type { Question } from '../learning';
+import { BelowTheFold, type Fold } from './BelowTheFold';
 import type { HomeArticle } from './content';
 import { textOf } from '../../lib/values';
 
@@ -50,13 +51,13 @@ export const EventsPreview = memo(function EventsPreview({ colors, onMore, onPre
   );
 });
 
-export const ArticlesPreview = memo(function ArticlesPreview({ colors, onMore, onPress }: PreviewProps<HomeArticle>) {
+export const ArticlesPreview = memo(function ArticlesPreview({ colors, fold, onMore, onPress }: PreviewProps<HomeArticle> & { fold: Fold }) {
   const articles = useSelector((state: RootState) => state.content.articles);
   if (articles.length === 0) return null;
   return (
     <Section>
       <SectionHeader title="Articles" icon="profile" colors={colors} onPress={onMore} />
-      <ArticleRows articles={articles} colors={colors} onPress={onPress} />
+      <ArticleRows articles={articles} colors={colors} fold={fold} onPress={onPress} />
     </Section>
   );
 });
@@ -113,29 +114,32 @@ const EventCards = memo(function EventCards({ events, colors, onPress }: EventsP
   );
 });
 
-type ArticlesProps = { articles: HomeArticle[]; colors: Colors; onPress: (article: HomeArticle) => void };
+type ArticlesProps = { articles: HomeArticle[]; colors: Colors; fold: Fold; onPress: (article: HomeArticle) => void };
 
-const ArticleRows = memo(function ArticleRows({ articles, colors, onPress }: ArticlesProps) {
+// The first row reaches into the first screenful; the others wait below the fold.
+const ArticleRows = memo(function ArticleRows({ articles, colors, fold, onPress }: ArticlesProps) {
   const shown = articles.slice(0, 3);
+  const row = (article: HomeArticle, index: number) => (
+    <Pressable
+      key={String(article.id ?? index)}
+      role="button"
+      aria-label={textOf(article.post_title)}
+      onPress={() => onPress(article)}
+      style={[styles.articleRow, index < shown.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border }]}
+    >
+      <FastImage source={{ uri: textOf(article.featuredimage) }} style={[styles.articlePicture, { backgroundColor: colors.lightGrey11 }]} placeholder />
+      <View style={styles.texts}>
+        <Text style={[styles.bold, { color: colors.dark }]} numberOfLines={3}>
+          {textOf(article.post_title)}
+        </Text>
+        <Text style={[styles.small, { color: colors.lightGrey }]}>{textOf(article.display_name)}</Text>
+      </View>
+    </Pressable>
+  );
   return (
     <View>
-      {shown.map((article, index) => (
-        <Pressable
-          key={String(article.id ?? index)}
-          role="button"
-          aria-label={textOf(article.post_title)}
-          onPress={() => onPress(article)}
-          style={[styles.articleRow, index < shown.length - 1 && { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border }]}
-        >
-          <FastImage source={{ uri: textOf(article.featuredimage) }} style={[styles.articlePicture, { backgroundColor: colors.lightGrey11 }]} placeholder />
-          <View style={styles.texts}>
-            <Text style={[styles.bold, { color: colors.dark }]} numberOfLines={3}>
-              {textOf(article.post_title)}
-            </Text>
-            <Text style={[styles.small, { color: colors.lightGrey }]}>{textOf(article.display_name)}</Text>
-          </View>
-        </Pressable>
-      ))}
+      {shown.slice(0, 1).map(row)}
+      {shown.length > 1 ? <BelowTheFold fold={fold}>{shown.slice(1).map((article, index) => row(article, index + 1))}</BelowTheFold> : null}
     </View>
   );
 });
