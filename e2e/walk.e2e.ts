@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { audit, glyphChars, pressedOpacity, type Audit } from './audit';
 import { startSession, type Session } from './harness';
@@ -42,6 +42,52 @@ const fillOf = (box: Locator) =>
     const [r, g, b] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? ['0', '0', '0']).map(Number);
     return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
   });
+
+/** Goes through the steps on the page and adds what each screen gets wrong to `problems`. */
+async function check(page: Page, theme: Theme, steps: Step[], problems: string[]) {
+  for (const step of steps) {
+    let seen: Audit;
+    try {
+      await step.go();
+      await step.ready().waitFor();
+      await settle(page);
+      seen = await audit(page);
+    } catch (error) {
+      problems.push(`${theme} ${step.name}: not reached (${String(error).split('\n')[0]})`);
+      continue;
+    }
+    const where = `${theme} ${step.name}`;
+    for (const s of seen.shown) {
+      const least = s.glyph ? GLYPH_RATIO : TEXT_RATIO;
+      if (s.ratio >= least) continue;
+      if (contrastExceptions.some((e) => e.fg === s.fg && s.ratio >= e.least)) continue;
+      problems.push(`${where}: ${s.glyph ? 'glyph' : 'text'} "${s.text}" ${s.fg} on ${s.bg} is ${s.ratio}:1`);
+    }
+    for (const c of seen.controls) {
+      if (!c.name.replace(glyphChars, '').trim()) problems.push(`${where}: a ${c.role} without a name`);
+      else if (glyphChars.test(c.name)) problems.push(`${where}: the ${c.role} "${c.name}" has an icon glyph in its name`);
+      const pressable = c.role === 'button' || c.role === 'link';
+      if (pressable && (c.width < TARGET - 0.5 || c.height < TARGET - 0.5) && !sizeExceptions.some((e) => e.name.test(c.name))) {
+        problems.push(`${where}: the ${c.role} "${c.name}" is ${c.width}x${c.height}`);
+      }
+    }
+    if (theme === 'dark') {
+      for (const box of step.grounds?.() ?? []) {
+        const fill = await fillOf(box).catch(() => -1);
+        if (fill < 0 || fill > 0.35) problems.push(`${where}: a light block (luminance ${fill.toFixed(2)}) in the dark theme`);
+      }
+    }
+    for (const control of step.press?.() ?? []) {
+      const name = await control.evaluate((el) => el.getAttribute('aria-label') || el.textContent || '').catch(() => '?');
+      try {
+        const { before, pressed } = await pressedOpacity(page, control);
+        if (!(pressed < before * 0.9)) problems.push(`${where}: "${name.slice(0, 40)}" shows no pressed state`);
+      } catch (error) {
+        problems.push(`${where}: "${name.slice(0, 40)}" could not be pressed (${String(error).split('\n')[0]})`);
+      }
+    }
+  }
+}
 
 describe('every screen, in both themes, at 360 by 740', () => {
   let session: Session;
@@ -148,50 +194,37 @@ describe('every screen, in both themes, at 360 by 740', () => {
       },
     ];
 
-    for (const step of steps) {
-      let seen: Audit;
-      try {
-        await step.go();
-        await step.ready().waitFor();
-        await settle(page);
-        seen = await audit(page);
-      } catch (error) {
-        problems.push(`${theme} ${step.name}: not reached (${String(error).split('\n')[0]})`);
-        continue;
-      }
-      const where = `${theme} ${step.name}`;
-      for (const s of seen.shown) {
-        const least = s.glyph ? GLYPH_RATIO : TEXT_RATIO;
-        if (s.ratio >= least) continue;
-        if (contrastExceptions.some((e) => e.fg === s.fg && s.ratio >= e.least)) continue;
-        problems.push(`${where}: ${s.glyph ? 'glyph' : 'text'} "${s.text}" ${s.fg} on ${s.bg} is ${s.ratio}:1`);
-      }
-      for (const c of seen.controls) {
-        if (!c.name.replace(glyphChars, '').trim()) problems.push(`${where}: a ${c.role} without a name`);
-        else if (glyphChars.test(c.name)) problems.push(`${where}: the ${c.role} "${c.name}" has an icon glyph in its name`);
-        const pressable = c.role === 'button' || c.role === 'link';
-        if (pressable && (c.width < TARGET - 0.5 || c.height < TARGET - 0.5) && !sizeExceptions.some((e) => e.name.test(c.name))) {
-          problems.push(`${where}: the ${c.role} "${c.name}" is ${c.width}x${c.height}`);
-        }
-      }
-      if (theme === 'dark') {
-        for (const box of step.grounds?.() ?? []) {
-          const fill = await fillOf(box).catch(() => -1);
-          if (fill < 0 || fill > 0.35) problems.push(`${where}: a light block (luminance ${fill.toFixed(2)}) in the dark theme`);
-        }
-      }
-      for (const control of step.press?.() ?? []) {
-        const name = await control.evaluate((el) => el.getAttribute('aria-label') || el.textContent || '').catch(() => '?');
-        try {
-          const { before, pressed } = await pressedOpacity(page, control);
-          if (!(pressed < before * 0.9)) problems.push(`${where}: "${name.slice(0, 40)}" shows no pressed state`);
-        } catch (error) {
-          problems.push(`${where}: "${name.slice(0, 40)}" could not be pressed (${String(error).split('\n')[0]})`);
-        }
-      }
-    }
+    await check(page, theme, steps, problems);
     return [...new Set(problems)];
   }
+
+  /** The account screens, signed out, in one theme. */
+  async function walkSignedOut(theme: Theme) {
+    const { page } = await session.open({ viewport: { width: 360, height: 740 }, savedState: { profile: { theme } } });
+    page.setDefaultTimeout(10_000);
+    const { text, role } = visibleOn(() => page);
+    const button = (name: string) => role('button', { name, exact: true });
+    const back = () => role('link', { name: 'Back', exact: true }).click();
+    const problems: string[] = [];
+    await check(page, theme, [
+      { name: 'sign-in', go: async () => undefined, ready: () => button('Log in'), press: () => [button('Log in')] },
+      { name: 'sign-in by phone', go: () => page.getByRole('tab', { name: 'Nomor Hp' }).click(), ready: () => button('Kirim Otp') },
+      {
+        name: 'one-time code',
+        go: () => page.getByLabel('Nomor Hp').fill('081234567890').then(() => button('Kirim Otp').click()),
+        ready: () => role('heading', { name: 'Kode Verifikasi' }),
+      },
+      { name: 'forgot password', go: () => back().then(() => text('Forgot password?').click()), ready: () => role('heading', { name: 'Forgot Password' }) },
+      { name: 'sign-up', go: () => back().then(() => text('Register', { exact: true }).click()), ready: () => page.getByLabel('First Name') },
+    ], problems);
+    return [...new Set(problems)];
+  }
+
+  it('reads well on the account screens and gives their every button room', async () => {
+    const found = (await Promise.all((['light', 'dark'] as const).map(walkSignedOut))).flat();
+    if (found.length > 0) console.log(found.join('\n'));
+    assert.deepEqual(found, []);
+  });
 
   it('reads well, names every control, gives every button room and answers every press', async () => {
     const found = (await Promise.all((['light', 'dark'] as const).map(walk))).flat();

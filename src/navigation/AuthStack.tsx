@@ -23,8 +23,11 @@ const backOnly: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
   // The browser's bar is drawn by the navigator's own back button, which would say "Go back".
-  ...(Platform.OS === 'web' ? { headerLeft: (props) => <HeaderBackButton {...props} accessibilityLabel="Back" /> } : {}),
+  ...(Platform.OS === 'web' ? { headerLeft: (props) => <HeaderBackButton {...props} accessibilityLabel="Back" style={backTarget} /> } : {}),
 };
+
+// A finger's room around the arrow.
+const backTarget = { minWidth: 44, minHeight: 44 };
 
 /** The signed-out side, opening on the sign-in screen. */
 export default function AuthStack() {

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 
 import { CStyles, hp, type Colors } from '../../theme';

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 
-import { CStyles, hp, wp, type Colors } from '../../theme';
+import { CStyles, hp, touchTarget, wp, type Colors } from '../../theme';
 import { EyeGlyph } from './EyeGlyph';
 import type { FieldProps } from './useAuthForm';
 
@@ -66,7 +68,7 @@ export function AuthField({
             onPress={onToggleHidden}
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-            hitSlop={8}
+            style={styles.eye}
           >
             <EyeGlyph size={hp(2.6)} color={colors.lightGrey} crossed={!hidden} />
           </Pressable>
@@ -89,4 +91,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: '100%', fontSize: CStyles.fontSize.small, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   message: { marginTop: hp(0.5), fontSize: CStyles.fontSize.semiSmall },
+  // A finger's room around the eye, which stays where it was drawn.
+  eye: { ...touchTarget, marginRight: -12 },
 });

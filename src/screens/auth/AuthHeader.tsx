@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 
-import { CStyles, hp, images, wp, type ThemeInfo } from '../../theme';
+import { CStyles, hp, images, touchTarget, wp, type ThemeInfo } from '../../theme';
 
 type Props = { theme: ThemeInfo; link: string; onLink: () => void };
 
@@ -15,7 +17,7 @@ export function AuthHeader({ theme, link, onLink }: Props) {
         resizeMode="contain"
         accessibilityLabel="Kawanara"
       />
-      <Pressable onPress={onLink} accessibilityRole="link" hitSlop={8}>
+      <Pressable onPress={onLink} accessibilityRole="link" style={touchTarget}>
         <Text style={[styles.link, { color: theme.colors.primary }]}>{link}</Text>
       </Pressable>
     </View>

@@ -1,6 +1,8 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -15,7 +17,7 @@ import { types } from '../../store/types';
 import { doSaveAppleData, doSetStateAuth, doSocialSignIn, signInWatcher, signPhoneWatcher } from '../../store/user/actions';
 import type { AppleIdentity, UserState } from '../../store/user/reducerUser';
 import { rule, type RuleTable } from '../../lib/formRules';
-import { CStyles, hp, useTheme, wp } from '../../theme';
+import { CStyles, hp, touchTarget, useTheme, wp } from '../../theme';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
@@ -239,7 +241,8 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', gap: wp(3), marginBottom: hp(3) },
   pill: { paddingHorizontal: wp(6), paddingVertical: hp(1), borderRadius: 999 },
   pillText: { fontSize: CStyles.fontSize.small, fontWeight: 'bold' },
-  forgot: { alignSelf: 'center', marginVertical: hp(2.5) },
+  // As tall as a finger, in the same place as the text alone with its margins.
+  forgot: { ...touchTarget, alignSelf: 'center', marginVertical: Math.max(0, hp(2.5) - 13.5) },
   forgotText: { fontSize: CStyles.fontSize.small },
   social: { gap: hp(1.5), alignItems: 'center' },
 });
