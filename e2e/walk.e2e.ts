@@ -124,7 +124,7 @@ describe('every screen, in both themes, at 360 by 740', () => {
       {
         name: 'home',
         go: async () => undefined,
-        ready: () => role('button', { name: /^Open / }),
+        ready: bell,
         press: () => [bell(), chat(), button('Trivia'), button('Events'), button('Kawanara Bootcamp 2024'), tab('Community')],
       },
       {
@@ -207,7 +207,13 @@ describe('every screen, in both themes, at 360 by 740', () => {
     const back = () => role('link', { name: 'Back', exact: true }).click();
     const problems: string[] = [];
     await check(page, theme, [
-      { name: 'sign-in', go: async () => undefined, ready: () => button('Log in'), press: () => [button('Log in')] },
+      {
+        name: 'sign-in',
+        // Filled in, so that "Log in" can be pressed; the press is let go away from it, so nobody signs in.
+        go: () => page.getByLabel('Email').fill('demo@kawanara.id').then(() => page.getByLabel('Password', { exact: true }).fill('kawanara123')),
+        ready: () => button('Log in'),
+        press: () => [button('Log in')],
+      },
       { name: 'sign-in by phone', go: () => page.getByRole('tab', { name: 'Nomor Hp' }).click(), ready: () => button('Kirim Otp') },
       {
         name: 'one-time code',
