@@ -4,7 +4,7 @@ import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 
 import { Icon } from '../../components/Icon';
-import { CStyles, hp, wp, type Colors } from '../../theme';
+import { contrast, CStyles, hp, TEXT_CONTRAST, wp, type Colors } from '../../theme';
 import { lastTipStep, tipOf } from './topMenu';
 
 // The walkthrough of the home screen: one tip after the other, each attached to its control, until the last.
@@ -89,7 +89,8 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
         ...(below ? { top: rect.y + rect.height + 8 } : { bottom: window.height - rect.y + 8 }),
       }
     : { left: (window.width - width) / 2, top: window.height / 3 };
-  const textColor = readableOn(colors.tip, [colors.light, colors.dark]);
+  // The theme's light text where it reads on the bubble, else its dark one.
+  const textColor = (contrast(colors.light, colors.tip) ?? 0) >= TEXT_CONTRAST ? colors.light : colors.dark;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.cover} onPress={onClose} accessibilityLabel="Close tip">
@@ -116,26 +117,6 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
     </Modal>
   );
 }
-
-/** The relative luminance of a colour written as #rgb or #rrggbb. */
-function luminance(hex: string): number {
-  const digits = hex.replace('#', '');
-  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
-  const [r, g, b] = [0, 2, 4].map((at) => {
-    const channel = parseInt(full.slice(at, at + 2), 16) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-}
-
-/** The contrast ratio of two colours, from 1 to 21. */
-function contrastRatio(first: string, second: string): number {
-  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (lighter! + 0.05) / (darker! + 0.05);
-}
-
-/** Of the theme's text colours, the one that reads best on `ground`. */
-const readableOn = (ground: string, texts: string[]) => texts.reduce((best, text) => (contrastRatio(text, ground) > contrastRatio(best, ground) ? text : best));
 
 /** Highlight of an anchor whose tip is open. */
 export function anchorHighlight(kind: 'header' | 'tile' | 'tab', colors: Colors) {
