@@ -1,13 +1,14 @@
 import { glyphSet, loadGlyphFont } from './glyphSet';
 import { glyphs } from './glyphs';
 
-// The icon fonts with only the app's own glyphs (see glyphs.ts); the font files are the icon package's. The
-// Material sets and Ionicons live in iconFontsMore.ts, so that the sign-in side leaves them out.
+// The icon fonts with only the app's own glyphs (see glyphs.ts), in their tables and in their font files: the
+// icon package's fonts trimmed to those glyphs by scripts/trim-fonts.ts. The Material sets and Ionicons live in
+// iconFontsMore.ts, so that the sign-in side leaves them out.
 
 const files = {
-  anticon: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf') as number,
-  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
+  anticon: require('../../assets/fonts/AntDesign.ttf') as number,
+  feather: require('../../assets/fonts/Feather.ttf') as number,
+  FontAwesome: require('../../assets/fonts/FontAwesome.ttf') as number,
 };
 
 export const AntDesign = glyphSet(glyphs.AntDesign, 'anticon', files.anticon);
