@@ -5,7 +5,10 @@
  * - tab switches: components drawn (rendered) by each switch between the four tabs, after each was opened once;
  * - a chat message: components and message rows drawn when another member's message arrives in an open room;
  * - Home after sign-in: components drawn in the 1.5 s after the tap on "Log in" (median of 3 fresh profiles);
- * - a banner slide: components drawn by the slides of 12 s on a Home that is otherwise idle.
+ * - a banner slide: components drawn by the slides of 12 s on a Home that is otherwise idle;
+ * - icon fonts: bytes of font fetched before the first frame that shows Home (signing in after 1.5 s on the
+ *   sign-in screen) and in all after opening the four tabs and the chat lists, and whether that first frame
+ *   draws the header's and the tabs' icons; once as the page comes, once on a slow line (1.6 Mbit/s, 150 ms).
  *
  * A measurement, not a test: it prints figures and passes no judgement. Run it after a web export:
  *   CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
@@ -186,6 +189,66 @@ async function bannerSlides(session: Session) {
   return commits.map((c) => c.drawn);
 }
 
+// Taps "Log in" and, at the first frame that shows Home, notes the fonts fetched by then and whether the bell and
+// each tab draw their glyph (an icon draws nothing until its font has loaded).
+const firstHomeFrameScript = `new Promise((resolve, reject) => {
+  const button = [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent.trim() === 'Log in');
+  const start = performance.now();
+  const glyph = /[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{FFFFD}]/u;
+  const look = () => {
+    const bell = document.querySelector('[aria-label^="Notifications"]');
+    if (bell && bell.offsetParent !== null) {
+      const now = performance.now();
+      const fonts = performance.getEntriesByType('resource').filter((e) => /\\.ttf$/.test(e.name) && e.responseEnd <= now);
+      const tabs = [...document.querySelectorAll('a[role="tab"]')];
+      resolve({
+        fontBytes: fonts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+        fonts: fonts.length,
+        bellGlyph: glyph.test(bell.textContent),
+        tabGlyphs: tabs.filter((tab) => glyph.test(tab.textContent)).length,
+        tabs: tabs.length,
+      });
+    } else if (performance.now() - start > 20000) reject(new Error('Home never showed'));
+    else requestAnimationFrame(look);
+  };
+  button.click();
+  requestAnimationFrame(look);
+})`;
+
+type FirstHomeFrame = { fontBytes: number; fonts: number; bellGlyph: boolean; tabGlyphs: number; tabs: number };
+
+async function iconFonts(session: Session, slowLine: boolean) {
+  // A fresh profile on the sign-in screen; the slow line from the page's first request on.
+  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  if (slowLine) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 });
+  }
+  await page.goto(session.standin.url);
+  await page.getByLabel('Email').fill('demo@kawanara.id', { timeout: 60_000 });
+  await page.getByLabel('Password', { exact: true }).fill('kawanara123');
+  await page.waitForTimeout(1500);
+  const first = (await page.evaluate(firstHomeFrameScript)) as FirstHomeFrame;
+  const tab = (name: string) => page.locator('a[role="tab"]').filter({ hasText: name }).first();
+  for (const [name, shown] of [['Community', / • (Un)?[Ff]ollow/], ['Ask Mentor', 'See more'], ['Profile', 'Demo Kawan'], ['Home', 'Trivia']] as const) {
+    await tab(name).click();
+    await page.getByText(shown).first().waitFor({ timeout: 60_000 });
+  }
+  await (await openChatLists(page)).click();
+  await page.getByText('Kelompok Belajar UI/UX').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(slowLine ? 8000 : 1500);
+  const all = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => /\\.ttf$/.test(e.name)).map((e) => [e.name.split('/').pop().replace(/\\.[0-9a-f]+\\.ttf$/, ''), e.encodedBodySize])`,
+  )) as [string, number][];
+  await context.close();
+  const total = all.reduce((sum, [, bytes]) => sum + bytes, 0);
+  return [
+    `Icon fonts${slowLine ? ' on a slow line (1.6 Mbit/s, 150 ms)' : ''}: ${first.fontBytes} B in ${first.fonts} fonts before Home's first frame, ${total} B in ${all.length} in all (${all.map(([name, bytes]) => `${name} ${bytes}`).join(', ')})`,
+    `  Home's first frame draws the bell's icon: ${first.bellGlyph ? 'yes' : 'no'}; tab icons: ${first.tabGlyphs} of ${first.tabs}`,
+  ];
+}
+
 async function main() {
   const session = await startSession();
   const out: string[] = [];
@@ -198,6 +261,7 @@ async function main() {
     out.push(`Banner slides over 12 s on an idle Home: components per commit ${(await bannerSlides(session)).join(', ') || 'none'}`);
     const chat = await chatMessage(session);
     out.push(`Incoming chat message in an open group room: ${chat.drawn} components in ${chat.commits} commits, ${chat.rows} message rows`);
+    out.push(...(await iconFonts(session, false)), ...(await iconFonts(session, true)));
   } finally {
     await session.close();
   }
