@@ -8,7 +8,8 @@
  * - a banner slide: components drawn by the slides of 12 s on a Home that is otherwise idle;
  * - icon fonts: bytes of font fetched before the first frame that shows Home (signing in after 1.5 s on the
  *   sign-in screen) and in all after opening the four tabs and the chat lists, and whether that first frame
- *   draws the header's and the tabs' icons; once as the page comes, once on a slow line (1.6 Mbit/s, 150 ms).
+ *   draws the header's and the tabs' icons; once as the page comes, once on a slow line (1.6 Mbit/s, 150 ms),
+ *   where the fonts share the line with the signed-in bundle that Home waits for.
  *
  * A measurement, not a test: it prints figures and passes no judgement. Run it after a web export:
  *   CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
@@ -202,6 +203,7 @@ const firstHomeFrameScript = `new Promise((resolve, reject) => {
       const fonts = performance.getEntriesByType('resource').filter((e) => /\\.ttf$/.test(e.name) && e.responseEnd <= now);
       const tabs = [...document.querySelectorAll('a[role="tab"]')];
       resolve({
+        ms: now - start,
         fontBytes: fonts.reduce((sum, e) => sum + e.encodedBodySize, 0),
         fonts: fonts.length,
         bellGlyph: glyph.test(bell.textContent),
@@ -215,11 +217,14 @@ const firstHomeFrameScript = `new Promise((resolve, reject) => {
   requestAnimationFrame(look);
 })`;
 
-type FirstHomeFrame = { fontBytes: number; fonts: number; bellGlyph: boolean; tabGlyphs: number; tabs: number };
+type FirstHomeFrame = { ms: number; fontBytes: number; fonts: number; bellGlyph: boolean; tabGlyphs: number; tabs: number };
 
 async function iconFonts(session: Session, slowLine: boolean) {
-  // A fresh profile on the sign-in screen; the slow line from the page's first request on.
+  // A fresh profile on the sign-in screen (Home's tour already seen); the slow line from the first request on.
   const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('persist:root', JSON.stringify({ user: JSON.stringify({ user: {}, showTip: false }) }));
+  });
   const page = await context.newPage();
   if (slowLine) {
     const cdp = await context.newCDPSession(page);
@@ -245,7 +250,7 @@ async function iconFonts(session: Session, slowLine: boolean) {
   const total = all.reduce((sum, [, bytes]) => sum + bytes, 0);
   return [
     `Icon fonts${slowLine ? ' on a slow line (1.6 Mbit/s, 150 ms)' : ''}: ${first.fontBytes} B in ${first.fonts} fonts before Home's first frame, ${total} B in ${all.length} in all (${all.map(([name, bytes]) => `${name} ${bytes}`).join(', ')})`,
-    `  Home's first frame draws the bell's icon: ${first.bellGlyph ? 'yes' : 'no'}; tab icons: ${first.tabGlyphs} of ${first.tabs}`,
+    `  tap "Log in" to Home's first frame ${first.ms.toFixed(0)} ms; it draws the bell's icon: ${first.bellGlyph ? 'yes' : 'no'}, tab icons: ${first.tabGlyphs} of ${first.tabs}`,
   ];
 }
 

@@ -6,13 +6,14 @@ import subsetFont from 'subset-font';
 import { glyphs, type IconFont } from '../src/components/glyphs';
 
 // The app's icon fonts, trimmed to the glyphs it draws (src/components/glyphs.ts): each complete font of the
-// icon package goes in, a font holding only those glyphs comes out, byte for byte the same on every run.
+// icon package goes in, a font holding only those glyphs (and the font's ASCII characters, see keptCodePoints)
+// comes out, byte for byte the same on every run.
 
 const root = path.join(__dirname, '..');
 const packageFonts = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
 
-/** Where the trimmed fonts are kept, one per icon font, named as in glyphs.ts. */
-export const trimmedDir = path.join(root, 'assets/fonts');
+// Where the trimmed fonts are kept, one per icon font, named as in glyphs.ts.
+const trimmedDir = path.join(root, 'assets/fonts');
 export const iconFonts = Object.keys(glyphs) as IconFont[];
 
 export const completeFontFile = (font: IconFont) => path.join(packageFonts, `${font}.ttf`);
@@ -23,12 +24,12 @@ export const trimmedFontFile = (font: IconFont) => path.join(trimmedDir, `${font
 const keptNames = [0, 7, 8, 9, 10, 11, 12, 13, 14];
 
 /**
- * The code points a trimmed font keeps: the app's glyphs, and the font's own characters of ASCII. FreeType, which
- * draws the text of Chromium on Linux and of Android, measures a font by its Latin letters when it fits the
+ * The code points a trimmed font keeps: the app's glyphs, and the font's own characters of ASCII. Chromium on
+ * Linux draws text with FreeType, whose automatic hinting measures a font by its Latin letters as it fits the
  * outlines to the pixel grid; without them a font that had them (the Material Icons font, whose glyph names are
- * spelt with them) would draw its icons a shade differently.
+ * spelt with them) draws its icons a shade differently there.
  */
-export function keptCodePoints(font: IconFont, complete: Buffer): number[] {
+function keptCodePoints(font: IconFont, complete: Buffer): number[] {
   const ascii = [...characterMap(complete).keys()].filter((point) => point < 0x80);
   return [...new Set([...Object.values(glyphs[font] as Record<string, number>), ...ascii])].sort((a, b) => a - b);
 }
