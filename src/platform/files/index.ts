@@ -11,7 +11,7 @@ import {
   readAsStringAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Files } from './types';
@@ -164,7 +164,7 @@ export const files: Files = {
       await deleteAsync(uri, { idempotent: true });
       await copyAsync({ from: entry, to: uri });
     }
-    await Sharing.shareAsync(uri);
+    await shareAsync(uri);
   },
   async download(url, name) {
     const fetched = await fetchToCache(url, name);
