@@ -3,11 +3,11 @@
  * with `--no-bytecode --source-maps`, minified as shipped, for sizes close to the Hermes bundle's; add
  * `--no-minify` for reading) and gives each byte of the bundle to the source file its source map names for it.
  * Bytes no source names (the module wrappers, the prelude) are counted apart. Prints the packages largest first
- * (the app's own code under "app: <folder>"), then the largest files; with a second bundle (the bare app's),
- * a column of its figures beside.
+ * (the app's own code under "app: <folder>"), then the largest files; with a second export (the same app
+ * before a change, say; the bare app's export in /tmp has no source map), a column of its figures beside.
  *
  *   CI=1 EXPO_OFFLINE=1 npx expo export --platform android --no-bytecode --source-maps --output-dir dist-android-map
- *   node --import tsx bench/bundleParts.ts dist-android-map [BARE_APP_DIST] [--files N] [--top N]
+ *   node --import tsx bench/bundleParts.ts dist-android-map [OTHER_DIST] [--files N] [--top N]
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,7 +32,7 @@ function partsOf(dist: string): Parts {
   const byFile = new Map<string, number>();
   let unnamed = 0;
   const add = (source: string | null, text: string) => {
-    const bytes = Buffer.byteLength(text, 'utf8') ;
+    const bytes = Buffer.byteLength(text, 'utf8');
     if (source === null) unnamed += bytes;
     else byFile.set(source, (byFile.get(source) ?? 0) + bytes);
   };
@@ -88,24 +88,28 @@ const option = (name: string, fallback: number) => {
 };
 const topFiles = option('--files', 40);
 const topPackages = option('--top', 60);
-const [app, bare] = args;
+const [app, other] = args;
 if (!app) {
-  console.error('usage: node --import tsx bench/bundleParts.ts APP_DIST [BARE_APP_DIST] [--files N] [--top N]');
+  console.error('usage: node --import tsx bench/bundleParts.ts APP_DIST [OTHER_DIST] [--files N] [--top N]');
   process.exit(2);
 }
 const ours = partsOf(app);
-const theirs = bare ? partsOf(bare) : undefined;
+const theirs = other ? partsOf(other) : undefined;
 const kb = (bytes: number | undefined) => (bytes === undefined ? '' : (bytes / 1024).toFixed(1));
-const table = (title: string, rows: Map<string, number>, other: Map<string, number> | undefined, top: number) => {
-  console.log(`\n${title}${other ? ' (KB, app | bare app)' : ' (KB)'}`);
-  const sorted = [...rows].sort((a, b) => b[1] - a[1]);
+const table = (title: string, rows: Map<string, number>, second: Map<string, number> | undefined, top: number) => {
+  console.log(`\n${title}${second ? ` (KB, ${app} | ${other})` : ' (KB)'}`);
+  // Rows of either bundle (a part the second one has alone shows as 0.0 in the first column).
+  const names = new Set([...rows.keys(), ...(second?.keys() ?? [])]);
+  const sorted = [...names].map((name): [string, number] => [name, rows.get(name) ?? 0]);
+  const order = (name: string, bytes: number) => Math.max(bytes, second?.get(name) ?? 0);
+  sorted.sort((a, b) => order(...b) - order(...a));
   for (const [name, bytes] of sorted.slice(0, top)) {
-    console.log(`${kb(bytes).padStart(9)}${other ? ` | ${kb(other.get(name) ?? 0).padStart(8)}` : ''}  ${name}`);
+    console.log(`${kb(bytes).padStart(9)}${second ? ` | ${kb(second.get(name) ?? 0).padStart(8)}` : ''}  ${name}`);
   }
   const rest = sorted.slice(top).reduce((s, [, b]) => s + b, 0);
   if (rest) console.log(`${kb(rest).padStart(9)}  (${sorted.length - top} more)`);
 };
-console.log(`app:      ${ours.total.toLocaleString('en')} B, ${ours.byFile.size} files, ${kb(ours.unnamed)} KB in no file`);
-if (theirs) console.log(`bare app: ${theirs.total.toLocaleString('en')} B, ${theirs.byFile.size} files, ${kb(theirs.unnamed)} KB in no file`);
+console.log(`${app}: ${ours.total.toLocaleString('en')} B, ${ours.byFile.size} files, ${kb(ours.unnamed)} KB in no file`);
+if (theirs) console.log(`${other}: ${theirs.total.toLocaleString('en')} B, ${theirs.byFile.size} files, ${kb(theirs.unnamed)} KB in no file`);
 table('packages', sum(ours, packageOf), theirs && sum(theirs, packageOf), topPackages);
 table('files', ours.byFile, theirs?.byFile, topFiles);
