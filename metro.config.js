@@ -1,6 +1,8 @@
 // Metro as Expo sets it up, with three additions for smaller and quicker bundles:
 // - inline requires: a module is evaluated when it is first used, not when the bundle starts (on the phones,
-//   where the whole app is one bundle, the signed-in screens are evaluated when first opened);
+//   where the whole app is one bundle, the signed-in screens are evaluated when first opened). The bundler keeps
+//   at the top of a module the requires of modules with side effects, and counts as such every module that
+//   reaches React Native's set-up (its generator runtime's package declares side effects);
 // - tree shaking of production exports: the exports nothing imports are left out (packages that declare side
 //   effects keep their modules);
 // - narrowed imports: where a package imports a whole library for one or two of its functions, it gets a small
