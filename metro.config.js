@@ -6,10 +6,12 @@
 // - tree shaking of production exports: the exports nothing imports are left out (packages that declare side
 //   effects keep their modules);
 // - narrowed imports: where a package imports a whole library for one or two of its functions, it gets a small
-//   module of ours (shims/) that hands it just those functions, taken from that library's own files.
+//   module of ours that hands it just those functions, taken from that library's own files (shims/narrowed.js).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const narrowed = require('./shims/narrowed');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
@@ -19,17 +21,6 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-
-// Importing package -> library it imports -> our module in its place. The store-update client uses two
-// functions of the version library, two of the collection library and two readers of the device-info library,
-// whose entries would otherwise bring in about 75 KB of script (minified) to the phones' bundle.
-const narrowed = {
-  'sp-react-native-in-app-updates': {
-    semver: 'shims/semver.js',
-    underscore: 'shims/underscore.js',
-    'react-native-device-info': 'shims/react-native-device-info.js',
-  },
-};
 
 // The package a file belongs to: the name after its last node_modules/ (the app's own files belong to none).
 function packageOf(file) {
