@@ -57,6 +57,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tree shaking counts a namespace import of a package as a use of its every export, which then all stay in the
+    // phones' bundle: import the functions used by name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^[^.]/] > ImportNamespaceSpecifier',
+          message: "Import a package's functions by name: a namespace import keeps all of the package in the bundle.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests reach into what they test.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -1,4 +1,17 @@
-import * as Calendar from 'expo-calendar/legacy';
+import {
+  AlarmMethod,
+  type Attendee,
+  EntityTypes,
+  createAttendeeAsync,
+  createEventAsync,
+  deleteEventAsync,
+  getCalendarPermissionsAsync,
+  getCalendarsAsync,
+  getDefaultCalendarAsync,
+  getEventAsync,
+  requestCalendarPermissionsAsync,
+  updateEventAsync,
+} from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
 import { EntryMissing, type Calendar as DeviceCalendar, type CalendarPermission } from './types';
@@ -11,8 +24,8 @@ const asPermission = (status: string): CalendarPermission =>
 
 /** The calendar new entries go into: the system's default on iOS, a writable (preferably primary) one on Android. */
 async function targetCalendarId(): Promise<string> {
-  if (Platform.OS === 'ios') return (await Calendar.getDefaultCalendarAsync()).id;
-  const writable = (await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT)).filter((c) => c.allowsModifications);
+  if (Platform.OS === 'ios') return (await getDefaultCalendarAsync()).id;
+  const writable = (await getCalendarsAsync(EntityTypes.EVENT)).filter((c) => c.allowsModifications);
   const chosen = writable.find((c) => c.isPrimary) ?? writable[0];
   if (!chosen) throw new Error('no writable calendar on this phone');
   return chosen.id;
@@ -20,8 +33,8 @@ async function targetCalendarId(): Promise<string> {
 
 export const calendar: DeviceCalendar = {
   idField: Platform.OS === 'ios' ? 'cal_ios' : 'cal_android',
-  getPermission: async () => asPermission((await Calendar.getCalendarPermissionsAsync()).status),
-  requestPermission: async () => asPermission((await Calendar.requestCalendarPermissionsAsync()).status),
+  getPermission: async () => asPermission((await getCalendarPermissionsAsync()).status),
+  requestPermission: async () => asPermission((await requestCalendarPermissionsAsync()).status),
   async save(entry) {
     const details = {
       title: entry.title,
@@ -33,26 +46,26 @@ export const calendar: DeviceCalendar = {
       // Both systems take the alarm as minutes relative to the start; Android also wants the kind of alarm.
       alarms: [
         Platform.OS === 'android'
-          ? { relativeOffset: -entry.alarmMinutesBefore, method: Calendar.AlarmMethod.ALERT }
+          ? { relativeOffset: -entry.alarmMinutesBefore, method: AlarmMethod.ALERT }
           : { relativeOffset: -entry.alarmMinutesBefore },
       ],
     };
-    if (entry.id === undefined) return Calendar.createEventAsync(await targetCalendarId(), details);
+    if (entry.id === undefined) return createEventAsync(await targetCalendarId(), details);
     try {
-      await Calendar.getEventAsync(entry.id);
+      await getEventAsync(entry.id);
     } catch {
       throw new EntryMissing(entry.id);
     }
-    await Calendar.updateEventAsync(entry.id, details);
+    await updateEventAsync(entry.id, details);
     // iOS keeps an event's attendees read-only; Android takes them one by one.
     if (Platform.OS === 'android') {
       for (const attendee of entry.attendees ?? []) {
-        await Calendar.createAttendeeAsync(entry.id, attendee as Partial<Calendar.Attendee>);
+        await createAttendeeAsync(entry.id, attendee as Partial<Attendee>);
       }
     }
     return entry.id;
   },
   async remove(id) {
-    await Calendar.deleteEventAsync(id);
+    await deleteEventAsync(id);
   },
 };

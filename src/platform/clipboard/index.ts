@@ -1,14 +1,14 @@
-import * as ExpoClipboard from 'expo-clipboard';
+import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
 import type { Clipboard } from './types';
 
 export const clipboard: Clipboard = {
   async setText(text) {
-    await ExpoClipboard.setStringAsync(text);
+    await setStringAsync(text);
   },
   async getText() {
     try {
-      return (await ExpoClipboard.getStringAsync()) ?? '';
+      return (await getStringAsync()) ?? '';
     } catch {
       return '';
     }

@@ -1,5 +1,17 @@
-import * as FileSystem from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
+import {
+  EncodingType,
+  StorageAccessFramework,
+  cacheDirectory,
+  copyAsync,
+  deleteAsync,
+  documentDirectory,
+  downloadAsync,
+  getInfoAsync,
+  makeDirectoryAsync,
+  readAsStringAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
+import { shareAsync } from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Files } from './types';
@@ -8,13 +20,13 @@ import type { Files } from './types';
 // grant outlives the app's run, so its address is kept in a small file of the app's own: after a restart the
 // files saved before are found, and opened, without asking again.
 let downloadFolder: string | undefined;
-const folderRecord = () => `${FileSystem.documentDirectory}download-folder.txt`;
+const folderRecord = () => `${documentDirectory}download-folder.txt`;
 
 /** The Download folder granted earlier, in this run or a former one. */
 async function grantedFolder(): Promise<string | undefined> {
   if (downloadFolder) return downloadFolder;
   try {
-    const saved = (await FileSystem.readAsStringAsync(folderRecord())).trim();
+    const saved = (await readAsStringAsync(folderRecord())).trim();
     if (saved.startsWith('content://')) downloadFolder = saved;
   } catch {
     // No folder granted yet.
@@ -23,7 +35,7 @@ async function grantedFolder(): Promise<string | undefined> {
 }
 
 async function androidDownloadFolder(): Promise<string> {
-  const saf = FileSystem.StorageAccessFramework;
+  const saf = StorageAccessFramework;
   const known = await grantedFolder();
   if (known) {
     try {
@@ -37,7 +49,7 @@ async function androidDownloadFolder(): Promise<string> {
   const grant = await saf.requestDirectoryPermissionsAsync(saf.getUriForDirectoryInRoot('Download'));
   if (!grant.granted) throw new Error('no access to the Download folder');
   downloadFolder = grant.directoryUri;
-  await FileSystem.writeAsStringAsync(folderRecord(), grant.directoryUri).catch(() => undefined);
+  await writeAsStringAsync(folderRecord(), grant.directoryUri).catch(() => undefined);
   return downloadFolder;
 }
 
@@ -45,7 +57,7 @@ async function androidDownloadFolder(): Promise<string> {
 async function androidDownloadEntry(name: string): Promise<string | undefined> {
   const folder = await grantedFolder();
   if (!folder) return undefined;
-  const entries = await FileSystem.StorageAccessFramework.readDirectoryAsync(folder);
+  const entries = await StorageAccessFramework.readDirectoryAsync(folder);
   return entries.find((uri) => decodeURIComponent(uri).endsWith(`/${name}`));
 }
 
@@ -79,12 +91,12 @@ function fileIn(folder: string, name: string): string {
 }
 
 // Fetched files pass through the cache, where the system's viewer can be handed them.
-const cached = (name: string) => fileIn(`${FileSystem.cacheDirectory}downloads/`, name);
-const documentOf = (name: string) => fileIn(`${FileSystem.documentDirectory}`, name);
+const cached = (name: string) => fileIn(`${cacheDirectory}downloads/`, name);
+const documentOf = (name: string) => fileIn(`${documentDirectory}`, name);
 
 async function fetchToCache(url: string, name: string): Promise<string> {
-  await FileSystem.makeDirectoryAsync(`${FileSystem.cacheDirectory}downloads/`, { intermediates: true }).catch(() => undefined);
-  const result = await FileSystem.downloadAsync(url, cached(name));
+  await makeDirectoryAsync(`${cacheDirectory}downloads/`, { intermediates: true }).catch(() => undefined);
+  const result = await downloadAsync(url, cached(name));
   if (result.status < 200 || result.status >= 300) throw new Error(`download answered ${result.status}`);
   return result.uri;
 }
@@ -100,20 +112,20 @@ async function downloadsFile(name: string, mimeType: string): Promise<string> {
   fileIn('file:///', name);
   const folder = await androidDownloadFolder();
   const existing = await androidDownloadEntry(name);
-  if (existing) await FileSystem.StorageAccessFramework.deleteAsync(existing, { idempotent: true });
+  if (existing) await StorageAccessFramework.deleteAsync(existing, { idempotent: true });
   // The folder adds the extension of a known kind to the name it is given, and none for a file of any kind.
   const given = mimeType === ANY_KIND ? name : name.replace(/\.[^.]+$/, '');
-  return FileSystem.StorageAccessFramework.createFileAsync(folder, given, mimeType);
+  return StorageAccessFramework.createFileAsync(folder, given, mimeType);
 }
 
 async function saveToDownloads(name: string, text: string, mimeType: string) {
-  await FileSystem.writeAsStringAsync(await downloadsFile(name, mimeType), text, { encoding: FileSystem.EncodingType.UTF8 });
+  await writeAsStringAsync(await downloadsFile(name, mimeType), text, { encoding: EncodingType.UTF8 });
 }
 
 async function copyToDownloads(cacheUri: string, name: string) {
   const target = await downloadsFile(name, ANY_KIND);
-  const bytes = await FileSystem.readAsStringAsync(cacheUri, { encoding: FileSystem.EncodingType.Base64 });
-  await FileSystem.writeAsStringAsync(target, bytes, { encoding: FileSystem.EncodingType.Base64 });
+  const bytes = await readAsStringAsync(cacheUri, { encoding: EncodingType.Base64 });
+  await writeAsStringAsync(target, bytes, { encoding: EncodingType.Base64 });
 }
 
 export const files: Files = {
@@ -122,7 +134,7 @@ export const files: Files = {
       await saveToDownloads(name, text, mimeType);
       return 'Download';
     }
-    await FileSystem.writeAsStringAsync(documentOf(name), text, { encoding: FileSystem.EncodingType.UTF8 });
+    await writeAsStringAsync(documentOf(name), text, { encoding: EncodingType.UTF8 });
     return 'Document';
   },
   async askDownloadPermission() {
@@ -136,7 +148,7 @@ export const files: Files = {
   async hasDownload(name) {
     try {
       if (Platform.OS === 'android') return (await androidDownloadEntry(name)) !== undefined;
-      return (await FileSystem.getInfoAsync(documentOf(name))).exists;
+      return (await getInfoAsync(documentOf(name))).exists;
     } catch {
       return false;
     }
@@ -148,11 +160,11 @@ export const files: Files = {
       const entry = await androidDownloadEntry(name);
       if (!entry) throw new Error('the file is not in the Download folder');
       uri = cached(name);
-      await FileSystem.makeDirectoryAsync(`${FileSystem.cacheDirectory}downloads/`, { intermediates: true }).catch(() => undefined);
-      await FileSystem.deleteAsync(uri, { idempotent: true });
-      await FileSystem.copyAsync({ from: entry, to: uri });
+      await makeDirectoryAsync(`${cacheDirectory}downloads/`, { intermediates: true }).catch(() => undefined);
+      await deleteAsync(uri, { idempotent: true });
+      await copyAsync({ from: entry, to: uri });
     }
-    await Sharing.shareAsync(uri);
+    await shareAsync(uri);
   },
   async download(url, name) {
     const fetched = await fetchToCache(url, name);
@@ -160,6 +172,6 @@ export const files: Files = {
       await copyToDownloads(fetched, name);
       return;
     }
-    await FileSystem.copyAsync({ from: fetched, to: documentOf(name) });
+    await copyAsync({ from: fetched, to: documentOf(name) });
   },
 };

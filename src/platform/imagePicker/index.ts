@@ -1,4 +1,9 @@
-import * as Picker from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 
 import { normalisePicture } from './normalise';
 import type { ImagePickerFacility } from './types';
@@ -10,10 +15,10 @@ export const imagePicker: ImagePickerFacility = {
     try {
       const permission =
         source === 'camera'
-          ? await Picker.requestCameraPermissionsAsync()
-          : await Picker.requestMediaLibraryPermissionsAsync();
+          ? await requestCameraPermissionsAsync()
+          : await requestMediaLibraryPermissionsAsync();
       if (!permission.granted) return { kind: 'failed', error: new Error(`${source} permission refused`) };
-      const launch = source === 'camera' ? Picker.launchCameraAsync : Picker.launchImageLibraryAsync;
+      const launch = source === 'camera' ? launchCameraAsync : launchImageLibraryAsync;
       const result = await launch({
         mediaTypes: ['images'],
         quality: options.quality,

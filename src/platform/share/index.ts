@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { applicationId } from 'expo-application';
 import RNShare, { Social, type ShareSingleOptions } from 'react-native-share';
 
 import type { Share, ShareTarget } from './types';
@@ -12,7 +12,7 @@ const social: Record<ShareTarget, Social> = {
   instagramStories: Social.InstagramStories,
 };
 
-const appId = Application.applicationId ?? '';
+const appId = applicationId ?? '';
 
 export const share: Share = {
   async toApp(target, content) {

@@ -1,4 +1,13 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
+import {
+  AppleAuthenticationButton,
+  AppleAuthenticationButtonStyle,
+  AppleAuthenticationButtonType,
+  AppleAuthenticationCredentialState,
+  AppleAuthenticationScope,
+  addRevokeListener,
+  getCredentialStateAsync,
+  signInAsync,
+} from 'expo-apple-authentication';
 import { StyleSheet } from 'react-native';
 
 import { google } from './google.native';
@@ -12,16 +21,16 @@ async function appleSignIn(): Promise<AppleOutcome> {
   try {
     // A revoked credential needs nothing from the app: the next sign-in asks Apple again.
     if (!revokeListening) {
-      AppleAuthentication.addRevokeListener(() => undefined);
+      addRevokeListener(() => undefined);
       revokeListening = true;
     }
-    const credential = await AppleAuthentication.signInAsync({
-      requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
+    const credential = await signInAsync({
+      requestedScopes: [AppleAuthenticationScope.EMAIL, AppleAuthenticationScope.FULL_NAME],
     });
-    const state = await AppleAuthentication.getCredentialStateAsync(credential.user);
+    const state = await getCredentialStateAsync(credential.user);
     return {
       kind: 'reply',
-      authorized: state === AppleAuthentication.AppleAuthenticationCredentialState.AUTHORIZED,
+      authorized: state === AppleAuthenticationCredentialState.AUTHORIZED,
       reply: {
         user: credential.user,
         email: credential.email,
@@ -38,9 +47,9 @@ async function appleSignIn(): Promise<AppleOutcome> {
 
 function AppleButton({ onPress }: SignInButtonProps) {
   return (
-    <AppleAuthentication.AppleAuthenticationButton
-      buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
-      buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.BLACK}
+    <AppleAuthenticationButton
+      buttonType={AppleAuthenticationButtonType.SIGN_IN}
+      buttonStyle={AppleAuthenticationButtonStyle.BLACK}
       cornerRadius={6}
       style={styles.apple}
       onPress={onPress}

@@ -1,5 +1,13 @@
 import Constants from 'expo-constants';
-import * as ExpoUpdates from 'expo-updates';
+import {
+  addUpdatesStateChangeListener,
+  checkForUpdateAsync,
+  fetchUpdateAsync,
+  isEmbeddedLaunch,
+  isEnabled,
+  manifest as runningManifest,
+  reloadAsync,
+} from 'expo-updates';
 import { Platform } from 'react-native';
 import SpInAppUpdates, { IAUUpdateKind, type StatusUpdateEvent } from 'sp-react-native-in-app-updates';
 
@@ -38,27 +46,27 @@ const store: StoreUpdates = {
 // any package it cannot verify. A build made without a certificate could not tell a forged package from
 // ours, so it never looks for one.
 const verifiesPackages = Boolean(Constants.expoConfig?.updates?.codeSigningCertificate);
-const canUpdate = () => ExpoUpdates.isEnabled && verifiesPackages;
+const canUpdate = () => isEnabled && verifiesPackages;
 
 const overTheAir: OverTheAir = {
   async check() {
     if (!canUpdate()) return false;
-    const result = await ExpoUpdates.checkForUpdateAsync();
+    const result = await checkForUpdateAsync();
     return result.isAvailable;
   },
   async sync(listener) {
     listener.status('checking');
-    const subscription = ExpoUpdates.addUpdatesStateChangeListener(({ context }) => {
+    const subscription = addUpdatesStateChangeListener(({ context }) => {
       if (context.isDownloading) listener.progress(context.downloadProgress, 1);
     });
     try {
-      const check = canUpdate() ? await ExpoUpdates.checkForUpdateAsync() : { isAvailable: false };
+      const check = canUpdate() ? await checkForUpdateAsync() : { isAvailable: false };
       if (!check.isAvailable) {
         listener.status('upToDate');
         return;
       }
       listener.status('downloading');
-      const fetched = await ExpoUpdates.fetchUpdateAsync();
+      const fetched = await fetchUpdateAsync();
       if (!fetched.isNew) {
         listener.status('upToDate');
         return;
@@ -73,12 +81,12 @@ const overTheAir: OverTheAir = {
     }
   },
   async restart() {
-    await ExpoUpdates.reloadAsync();
+    await reloadAsync();
   },
   // A release names its package in the app config it publishes with it (`extra.updateLabel`, such as "v12").
   async runningLabel() {
-    if (!ExpoUpdates.isEnabled || ExpoUpdates.isEmbeddedLaunch) return null;
-    const manifest = ExpoUpdates.manifest as { extra?: { expoClient?: { extra?: { updateLabel?: unknown } } } } | undefined;
+    if (!isEnabled || isEmbeddedLaunch) return null;
+    const manifest = runningManifest as { extra?: { expoClient?: { extra?: { updateLabel?: unknown } } } } | undefined;
     const label = manifest?.extra?.expoClient?.extra?.updateLabel;
     return typeof label === 'string' && label !== '' ? label : null;
   },

@@ -1,4 +1,17 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  addNotificationResponseReceivedListener,
+  cancelAllScheduledNotificationsAsync,
+  cancelScheduledNotificationAsync,
+  dismissAllNotificationsAsync,
+  dismissNotificationAsync,
+  getLastNotificationResponseAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { tapPayload } from '../notificationRecord';
@@ -7,18 +20,18 @@ import type { LocalNotification, LocalNotificationClient } from '../types';
 // The notifications carry no channel of their own; on Android they all go to this one.
 const CHANNEL_ID = 'default';
 
-const priorities = new Set<string>(Object.values(Notifications.AndroidNotificationPriority));
+const priorities = new Set<string>(Object.values(AndroidNotificationPriority));
 
 export const localNotificationClient: LocalNotificationClient = {
   async setUp() {
     // Notifications the app posts while it is open are shown, not swallowed.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
     });
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+      await setNotificationChannelAsync(CHANNEL_ID, {
         name: 'Kawanara',
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
         vibrationPattern: [0, 300],
         sound: 'default',
       });
@@ -26,12 +39,12 @@ export const localNotificationClient: LocalNotificationClient = {
   },
 
   async requestPermissions() {
-    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+    await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   },
 
   async post(notification: LocalNotification) {
     const id = String(notification.id);
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: id,
       content: {
         title: notification.title,
@@ -49,26 +62,26 @@ export const localNotificationClient: LocalNotificationClient = {
   },
 
   onTap(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    const subscription = addNotificationResponseReceivedListener((response) =>
       listener(response.notification.request.content.data),
     );
     return () => subscription.remove();
   },
 
   async initialTap() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = await getLastNotificationResponseAsync();
     return response ? { payload: response.notification.request.content.data } : null;
   },
 
-  dismissAll: () => Notifications.dismissAllNotificationsAsync(),
+  dismissAll: () => dismissAllNotificationsAsync(),
 
   async cancelAll() {
-    await Notifications.cancelAllScheduledNotificationsAsync();
-    await Notifications.dismissAllNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
+    await dismissAllNotificationsAsync();
   },
 
   async cancel(id) {
-    await Notifications.cancelScheduledNotificationAsync(id);
-    await Notifications.dismissNotificationAsync(id);
+    await cancelScheduledNotificationAsync(id);
+    await dismissNotificationAsync(id);
   },
 };
