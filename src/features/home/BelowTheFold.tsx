@@ -4,6 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../store';
+import { createHeld } from './held';
 
 // What lies below the home screen's first screenful (the later article rows, the lower sections) is drawn
 // only once it may come into view: at the member's first scroll, or when the answers for the sections above
@@ -21,22 +22,9 @@ export type Fold = {
 };
 
 function createFold(): Fold {
-  let shown = false;
-  const listeners = new Set<() => void>();
-  const reveal = () => {
-    if (shown) return;
-    shown = true;
-    listeners.forEach((listener) => listener());
-  };
-  return {
-    onScroll: reveal,
-    reveal,
-    shown: () => shown,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const shown = createHeld(false);
+  const reveal = () => shown.set(true);
+  return { onScroll: reveal, reveal, shown: shown.get, subscribe: shown.subscribe };
 }
 
 /** The fold of one screen, kept for its lifetime. */

@@ -1,36 +1,57 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 
 import { Icon } from '../../components/Icon';
+import type { RootState } from '../../store';
 import { contrast, CStyles, hp, TEXT_CONTRAST, wp, type Colors } from '../../theme';
+import { createHeld, useHeld, type Held } from './held';
 import { lastTipStep, tipOf } from './topMenu';
 
 // The walkthrough of the home screen: one tip after the other, each attached to its control, until the last.
 
 const NEXT_TIP_DELAY_MS = 100;
 
-/**
- * The tour's step: 1 at every mount, 0 while no tip shows. `shown` is the step whose tip is on screen; the
- * first waits until the content has loaded. Closing the last tip ends the tour at once.
- */
-export function useTour(running: boolean, contentLoading: boolean, onEnd: () => void) {
-  const [step, setStep] = useState(1);
-  const shown = running && step >= 1 && step <= lastTipStep && !(step === 1 && contentLoading) ? step : 0;
+export type Tour = {
+  /** Whether the member is to see the tour at all. */
+  running: boolean;
+  /** 1 at every mount, 0 between two tips and after the last. */
+  step: Held<number>;
+  close: () => void;
+};
 
+/**
+ * The tour's step, held outside the screen's own state: a tip's anchor and the bubble draw again when it
+ * moves, the screen does not. Closing the last tip ends the tour at once.
+ */
+export function useTour(running: boolean, onEnd: () => void): Tour {
+  const [step] = useState(() => createHeld(1));
   const close = useCallback(() => {
-    setStep(0);
-    if (step === lastTipStep) {
+    const closed = step.get();
+    step.set(0);
+    if (closed === lastTipStep) {
       onEnd();
       return;
     }
-    const next = step + 1;
     // The bubble goes before the next one opens.
-    setTimeout(() => setStep(next), NEXT_TIP_DELAY_MS);
+    setTimeout(() => step.set(closed + 1), NEXT_TIP_DELAY_MS);
   }, [step, onEnd]);
+  return useMemo(() => ({ running, step, close }), [running, step, close]);
+}
 
-  return { shown, close };
+/** Whether the tip of `step` is on screen; the first waits until the content has loaded. */
+export function useTipShown(tour: Tour, step: number): boolean {
+  const current = useHeld(tour.step, (held) => held === step);
+  const waiting = useSelector((state: RootState) => step === 1 && state.content.loading);
+  return tour.running && current && step >= 1 && step <= lastTipStep && !waiting;
+}
+
+/** The step whose tip is on screen, 0 while none. */
+export function useShownStep(tour: Tour): number {
+  const step = useHeld(tour.step);
+  return useTipShown(tour, step) ? step : 0;
 }
 
 export type Rect = { x: number; y: number; width: number; height: number };
