@@ -87,8 +87,18 @@ type TipBubbleProps = {
  * The tip of `step`, drawn below its anchor (above it for the two tab tips); any tap closes it. A tab tip also
  * draws its stand-in of the tab bar item, highlighted, exactly over that item.
  */
-export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
-  const tip = tipOf(step);
+export function TipBubble(props: TipBubbleProps) {
+  if (!tipOf(props.step)) return null;
+  // The bubble keeps its measures inside the modal, so that they draw the bubble again and not the modal.
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={props.onClose}>
+      <TipCover {...props} />
+    </Modal>
+  );
+}
+
+function TipCover({ measure, step, colors, onClose }: TipBubbleProps) {
+  const tip = tipOf(step)!;
   const window = useWindowDimensions();
   const [rect, setRect] = useState<Rect | null>(null);
   // The bubble is as wide as its text (up to its widest): its own width centres it, once it has been laid out.
@@ -99,7 +109,6 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
     measure(setRect);
   }, [measure, step]);
 
-  if (!tip) return null;
   const widest = wp(70);
   const below = step < 8;
   const tab = tabStandInOf(step);
@@ -113,29 +122,27 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
   // The theme's light text where it reads on the bubble, else its dark one.
   const textColor = (contrast(colors.light, colors.tip) ?? 0) >= TEXT_CONTRAST ? colors.light : colors.dark;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.cover} onPress={onClose} accessibilityLabel="Close tip">
-        {tab && rect ? (
-          <View
-            style={[styles.tab, anchorHighlight('tab', colors), { left: rect.x, top: rect.y, width: rect.width, height: rect.height }]}
-            testID={`tab-anchor-${step}`}
-          >
-            <Icon set="AntDesign" name={tab.icon} size={22} color={colors.primary} />
-            <Text style={[styles.tabLabel, { color: colors.dark }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </View>
-        ) : null}
+    <Pressable style={styles.cover} onPress={onClose} accessibilityLabel="Close tip">
+      {tab && rect ? (
         <View
-          style={[styles.bubble, { maxWidth: widest, backgroundColor: colors.tip, opacity: bubbleWidth === null ? 0 : 1 }, place]}
-          onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
-          testID="tip"
+          style={[styles.tab, anchorHighlight('tab', colors), { left: rect.x, top: rect.y, width: rect.width, height: rect.height }]}
+          testID={`tab-anchor-${step}`}
         >
-          <Text style={[styles.tipTitle, { color: textColor }]}>{tip.title}</Text>
-          <Text style={[styles.tipText, { color: textColor }]}>{tip.text}</Text>
+          <Icon set="AntDesign" name={tab.icon} size={22} color={colors.primary} />
+          <Text style={[styles.tabLabel, { color: colors.dark }]} numberOfLines={1}>
+            {tab.label}
+          </Text>
         </View>
-      </Pressable>
-    </Modal>
+      ) : null}
+      <View
+        style={[styles.bubble, { maxWidth: widest, backgroundColor: colors.tip, opacity: bubbleWidth === null ? 0 : 1 }, place]}
+        onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
+        testID="tip"
+      >
+        <Text style={[styles.tipTitle, { color: textColor }]}>{tip.title}</Text>
+        <Text style={[styles.tipText, { color: textColor }]}>{tip.text}</Text>
+      </View>
+    </Pressable>
   );
 }
 
