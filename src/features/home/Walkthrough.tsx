@@ -121,6 +121,18 @@ function TipCover({ measure, step, colors, onClose }: TipBubbleProps) {
     : { left: (window.width - width) / 2, top: window.height / 3 };
   // The theme's light text where it reads on the bubble, else its dark one.
   const textColor = (contrast(colors.light, colors.tip) ?? 0) >= TEXT_CONTRAST ? colors.light : colors.dark;
+  // Kept while the bubble finds its place and its width: only the bubble's box draws again.
+  const texts = useMemo(
+    () => [
+      <Text key="title" style={[styles.tipTitle, { color: textColor }]}>
+        {tip.title}
+      </Text>,
+      <Text key="text" style={[styles.tipText, { color: textColor }]}>
+        {tip.text}
+      </Text>,
+    ],
+    [tip.title, tip.text, textColor],
+  );
   return (
     <Pressable style={styles.cover} onPress={onClose} accessibilityLabel="Close tip">
       {tab && rect ? (
@@ -139,8 +151,7 @@ function TipCover({ measure, step, colors, onClose }: TipBubbleProps) {
         onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
         testID="tip"
       >
-        <Text style={[styles.tipTitle, { color: textColor }]}>{tip.title}</Text>
-        <Text style={[styles.tipText, { color: textColor }]}>{tip.text}</Text>
+        {texts}
       </View>
     </Pressable>
   );
