@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { createRef, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createRef, memo, useCallback, useContext, useMemo, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
@@ -157,7 +157,6 @@ export default function Home() {
           <ForumSection forum={forum} colors={colors} onMore={openForum} onOpen={openForumRoom} />
         </BelowTheFold>
       </ScrollView>
-      {/* The bubble floats over everything, so it waits while another screen is in front of this one. */}
       <TourTip tour={tour} anchors={anchors} screenRef={screenRef} colors={colors} />
     </SafeAreaView>
   );
@@ -229,9 +228,13 @@ const ForumSection = memo(function ForumSection({ forum, colors, onMore, onOpen 
 
 type TourTipProps = { tour: Tour; anchors: Map<number, RefObject<View | null>>; screenRef: RefObject<View | null>; colors: Colors };
 
-/** The tip of the tour's step, measured against its anchor (the last two against the tab bar). */
+/**
+ * The tip of the tour's step, measured against its anchor (the last two against the tab bar). The bubble floats
+ * over everything, so it waits while another screen is in front of this one.
+ */
 const TourTip = memo(function TourTip({ tour, anchors, screenRef, colors }: TourTipProps) {
   const shown = useShownStep(tour);
+  const focused = useIsFocused();
   // The tab navigator gives its bar's height (none outside one).
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const measure = useMemo<Measure>(() => {
@@ -241,21 +244,9 @@ const TourTip = memo(function TourTip({ tour, anchors, screenRef, colors }: Tour
       else anchors.get(shown)?.current?.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
     };
   }, [anchors, screenRef, tabBarHeight, shown]);
-  if (shown === 0) return null;
-  return (
-    <WhileFocused>
-      <TipBubble key={shown} measure={measure} step={shown} colors={colors} onClose={tour.close} />
-    </WhileFocused>
-  );
+  if (shown === 0 || !focused) return null;
+  return <TipBubble key={shown} measure={measure} step={shown} colors={colors} onClose={tour.close} />;
 });
-
-/**
- * Draws its content only while the screen is in front. Kept apart from the screen, so that the screen itself
- * does not draw again each time it is covered or shown.
- */
-function WhileFocused({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
-}
 
 type HeaderIconProps = {
   anchor: RefObject<View | null>;
