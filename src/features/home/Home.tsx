@@ -51,9 +51,9 @@ import { anchorHighlight, tabItemRect, tabStandInOf, TipBubble, useShownStep, us
 
 /**
  * The home screen: banners, the global message, shortcuts, update panels and previews of each section. The
- * screen's own frame (the scroll view with its pull-to-refresh, the header, the tiles) draws again only when
- * the tour starts or ends: the message card, the loading mark, the unread counts, the tour's tips and each
- * section read what they show for themselves.
+ * screen's own frame (the scroll view with its pull-to-refresh, the header, the tiles) draws again only for the
+ * tour's end, a store update or the theme: the message card, the loading mark, the unread counts, the tour's
+ * tips and each section read what they show for themselves.
  */
 export default function Home() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

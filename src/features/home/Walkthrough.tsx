@@ -30,6 +30,8 @@ export function useTour(running: boolean, onEnd: () => void): Tour {
   const [step] = useState(() => createHeld(1));
   const close = useCallback(() => {
     const closed = step.get();
+    // A second close of the same tip (before it has gone) does nothing.
+    if (closed === 0) return;
     step.set(0);
     if (closed === lastTipStep) {
       onEnd();
