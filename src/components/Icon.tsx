@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { GlyphOf } from './glyphs';
+import { useGlyph, type GlyphFont } from './glyphSet';
 import { AntDesign, Feather, FontAwesome } from './iconFonts';
 import { antGlyph, type AntGlyph, type LegacyAntName } from './iconGlyphs';
 
@@ -18,8 +19,11 @@ export type IconProps = Common &
  */
 export const Icon = memo(function Icon({ size = 24, color, style, testID, ...which }: IconProps) {
   const shared = { size, color, style, testID, accessible: false, 'aria-hidden': true } as const;
-  if (which.set === 'Feather') return <Feather name={which.name} {...shared} />;
-  const glyph = antGlyph(which.name);
-  if (glyph.family === 'FontAwesome') return <FontAwesome name={glyph.glyph} {...shared} />;
-  return <AntDesign name={glyph.glyph} {...shared} />;
+  const [font, name]: [GlyphFont<Record<string, number>>, string] =
+    which.set === 'Feather' ? [Feather.font, which.name] : glyphOf(antGlyph(which.name));
+  return useGlyph(font, { name, ...shared });
 });
+
+function glyphOf(glyph: ReturnType<typeof antGlyph>): [GlyphFont<Record<string, number>>, string] {
+  return glyph.family === 'FontAwesome' ? [FontAwesome.font, glyph.glyph] : [AntDesign.font, glyph.glyph];
+}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { GlyphOf } from './glyphs';
+import { useGlyph, type GlyphFont } from './glyphSet';
 import { MaterialCommunityIcons, MaterialIcons } from './iconFontsMore';
 
 type CommunityGlyph = GlyphOf<'MaterialCommunityIcons'>;
@@ -21,7 +22,9 @@ export type MaterialIconProps = Common &
 /** A glyph of the Material sets (large glyph tables, kept apart from Icon). Drawn for sight only. */
 export const MaterialIcon = memo(function MaterialIcon({ size = 24, color, style, testID, ...which }: MaterialIconProps) {
   const shared = { size, color, style, testID, accessible: false, 'aria-hidden': true } as const;
-  if (which.set === 'MaterialIcons') return <MaterialIcons name={which.name} {...shared} />;
-  const glyph = (legacyCommunityGlyphs as Record<string, CommunityGlyph>)[which.name] ?? (which.name as CommunityGlyph);
-  return <MaterialCommunityIcons name={glyph} {...shared} />;
+  const [font, name]: [GlyphFont<Record<string, number>>, string] =
+    which.set === 'MaterialIcons'
+      ? [MaterialIcons.font, which.name]
+      : [MaterialCommunityIcons.font, (legacyCommunityGlyphs as Record<string, CommunityGlyph>)[which.name] ?? which.name];
+  return useGlyph(font, { name, ...shared });
 });

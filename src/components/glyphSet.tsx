@@ -1,7 +1,7 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import type { StyleProp, TextProps, TextStyle } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- see useGlyph: a glyph is never a server's record
+import { Text as NativeText, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { Text } from '../lib/Text';
 import { fonts, type FontFile } from '../platform/fonts';
 import { network } from '../platform/network';
 
@@ -50,23 +50,38 @@ function subscribe(listener: () => void) {
 
 export type GlyphProps<G> = Omit<TextProps, 'children'> & { name: G; size?: number; color?: string; style?: StyleProp<TextStyle> };
 
-/** The component of one icon font: its glyph table, the font's family name and its file. */
+/** An icon font: its glyph table, the font's family name and its file. */
+export type GlyphFont<T extends Record<string, number>> = { table: T; fontName: string; source: FontFile };
+
+/**
+ * One glyph of `font`, drawn by the component that calls this (an icon is then one component, not two): the
+ * caller draws again once the font has loaded.
+ */
+export function useGlyph<T extends Record<string, number>>(font: GlyphFont<T>, { name, size = 12, color, style, ...props }: GlyphProps<keyof T & string>) {
+  const { table, fontName, source } = font;
+  const ready = useSyncExternalStore(subscribe, () => statusOf(fontName) === 'loaded');
+  useEffect(() => {
+    if (!ready) loadGlyphFont(fontName, source);
+  }, [ready, fontName, source]);
+  const code = table[name];
+  // The app's Text guards against a server's record given as a child; a glyph's child is always one character.
+  return (
+    <NativeText
+      selectable={false}
+      allowFontScaling={false}
+      {...props}
+      style={[{ fontSize: size, color }, style, { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' }]}
+    >
+      {ready && code !== undefined ? String.fromCodePoint(code) : ''}
+    </NativeText>
+  );
+}
+
+/** The component of one icon font; its `font` is for useGlyph. */
 export function glyphSet<T extends Record<string, number>>(table: T, fontName: string, source: FontFile) {
-  return memo(function Glyph({ name, size = 12, color, style, ...props }: GlyphProps<keyof T & string>) {
-    const ready = useSyncExternalStore(subscribe, () => statusOf(fontName) === 'loaded');
-    useEffect(() => {
-      if (!ready) loadGlyphFont(fontName, source);
-    }, [ready]);
-    const code = table[name];
-    return (
-      <Text
-        selectable={false}
-        allowFontScaling={false}
-        {...props}
-        style={[{ fontSize: size, color }, style, { fontFamily: fontName, fontWeight: 'normal', fontStyle: 'normal' }]}
-      >
-        {ready && code !== undefined ? String.fromCodePoint(code) : ''}
-      </Text>
-    );
+  const font: GlyphFont<T> = { table, fontName, source };
+  const Glyph = memo(function Glyph(props: GlyphProps<keyof T & string>) {
+    return useGlyph(font, props);
   });
+  return Object.assign(Glyph, { font });
 }

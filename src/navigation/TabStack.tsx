@@ -43,6 +43,7 @@ export default function TabStack() {
         screenOptions={({ route, navigation }) => ({
           headerShown: false,
           tabBarHideOnKeyboard: true,
+          tabBarVisibilityAnimationConfig: showAtOnceInBrowser,
           tabBarActiveTintColor: colors.primaryText,
           tabBarInactiveTintColor: colors.black,
           tabBarStyle: [
@@ -84,6 +85,10 @@ function TabButton({ href, onPress, pressOpacity: _pressOpacity, hoverEffect: _h
 
 // The bar's usual height; a quarter of a small phone's width holds a label up to one and a half times its size.
 const TAB_BAR_HEIGHT = 49;
+
+// A browser reports no keyboard, so the bar never hides there; the only showing left is the one at its first
+// drawing, from shown to shown, which would otherwise draw the bar again in every frame of a quarter second.
+const showAtOnceInBrowser = Platform.OS === 'web' ? { show: { animation: 'timing', config: { duration: 0 } } } as const : undefined;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

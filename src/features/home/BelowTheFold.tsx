@@ -1,9 +1,10 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import type { RootState } from '../../store';
+import { createHeld } from './held';
 
 // What lies below the home screen's first screenful (the later article rows, the lower sections) is drawn
 // only once it may come into view: at the member's first scroll, or when the answers for the sections above
@@ -21,22 +22,9 @@ export type Fold = {
 };
 
 function createFold(): Fold {
-  let shown = false;
-  const listeners = new Set<() => void>();
-  const reveal = () => {
-    if (shown) return;
-    shown = true;
-    listeners.forEach((listener) => listener());
-  };
-  return {
-    onScroll: reveal,
-    reveal,
-    shown: () => shown,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const shown = createHeld(false);
+  const reveal = () => shown.set(true);
+  return { onScroll: reveal, reveal, shown: shown.get, subscribe: shown.subscribe };
 }
 
 /** The fold of one screen, kept for its lifetime. */
@@ -59,17 +47,27 @@ const aboveSettled = ({ banner, message, eventCommunity, content }: RootState) =
 /** The sections below the fold: drawn once they may come into view, a screenful of space until then. */
 export function BelowTheFold({ fold, children }: { fold: Fold; children: ReactNode }) {
   const shown = useSyncExternalStore(fold.subscribe, fold.shown);
-  const settled = useSelector(aboveSettled);
+  const store = useStore<RootState>();
   const { height } = useWindowDimensions();
   // The screen shows its content down to the tab bar; a place measured at 0 is on no screen (one hidden).
   const bottom = height - (useContext(BottomTabBarHeightContext) ?? 0);
   const space = useRef<View>(null);
+  // Watched from here rather than drawn from: the space looks the same before and after.
   useEffect(() => {
-    if (!settled) return;
-    space.current?.measureInWindow((_x, top) => {
-      if (top > 0 && top < bottom) fold.reveal();
-    });
-  }, [settled, bottom, fold]);
+    if (shown) return;
+    let settled = false;
+    const look = () => {
+      const now = aboveSettled(store.getState());
+      if (now === settled) return;
+      settled = now;
+      if (!now) return;
+      space.current?.measureInWindow((_x, top) => {
+        if (top > 0 && top < bottom) fold.reveal();
+      });
+    };
+    look();
+    return store.subscribe(look);
+  }, [shown, store, bottom, fold]);
   if (shown) return children;
   return <View ref={space} testID="below-the-fold" style={{ height }} />;
 }

@@ -69,6 +69,47 @@ const opened = () => screen.getByTestId('opened').props.children as string;
 const named = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ unread)?$`);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(named(label)));
 
+// The screen's frame (its scroll view with the pull-to-refresh, the header and the tiles) keeps its drawing when
+// only a count, the message or the loading mark changes: the parts that show them read them for themselves.
+describe('draws again only what changed', () => {
+  const frame = () => screen.getByTestId('home-scroll').props;
+
+  it.each([
+    [
+      'a new count of unread notifications',
+      async () => {
+        act(() => void store.dispatch({ type: types.GET_COUNT_NOTIF_SUCCESS, data: 7 }));
+        await screen.findByLabelText('Notifications, 7 unread');
+      },
+    ],
+    [
+      'a chat message that raises the unread chat count',
+      async () => {
+        const count = store.getState().chat.count.all!;
+        const [room] = await qiscus.loadRoomList({ page: 1, limit: 100, show_participants: false, show_empty: false });
+        act(() => void chatService.say('102', room.id!, 'Halo lagi'));
+        await screen.findByLabelText(`Chat, ${count + 1} unread`);
+      },
+    ],
+    [
+      'a pull-to-refresh, its loading mark and the message and lists it brings',
+      async () => {
+        act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        await act(() => until(store, (s) => s.content.loading));
+        await act(() => until(store, (s) => !s.content.loading && !s.message.loading && !s.eventCommunity.isLoading));
+        expect(screen.getByText(/^Pemeliharaan server/)).toBeTruthy();
+      },
+    ],
+  ])('keeps the frame for %s', async (_what, change) => {
+    await openHome();
+    await screen.findByTestId('Chat-badge');
+    await waitFor(() => expect(store.getState().chat.count.all).toBeGreaterThan(0));
+    const before = frame();
+    await change();
+    expect(frame()).toBe(before);
+  });
+});
+
 describe('loads at mount', () => {
   it('asks every section and shows at most 3 events, 3 articles and 4 podcasts', async () => {
     await openHome();

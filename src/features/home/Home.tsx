@@ -1,8 +1,8 @@
 import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { createRef, memo, useCallback, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { createRef, memo, useCallback, useContext, useMemo, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -39,66 +39,41 @@ import type { EventRecord , Podcast } from '../community';
 import type { Question } from '../learning';
 import type { Banner } from './banner';
 import { BannerCarousel } from './BannerCarousel';
-import { BelowTheFold, useFold } from './BelowTheFold';
+import { BelowTheFold, useFold, type Fold } from './BelowTheFold';
 import type { HomeArticle } from './content';
 import { ForumPreview } from './ForumPreview';
+import { useHeld, type Held } from './held';
 import { badgeCount, badgeFontSize, bannerLink, showsMessageCard, triviaOpen, type ForumRoom } from './homeRules';
 import { ArticlesPreview, EventsPreview, PodcastsPreview, QuestionsPreview, Section, SectionHeader } from './HomeSections';
 import { topMenu, type TopMenuEntry } from './topMenu';
 import { useHomeStartup } from './useHomeStartup';
-import { anchorHighlight, tabItemRect, tabStandInOf, TipBubble, useTour, type Measure } from './Walkthrough';
+import { anchorHighlight, tabItemRect, tabStandInOf, TipBubble, useShownStep, useTipShown, useTour, type Measure, type Tour } from './Walkthrough';
 
-/** The home screen: banners, the global message, shortcuts, update panels and previews of each section. */
+/**
+ * The home screen: banners, the global message, shortcuts, update panels and previews of each section. The
+ * screen's own frame (the scroll view with its pull-to-refresh, the header, the tiles) draws again only for the
+ * tour's end, a store update or the theme: the message card, the loading mark, the unread counts, the tour's
+ * tips and each section read what they show for themselves.
+ */
 export default function Home() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const { colors, theme } = useTheme();
   const showTip = useSelector((state: RootState) => state.user.showTip !== false);
-  const loading = useSelector((state: RootState) => state.content.loading);
-  const message = useSelector((state: RootState) => state.message);
-  // The sections read their own lists; the screen draws again only when all of them are empty or not.
-  const allEmpty = useSelector(
-    (state: RootState) =>
-      state.eventCommunity.listEvent.length === 0 &&
-      state.content.articles.length === 0 &&
-      state.mentor.listQuestion.length === 0 &&
-      state.podcastCommunity.listPodcast.length === 0,
-  );
-  const countNotif = useSelector((state: RootState) => badgeCount(state.notif.countNotif));
   const { chatTotal, storeUpdatePending, cancelStoreUpdate, checkStore, forum, refresh } = useHomeStartup();
   const fold = useFold();
-
-  // Decided again on every change of the message slice's last action; closing hides it until then.
-  const [seenAction, setSeenAction] = useState(message.action);
-  const [messageClosed, setMessageClosed] = useState(false);
-  if (seenAction !== message.action) {
-    setSeenAction(message.action);
-    setMessageClosed(false);
-  }
-  const messageShown = !messageClosed && showsMessageCard(message.data);
-  // Until the first answer the card's place is kept, so that what follows does not jump down when it comes.
-  const messageAwaited = message.action === undefined || (message.loading && !messageShown);
 
   const endTour = useCallback(() => {
     dispatch(doShowTip({ type: 'home', show: false }));
     checkStore();
   }, [dispatch, checkStore]);
-  const tour = useTour(showTip, loading, endTour);
+  const tour = useTour(showTip, endTour);
 
   // The control each tip points at, by step: the two header icons and the five tiles; the last two point at
-  // the tab bar below the screen, whose height the tab navigator gives (none outside one).
+  // the tab bar below the screen.
   const [anchors] = useState(() => new Map(Array.from({ length: 7 }, (_, at) => [at + 1, createRef<View>()])));
   const anchorOf = useCallback((step: number) => anchors.get(step)!, [anchors]);
   const screenRef = useRef<View>(null);
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const measureTip = useMemo<Measure>(() => {
-    const step = tour.shown;
-    const tab = tabStandInOf(step);
-    return (done) => {
-      if (tab) screenRef.current?.measureInWindow((x, y, width, height) => done(tabItemRect({ x, y, width, height }, tabBarHeight, tab.index)));
-      else anchors.get(step)?.current?.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
-    };
-  }, [anchors, tabBarHeight, tour.shown]);
 
   // During the tour these controls do nothing. Every handler keeps its identity between drawings, so the
   // sections, tiles and header only draw again when what they show changes.
@@ -135,42 +110,23 @@ export default function Home() {
   const openForum = useMemo(() => unlessTour(() => go(CHAT_STACK, { screen: CHAT_LIST, params: { screen: CHAT_LIST_PUBLIC } })), [unlessTour, go]);
   const openNotifications = useMemo(() => unlessTour(() => go(NOTIFICATION)), [unlessTour, go]);
   const openChat = useMemo(() => unlessTour(() => go(CHAT_STACK)), [unlessTour, go]);
-  const closeMessage = useCallback(() => {
-    setMessageClosed(true);
-    fold.reveal();
-  }, [fold]);
-  // The chat client hands out its user record afresh; the preview needs only these two fields.
-  const { email: chatEmail, username: chatName } = qiscus.userData;
-  const chatSelf = useMemo(() => ({ email: chatEmail, username: chatName }), [chatEmail, chatName]);
 
   const headerRight = useMemo(
     () => ({
       component: () => (
         <View style={styles.headerIcons}>
-          <HeaderIcon anchor={anchorOf(1)} label="Notifications" icon="bells" count={countNotif} highlighted={tour.shown === 1} colors={colors} onPress={openNotifications} />
-          <HeaderIcon anchor={anchorOf(2)} label="Chat" icon="message1" count={chatTotal} highlighted={tour.shown === 2} colors={colors} onPress={openChat} />
+          <NotificationsIcon anchor={anchorOf(1)} tour={tour} colors={colors} onPress={openNotifications} />
+          <ChatIcon anchor={anchorOf(2)} total={chatTotal} tour={tour} colors={colors} onPress={openChat} />
         </View>
       ),
     }),
-    [anchorOf, countNotif, chatTotal, tour.shown, colors, openNotifications, openChat],
+    [anchorOf, chatTotal, tour, colors, openNotifications, openChat],
   );
   const playOpen = triviaOpen();
-  // Kept between drawings while what they show stays the same: the header, the pull-to-refresh and the tip
-  // then draw again only for their own changes.
+  // Kept between drawings while what they show stays the same: the header, the pull-to-refresh and the
+  // scroll view then draw again only for their own changes.
   const header = useMemo(() => <CHeader type="home" elevation={0} headerRight={headerRight} />, [headerRight]);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={loading} onRefresh={refresh} colors={[colors.primary]} />,
-    [loading, refresh, colors.primary],
-  );
-  const tip = useMemo(
-    () =>
-      tour.shown > 0 ? (
-        <WhileFocused>
-          <TipBubble key={tour.shown} measure={measureTip} step={tour.shown} colors={colors} onClose={tour.close} />
-        </WhileFocused>
-      ) : null,
-    [tour.shown, tour.close, measureTip, colors],
-  );
+  const refreshControl = useMemo(() => <ContentRefreshControl onRefresh={refresh} colors={[colors.primary]} />, [refresh, colors.primary]);
 
   return (
     <SafeAreaView ref={screenRef} style={[styles.screen, { backgroundColor: colors.white }]} edges={['top']}>
@@ -184,66 +140,127 @@ export default function Home() {
         contentContainerStyle={styles.bottom}
       >
         <BannerCarousel colors={colors} onPress={openBanner} />
-        {messageShown ? <MessageCard text={message.data.message} colors={colors} onClose={closeMessage} /> : null}
-        {messageAwaited ? <MessageCard text="" colors={colors} /> : null}
+        <MessageSlot colors={colors} fold={fold} />
         <View style={styles.menu}>
           {topMenu.map((entry) => (
-            <Tile
-              key={entry.id}
-              entry={entry}
-              anchor={anchorOf(entry.id)}
-              highlighted={tour.shown === entry.id}
-              play={entry.name === 'Trivia' && playOpen}
-              colors={colors}
-              onOpen={openTile}
-            />
+            <Tile key={entry.id} entry={entry} anchor={anchorOf(entry.id)} tour={tour} play={entry.name === 'Trivia' && playOpen} colors={colors} onOpen={openTile} />
           ))}
         </View>
         <AppUpdate update={!showTip} onCancelUpdate={cancelStoreUpdate} />
         <Codepush update={!storeUpdatePending && !showTip} />
-        {allEmpty ? (
-          <View style={{ backgroundColor: colors.lightGrey12 }}>
-            <PlaceholderCommunity type="loading" />
-          </View>
-        ) : null}
+        <LoadingPlaceholder colors={colors} />
         <EventsPreview colors={colors} onMore={openEvents} onPress={openEvent} />
         <ArticlesPreview colors={colors} fold={fold} onMore={openArticles} onPress={openArticle} />
         <BelowTheFold fold={fold}>
           <QuestionsPreview colors={colors} onMore={openAskMentor} onPress={openQuestion} />
           <PodcastsPreview colors={colors} onMore={openPodcasts} onPress={openPodcast} />
-          {forum.length > 0 ? (
-            <Section>
-              <SectionHeader title="Forum" icon="message1" colors={colors} onPress={openForum} />
-              <ForumPreview rooms={forum} colors={colors} self={chatSelf} onOpen={openForumRoom} />
-            </Section>
-          ) : null}
+          <ForumSection forum={forum} colors={colors} onMore={openForum} onOpen={openForumRoom} />
         </BelowTheFold>
       </ScrollView>
-      {/* The bubble floats over everything, so it waits while another screen is in front of this one. */}
-      {tip}
+      <TourTip tour={tour} anchors={anchors} screenRef={screenRef} colors={colors} />
     </SafeAreaView>
   );
 }
 
-/**
- * Draws its content only while the screen is in front. Kept apart from the screen, so that the screen itself
- * does not draw again each time it is covered or shown.
- */
-function WhileFocused({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
+/** The pull-to-refresh, its loading mark drawn while the content is being asked for. */
+function ContentRefreshControl(props: Omit<RefreshControlProps, 'refreshing'>) {
+  const loading = useSelector((state: RootState) => state.content.loading);
+  return <RefreshControl {...props} refreshing={loading} />;
 }
+
+/** While every section's list is empty, the loading placeholder. */
+function LoadingPlaceholder({ colors }: { colors: Colors }) {
+  const allEmpty = useSelector(
+    (state: RootState) =>
+      state.eventCommunity.listEvent.length === 0 &&
+      state.content.articles.length === 0 &&
+      state.mentor.listQuestion.length === 0 &&
+      state.podcastCommunity.listPodcast.length === 0,
+  );
+  if (!allEmpty) return null;
+  return (
+    <View style={{ backgroundColor: colors.lightGrey12 }}>
+      <PlaceholderCommunity type="loading" />
+    </View>
+  );
+}
+
+/** The global message's card, or its kept place until the first answer. */
+const MessageSlot = memo(function MessageSlot({ colors, fold }: { colors: Colors; fold: Fold }) {
+  const message = useSelector((state: RootState) => state.message);
+  // Decided again on every change of the message slice's last action; closing hides it until then.
+  const [seenAction, setSeenAction] = useState(message.action);
+  const [messageClosed, setMessageClosed] = useState(false);
+  if (seenAction !== message.action) {
+    setSeenAction(message.action);
+    setMessageClosed(false);
+  }
+  const messageShown = !messageClosed && showsMessageCard(message.data);
+  // Until the first answer the card's place is kept, so that what follows does not jump down when it comes.
+  const messageAwaited = message.action === undefined || (message.loading && !messageShown);
+  const closeMessage = useCallback(() => {
+    setMessageClosed(true);
+    fold.reveal();
+  }, [fold]);
+  return (
+    <>
+      {messageShown ? <MessageCard text={message.data.message} colors={colors} onClose={closeMessage} /> : null}
+      {messageAwaited ? <MessageCard text="" colors={colors} /> : null}
+    </>
+  );
+});
+
+type ForumSectionProps = { forum: Held<ForumRoom[]>; colors: Colors; onMore: () => void; onOpen: (room: ForumRoom) => void };
+
+const ForumSection = memo(function ForumSection({ forum, colors, onMore, onOpen }: ForumSectionProps) {
+  const rooms = useHeld(forum);
+  // The chat client hands out its user record afresh; the preview needs only these two fields.
+  const { email: chatEmail, username: chatName } = qiscus.userData;
+  const chatSelf = useMemo(() => ({ email: chatEmail, username: chatName }), [chatEmail, chatName]);
+  if (rooms.length === 0) return null;
+  return (
+    <Section>
+      <SectionHeader title="Forum" icon="message1" colors={colors} onPress={onMore} />
+      <ForumPreview rooms={rooms} colors={colors} self={chatSelf} onOpen={onOpen} />
+    </Section>
+  );
+});
+
+type TourTipProps = { tour: Tour; anchors: Map<number, RefObject<View | null>>; screenRef: RefObject<View | null>; colors: Colors };
+
+/**
+ * The tip of the tour's step, measured against its anchor (the last two against the tab bar). The bubble floats
+ * over everything, so it waits while another screen is in front of this one.
+ */
+const TourTip = memo(function TourTip({ tour, anchors, screenRef, colors }: TourTipProps) {
+  const shown = useShownStep(tour);
+  const focused = useIsFocused();
+  // The tab navigator gives its bar's height (none outside one).
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const measure = useMemo<Measure>(() => {
+    const tab = tabStandInOf(shown);
+    return (done) => {
+      if (tab) screenRef.current?.measureInWindow((x, y, width, height) => done(tabItemRect({ x, y, width, height }, tabBarHeight, tab.index)));
+      else anchors.get(shown)?.current?.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
+    };
+  }, [anchors, screenRef, tabBarHeight, shown]);
+  if (shown === 0 || !focused) return null;
+  return <TipBubble key={shown} measure={measure} step={shown} colors={colors} onClose={tour.close} />;
+});
 
 type HeaderIconProps = {
   anchor: RefObject<View | null>;
   label: string;
   icon: 'bells' | 'message1';
   count: number;
-  highlighted: boolean;
+  step: number;
+  tour: Tour;
   colors: Colors;
   onPress: () => void;
 };
 
-const HeaderIcon = memo(function HeaderIcon({ anchor, label, icon, count, highlighted, colors, onPress }: HeaderIconProps) {
+const HeaderIcon = memo(function HeaderIcon({ anchor, label, icon, count, step, tour, colors, onPress }: HeaderIconProps) {
+  const highlighted = useTipShown(tour, step);
   return (
     <View ref={anchor} style={[styles.headerIcon, highlighted && anchorHighlight('header', colors)]}>
       <Pressable role="button" accessibilityLabel={count > 0 ? `${label}, ${count} unread` : label} onPress={onPress} style={touchTarget}>
@@ -257,6 +274,20 @@ const HeaderIcon = memo(function HeaderIcon({ anchor, label, icon, count, highli
     </View>
   );
 });
+
+type BadgeIconProps = { anchor: RefObject<View | null>; tour: Tour; colors: Colors; onPress: () => void };
+
+/** The bell, with the unread notifications from the store; the first tip points at it. */
+function NotificationsIcon(props: BadgeIconProps) {
+  const count = useSelector((state: RootState) => badgeCount(state.notif.countNotif));
+  return <HeaderIcon {...props} label="Notifications" icon="bells" count={count} step={1} />;
+}
+
+/** The chat icon, with the chat service's unread total; the second tip points at it. */
+function ChatIcon({ total, ...props }: BadgeIconProps & { total: Held<number> }) {
+  const count = useHeld(total);
+  return <HeaderIcon {...props} label="Chat" icon="message1" count={count} step={2} />;
+}
 
 type MessageCardProps = { text: string | undefined; colors: Colors; onClose?: () => void };
 
@@ -287,13 +318,14 @@ const MessageCard = memo(function MessageCard({ text, colors, onClose }: Message
 type TileProps = {
   entry: TopMenuEntry;
   anchor: RefObject<View | null>;
-  highlighted: boolean;
+  tour: Tour;
   play: boolean;
   colors: Colors;
   onOpen: (entry: TopMenuEntry) => void;
 };
 
-const Tile = memo(function Tile({ entry, anchor, highlighted, play, colors, onOpen }: TileProps) {
+const Tile = memo(function Tile({ entry, anchor, tour, play, colors, onOpen }: TileProps) {
+  const highlighted = useTipShown(tour, entry.id);
   return (
     <View ref={anchor} style={[styles.tile, highlighted && anchorHighlight('tile', colors)]}>
       <Pressable role="button" accessibilityLabel={entry.name} onPress={() => onOpen(entry)} style={styles.tileButton}>

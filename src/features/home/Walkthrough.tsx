@@ -1,36 +1,59 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { Pressable } from '../../components/Pressable';
 import { Text } from '../../lib/Text';
 
 import { Icon } from '../../components/Icon';
+import type { RootState } from '../../store';
 import { contrast, CStyles, hp, TEXT_CONTRAST, wp, type Colors } from '../../theme';
+import { createHeld, useHeld, type Held } from './held';
 import { lastTipStep, tipOf } from './topMenu';
 
 // The walkthrough of the home screen: one tip after the other, each attached to its control, until the last.
 
 const NEXT_TIP_DELAY_MS = 100;
 
-/**
- * The tour's step: 1 at every mount, 0 while no tip shows. `shown` is the step whose tip is on screen; the
- * first waits until the content has loaded. Closing the last tip ends the tour at once.
- */
-export function useTour(running: boolean, contentLoading: boolean, onEnd: () => void) {
-  const [step, setStep] = useState(1);
-  const shown = running && step >= 1 && step <= lastTipStep && !(step === 1 && contentLoading) ? step : 0;
+export type Tour = {
+  /** Whether the member is to see the tour at all. */
+  running: boolean;
+  /** 1 at every mount, 0 between two tips and after the last. */
+  step: Held<number>;
+  close: () => void;
+};
 
+/**
+ * The tour's step, held outside the screen's own state: a tip's anchor and the bubble draw again when it
+ * moves, the screen does not. Closing the last tip ends the tour at once.
+ */
+export function useTour(running: boolean, onEnd: () => void): Tour {
+  const [step] = useState(() => createHeld(1));
   const close = useCallback(() => {
-    setStep(0);
-    if (step === lastTipStep) {
+    const closed = step.get();
+    // A second close of the same tip (before it has gone) does nothing.
+    if (closed === 0) return;
+    step.set(0);
+    if (closed === lastTipStep) {
       onEnd();
       return;
     }
-    const next = step + 1;
     // The bubble goes before the next one opens.
-    setTimeout(() => setStep(next), NEXT_TIP_DELAY_MS);
+    setTimeout(() => step.set(closed + 1), NEXT_TIP_DELAY_MS);
   }, [step, onEnd]);
+  return useMemo(() => ({ running, step, close }), [running, step, close]);
+}
 
-  return { shown, close };
+/** Whether the tip of `step` is on screen; the first waits until the content has loaded. */
+export function useTipShown(tour: Tour, step: number): boolean {
+  const current = useHeld(tour.step, (held) => held === step);
+  const waiting = useSelector((state: RootState) => step === 1 && state.content.loading);
+  return tour.running && current && step >= 1 && step <= lastTipStep && !waiting;
+}
+
+/** The step whose tip is on screen, 0 while none. */
+export function useShownStep(tour: Tour): number {
+  const step = useHeld(tour.step);
+  return useTipShown(tour, step) ? step : 0;
 }
 
 export type Rect = { x: number; y: number; width: number; height: number };
@@ -66,8 +89,18 @@ type TipBubbleProps = {
  * The tip of `step`, drawn below its anchor (above it for the two tab tips); any tap closes it. A tab tip also
  * draws its stand-in of the tab bar item, highlighted, exactly over that item.
  */
-export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
-  const tip = tipOf(step);
+export function TipBubble(props: TipBubbleProps) {
+  if (!tipOf(props.step)) return null;
+  // The bubble keeps its measures inside the modal, so that they draw the bubble again and not the modal.
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={props.onClose}>
+      <TipCover {...props} />
+    </Modal>
+  );
+}
+
+function TipCover({ measure, step, colors, onClose }: TipBubbleProps) {
+  const tip = tipOf(step)!;
   const window = useWindowDimensions();
   const [rect, setRect] = useState<Rect | null>(null);
   // The bubble is as wide as its text (up to its widest): its own width centres it, once it has been laid out.
@@ -78,7 +111,6 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
     measure(setRect);
   }, [measure, step]);
 
-  if (!tip) return null;
   const widest = wp(70);
   const below = step < 8;
   const tab = tabStandInOf(step);
@@ -91,30 +123,39 @@ export function TipBubble({ measure, step, colors, onClose }: TipBubbleProps) {
     : { left: (window.width - width) / 2, top: window.height / 3 };
   // The theme's light text where it reads on the bubble, else its dark one.
   const textColor = (contrast(colors.light, colors.tip) ?? 0) >= TEXT_CONTRAST ? colors.light : colors.dark;
+  // Kept while the bubble finds its place and its width: only the bubble's box draws again.
+  const texts = useMemo(
+    () => [
+      <Text key="title" style={[styles.tipTitle, { color: textColor }]}>
+        {tip.title}
+      </Text>,
+      <Text key="text" style={[styles.tipText, { color: textColor }]}>
+        {tip.text}
+      </Text>,
+    ],
+    [tip.title, tip.text, textColor],
+  );
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.cover} onPress={onClose} accessibilityLabel="Close tip">
-        {tab && rect ? (
-          <View
-            style={[styles.tab, anchorHighlight('tab', colors), { left: rect.x, top: rect.y, width: rect.width, height: rect.height }]}
-            testID={`tab-anchor-${step}`}
-          >
-            <Icon set="AntDesign" name={tab.icon} size={22} color={colors.primary} />
-            <Text style={[styles.tabLabel, { color: colors.dark }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </View>
-        ) : null}
+    <Pressable style={styles.cover} onPress={onClose} accessibilityLabel="Close tip">
+      {tab && rect ? (
         <View
-          style={[styles.bubble, { maxWidth: widest, backgroundColor: colors.tip, opacity: bubbleWidth === null ? 0 : 1 }, place]}
-          onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
-          testID="tip"
+          style={[styles.tab, anchorHighlight('tab', colors), { left: rect.x, top: rect.y, width: rect.width, height: rect.height }]}
+          testID={`tab-anchor-${step}`}
         >
-          <Text style={[styles.tipTitle, { color: textColor }]}>{tip.title}</Text>
-          <Text style={[styles.tipText, { color: textColor }]}>{tip.text}</Text>
+          <Icon set="AntDesign" name={tab.icon} size={22} color={colors.primary} />
+          <Text style={[styles.tabLabel, { color: colors.dark }]} numberOfLines={1}>
+            {tab.label}
+          </Text>
         </View>
-      </Pressable>
-    </Modal>
+      ) : null}
+      <View
+        style={[styles.bubble, { maxWidth: widest, backgroundColor: colors.tip, opacity: bubbleWidth === null ? 0 : 1 }, place]}
+        onLayout={(event) => setBubbleWidth(event.nativeEvent.layout.width)}
+        testID="tip"
+      >
+        {texts}
+      </View>
+    </Pressable>
   );
 }
 

@@ -28,6 +28,7 @@ import { getQuestions , doResetTrivia, doSetTrivia, doSetUserStatus } from '../l
 import { getBanner } from './banner';
 import { getArticles } from './content';
 import { handsToSystem, keptForumRooms, newestThree, type ForumRoom } from './homeRules';
+import { createHeld } from './held';
 import { getMessageGlobal } from './message';
 import { getCountNotif } from './notifications/notif';
 import { leaveDeviceServices } from './profile/profileMenu';
@@ -104,9 +105,11 @@ export function useHomeStartup() {
   const store = useStore() as AppStore;
   const dispatch = useDispatch();
   const isTokenValid = useSelector((state: RootState) => state.user.isTokenValid);
-  const [chatTotal, setChatTotal] = useState(0);
+  // Held apart from the screen's state: the chat badge and the forum section read them, Home does not.
+  const [chatTotal] = useState(() => createHeld(0));
   const [storeUpdatePending, setStoreUpdatePending] = useState(false);
-  const [forum, setForum] = useState<ForumRoom[]>([]);
+  // The same rooms and messages as shown keep the preview as it is, so it does not draw again.
+  const [forum] = useState(() => createHeld<ForumRoom[]>([], (shown, next) => JSON.stringify(shown) === JSON.stringify(next)));
 
   const refreshUnread = useCallback(() => {
     if (!isChatReady(qiscus)) return;
@@ -119,23 +122,22 @@ export function useHomeStartup() {
         const count = ((store.getState().chat as { count?: ChatCount }).count ?? {}) as ChatCount;
         // No total: the badge keeps the last known count, the one in the store, which stays as it was.
         if (typeof total !== 'number') {
-          if (typeof count.all === 'number') setChatTotal(count.all);
+          if (typeof count.all === 'number') chatTotal.set(count.all);
           return;
         }
-        setChatTotal(total);
+        chatTotal.set(total);
         store.dispatch(doSetCountChat({ ...count, all: total }));
       })
       .catch(ignore);
-  }, [store]);
+  }, [store, chatTotal]);
 
   const refreshForum = useCallback(() => {
     loadForumPreview()
       .then((preview) => {
-        // The same rooms and messages as shown keep the preview as it is, so it does not draw again.
-        if (preview) setForum((shown) => (JSON.stringify(shown) === JSON.stringify(preview) ? shown : preview));
+        if (preview) forum.set(preview);
       })
       .catch(ignore);
-  }, []);
+  }, [forum]);
 
   const checkStore = useCallback(() => {
     updates.store

@@ -73,6 +73,14 @@ describe('sign-in by e-mail', () => {
     expect(await screen.findByText('Required')).toBeTruthy();
   });
 
+  it('shows the rule of a field left while it passed, once its text breaks it', async () => {
+    await type('Email', 'demo@kawanara.id');
+    await leave('Email');
+    expect(screen.queryByText('Invalid email')).toBeNull();
+    await type('Email', 'demo');
+    expect(await screen.findByText('Invalid email')).toBeTruthy();
+  });
+
   it('signs the demo member in', async () => {
     await type('Email', 'demo@kawanara.id');
     await type('Password', 'kawanara123');
@@ -80,6 +88,17 @@ describe('sign-in by e-mail', () => {
     const state = await signedIn();
     expect(state.user.user.user_login).toBe('demo');
     expect(toasts()).toEqual([]);
+  });
+
+  it('waits for the answer with a spinner in the button, the fields keeping their drawing', async () => {
+    await type('Email', 'demo@kawanara.id');
+    await type('Password', 'kawanara123');
+    const fields = [screen.getByLabelText('Email').props, screen.getByLabelText('Password').props];
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Log in' })));
+    expect(screen.getByRole('button', { name: 'Log in' }).props.accessibilityState).toEqual(expect.objectContaining({ busy: true }));
+    const now = [screen.getByLabelText('Email').props, screen.getByLabelText('Password').props];
+    expect(now.map((props, at) => props === fields[at])).toEqual([true, true]);
+    await signedIn();
   });
 
   it('shows the server message for a wrong password, again on its own redraws, and not after coming back', async () => {

@@ -1,5 +1,5 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ComponentProps, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '../../components/Pressable';
@@ -49,17 +49,19 @@ function socialForm(identity: { socialid: string; token: string; email: string; 
   ]);
 }
 
+/**
+ * The sign-in screen. The form draws again for what the member does (typing, the mode, the eye); the account
+ * requests' progress and outcomes are read by the parts they change (the main button, the social buttons) and
+ * by SignInOutcomes, so that the wait after "Log in" draws the button alone.
+ */
 export function SignIn() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const theme = useTheme();
   const { colors } = theme;
-  const { action, message } = useUserAction();
-  const keptApple = useSelector((state: { user: UserState }) => state.user.apple);
 
   const [mode, setMode] = useState<Mode>('email');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [socialBusy, setSocialBusy] = useState(false);
   const submittedPhone = useRef('');
   // Only a code this screen asked for opens the code screen from here.
   const askedCode = useRef(false);
@@ -84,34 +86,6 @@ export function SignIn() {
     }, [dispatch]),
   );
 
-  // A social sign-in is over once its outcome arrives.
-  const [seenAction, setSeenAction] = useState(action);
-  if (action !== seenAction) {
-    setSeenAction(action);
-    if (action === types.DO_SOCIAL_SIGN_IN_SUCCESS || action === types.DO_SOCIAL_SIGN_IN_FAILED) setSocialBusy(false);
-  }
-
-  // Outcomes of the account requests, looked at again on each of this screen's own redraws: a failure's
-  // toast comes back with a mode switch or the eye icon until the outcome changes.
-  const onOutcome = useEffectEvent(() => {
-    if (action === types.SIGN_IN_FAILURE || action === types.SIGN_OTP_FAILURE) {
-      toast.show(message || 'Sign in failed', 'short');
-    } else if (action === types.SIGN_PHONE_SUCCSESS && askedCode.current) {
-      askedCode.current = false;
-      dispatch(doSetStateAuth({ key: 'action', value: '' }));
-      open(navigation, SIGN_IN_PHONE, { data: { phone_number: submittedPhone.current }, from: 'login' });
-    } else if (action === types.SIGN_PHONE_FAILURE && askedCode.current) {
-      askedCode.current = false;
-      toast.show(codeNotSent(message), 'short');
-    } else if (action === types.DO_SOCIAL_SIGN_IN_FAILED) {
-      dispatch(doSetStateAuth({ key: 'action', value: '' }));
-      toast.show(message || 'Sign in failed', 'short');
-    }
-  });
-  useEffect(() => {
-    onOutcome();
-  }, [action, message, mode, passwordHidden]);
-
   const send = (values: Values) => {
     if (mode === 'email') {
       dispatch(signInWatcher({ email: values.email, password: values.password }));
@@ -125,61 +99,11 @@ export function SignIn() {
   };
   const { values, field, submit } = useAuthForm(blank, rules[mode], send);
 
-  const googleSignIn = async () => {
-    setSocialBusy(true);
-    const outcome = await providers.google.signIn();
-    if (outcome.kind === 'account') {
-      const { account } = outcome;
-      dispatch(
-        doSocialSignIn(
-          socialForm({
-            socialid: account.id,
-            token: account.idToken ?? '',
-            email: account.email,
-            first: account.givenName ?? '',
-            last: account.familyName ?? '',
-          }),
-        ),
-      );
-      return;
-    }
-    setSocialBusy(false);
-    if (outcome.kind === 'playServices') toast.show('Play services not available or outdated', 'short');
-    else if (outcome.kind === 'failed') toast.show('Sign in failed', 'short');
-  };
-
-  const appleSignIn = async () => {
-    const outcome = await providers.apple.signIn();
-    if (outcome.kind !== 'reply' || !outcome.authorized) return;
-    const identity = appleIdentity(outcome.reply, keptApple);
-    if (outcome.reply.email) dispatch(doSaveAppleData(identity));
-    // Apple names the member only at the first authorisation; without it and without a kept record there
-    // is nobody to sign in.
-    if (!identity.email) {
-      toast.show('Sign in failed', 'short');
-      return;
-    }
-    setSocialBusy(true);
-    dispatch(
-      doSocialSignIn(
-        socialForm({
-          socialid: outcome.reply.user,
-          token: outcome.reply.identityToken ?? '',
-          email: identity.email,
-          first: identity.first ?? '',
-          last: identity.last ?? '',
-        }),
-      ),
-    );
-  };
-
-  const busy = action === types.SIGN_IN_LOADING || action === types.SIGN_PHONE_LOADING;
   const empty = mode === 'email' ? !values.email : !values.phone;
-  const GoogleButton = providers.google.Button;
-  const AppleButton = providers.apple.Button;
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.white }]}>
+      <SignInOutcomes mode={mode} passwordHidden={passwordHidden} askedCodeRef={askedCode} submittedPhoneRef={submittedPhone} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthHeader theme={theme} link="Register" onLink={() => navigation.dispatch(StackActions.replace(SIGN_UP))} />
         <Text role="heading" style={[styles.title, { color: colors.black }]}>
@@ -213,16 +137,130 @@ export function SignIn() {
         ) : (
           <AuthField {...field('phone', 'send')} hint="Nomor Hp" colors={colors} keyboardType="number-pad" autoComplete="tel" />
         )}
-        <AuthButton label={mode === 'email' ? 'Log in' : 'Kirim Otp'} onPress={submit} disabled={empty} busy={busy} colors={colors} />
+        <SignInButton label={mode === 'email' ? 'Log in' : 'Kirim Otp'} onPress={submit} disabled={empty} colors={colors} />
         <Pressable onPress={() => open(navigation, FORGOT_PWD)} accessibilityRole="link" style={styles.forgot}>
           <Text style={[styles.forgotText, { color: colors.primary }]}>Forgot password?</Text>
         </Pressable>
-        <View style={styles.social}>
-          {providers.apple.available ? <AppleButton onPress={appleSignIn} /> : null}
-          <GoogleButton onPress={googleSignIn} disabled={socialBusy} />
-        </View>
+        <SocialSignIn />
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+type OutcomesProps = {
+  mode: Mode;
+  passwordHidden: boolean;
+  askedCodeRef: RefObject<boolean>;
+  submittedPhoneRef: RefObject<string>;
+};
+
+/**
+ * The outcomes of the account requests, looked at again on each of the screen's own redraws: a failure's toast
+ * comes back with a mode switch or the eye icon until the outcome changes. Draws nothing.
+ */
+function SignInOutcomes({ mode, passwordHidden, askedCodeRef, submittedPhoneRef }: OutcomesProps) {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const { action, message } = useUserAction();
+  const onOutcome = useEffectEvent(() => {
+    if (action === types.SIGN_IN_FAILURE || action === types.SIGN_OTP_FAILURE) {
+      toast.show(message || 'Sign in failed', 'short');
+    } else if (action === types.SIGN_PHONE_SUCCSESS && askedCodeRef.current) {
+      askedCodeRef.current = false;
+      dispatch(doSetStateAuth({ key: 'action', value: '' }));
+      open(navigation, SIGN_IN_PHONE, { data: { phone_number: submittedPhoneRef.current }, from: 'login' });
+    } else if (action === types.SIGN_PHONE_FAILURE && askedCodeRef.current) {
+      askedCodeRef.current = false;
+      toast.show(codeNotSent(message), 'short');
+    } else if (action === types.DO_SOCIAL_SIGN_IN_FAILED) {
+      dispatch(doSetStateAuth({ key: 'action', value: '' }));
+      toast.show(message || 'Sign in failed', 'short');
+    }
+  });
+  useEffect(() => {
+    onOutcome();
+  }, [action, message, mode, passwordHidden]);
+  return null;
+}
+
+const busyActions: readonly string[] = [types.SIGN_IN_LOADING, types.SIGN_PHONE_LOADING];
+
+/** The main button, with its spinner while a sign-in or a code request is on its way. */
+function SignInButton(props: Omit<ComponentProps<typeof AuthButton>, 'busy'>) {
+  const busy = useSelector((state: { user: UserState }) => busyActions.includes(state.user.action ?? ''));
+  return <AuthButton {...props} busy={busy} />;
+}
+
+const socialOutcomes: readonly string[] = [types.DO_SOCIAL_SIGN_IN_SUCCESS, types.DO_SOCIAL_SIGN_IN_FAILED];
+
+/** Apple's button where it is offered, and Google's, held while a social sign-in is on its way. */
+function SocialSignIn() {
+  const dispatch = useDispatch();
+  const keptApple = useSelector((state: { user: UserState }) => state.user.apple);
+  // A social sign-in is over once its outcome arrives.
+  const outcome = useSelector((state: { user: UserState }) => (socialOutcomes.includes(state.user.action ?? '') ? state.user.action : undefined));
+  const [socialBusy, setSocialBusy] = useState(false);
+  const [seenOutcome, setSeenOutcome] = useState(outcome);
+  if (outcome !== seenOutcome) {
+    setSeenOutcome(outcome);
+    if (outcome !== undefined) setSocialBusy(false);
+  }
+
+  const googleSignIn = async () => {
+    setSocialBusy(true);
+    const reply = await providers.google.signIn();
+    if (reply.kind === 'account') {
+      const { account } = reply;
+      dispatch(
+        doSocialSignIn(
+          socialForm({
+            socialid: account.id,
+            token: account.idToken ?? '',
+            email: account.email,
+            first: account.givenName ?? '',
+            last: account.familyName ?? '',
+          }),
+        ),
+      );
+      return;
+    }
+    setSocialBusy(false);
+    if (reply.kind === 'playServices') toast.show('Play services not available or outdated', 'short');
+    else if (reply.kind === 'failed') toast.show('Sign in failed', 'short');
+  };
+
+  const appleSignIn = async () => {
+    const reply = await providers.apple.signIn();
+    if (reply.kind !== 'reply' || !reply.authorized) return;
+    const identity = appleIdentity(reply.reply, keptApple);
+    if (reply.reply.email) dispatch(doSaveAppleData(identity));
+    // Apple names the member only at the first authorisation; without it and without a kept record there
+    // is nobody to sign in.
+    if (!identity.email) {
+      toast.show('Sign in failed', 'short');
+      return;
+    }
+    setSocialBusy(true);
+    dispatch(
+      doSocialSignIn(
+        socialForm({
+          socialid: reply.reply.user,
+          token: reply.reply.identityToken ?? '',
+          email: identity.email,
+          first: identity.first ?? '',
+          last: identity.last ?? '',
+        }),
+      ),
+    );
+  };
+
+  const GoogleButton = providers.google.Button;
+  const AppleButton = providers.apple.Button;
+  return (
+    <View style={styles.social}>
+      {providers.apple.available ? <AppleButton onPress={appleSignIn} /> : null}
+      <GoogleButton onPress={googleSignIn} disabled={socialBusy} />
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { checkRules, type RuleTable } from '../../lib/formRules';
@@ -24,23 +24,34 @@ export type FieldProps = {
  */
 export function useAuthForm<T extends Record<string, string>>(initial: T, rules: RuleTable<T>, send: (values: T) => void) {
   const [values, setValues] = useState(initial);
-  const [left, setLeft] = useState<Partial<Record<keyof T, boolean>>>({});
+  // The fields left (or sent) so far. A mark changes the drawing only where it uncovers a message, so the
+  // form draws again only then: a valid form sent, or a valid field left, keeps its drawing.
+  const left = useRef<Partial<Record<keyof T, boolean>>>({});
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const inputs = useRef<Partial<Record<keyof T, TextInput | null>>>({});
 
   const messages = checkRules(rules, values);
   const valid = Object.keys(messages).length === 0;
 
+  const leave = (names: (keyof T & string)[]) => {
+    const fresh = names.filter((name) => !left.current[name]);
+    fresh.forEach((name) => {
+      left.current[name] = true;
+    });
+    if (fresh.some((name) => messages[name] !== undefined)) redraw();
+  };
+
   const submit = () => {
     // A press shows the message of every field the form checks now.
-    setLeft((current) => ({ ...current, ...Object.fromEntries(Object.keys(rules).map((name) => [name, true])) }));
+    leave(Object.keys(rules) as (keyof T & string)[]);
     if (valid) send(values);
   };
 
   const field = (name: keyof T & string, then: Then<T>): FieldProps => ({
     value: values[name],
     onChangeText: (text) => setValues((current) => ({ ...current, [name]: text })),
-    onBlur: () => setLeft((current) => (current[name] ? current : { ...current, [name]: true })),
-    message: left[name] ? messages[name] : undefined,
+    onBlur: () => leave([name]),
+    message: left.current[name] ? messages[name] : undefined,
     inputRef: (input) => {
       inputs.current[name] = input;
     },
