@@ -199,10 +199,11 @@ describe('account screens', () => {
     await page.getByRole('heading', { name: 'Login menggunakan' }).waitFor();
   });
   it('draws the icons whose fonts failed while offline once the network is back', async () => {
-    const { page, context } = await signInPage();
-    // The page goes offline for its fonts: each fetch of a font file fails.
+    // The page is offline for its fonts from the start: each fetch of a font file fails, also the ones the
+    // sign-in screen starts while it is idle.
     const offline = (route: { abort: () => Promise<void> }) => route.abort();
-    await context.route('**/*.ttf', offline);
+    const { page, context } = await session.open({ prepare: (opening) => opening.route('**/*.ttf', offline) });
+    await page.getByText('Login menggunakan').waitFor();
     await page.getByLabel('Email').fill('demo@kawanara.id');
     await page.getByLabel('Password', { exact: true }).fill('kawanara123');
     await page.getByRole('button', { name: 'Log in' }).click();
