@@ -37,7 +37,7 @@ async function round(page: Page) {
   for (let visit = 0; visit < 3; visit += 1) {
     await openChatLists(page);
     await page.goBack();
-    await page.getByRole('button', { name: 'Chat', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Chat(, \d+ unread)?$/ }).waitFor();
   }
 }
 

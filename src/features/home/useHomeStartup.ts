@@ -31,6 +31,7 @@ import { handsToSystem, keptForumRooms, newestThree, type ForumRoom } from './ho
 import { getMessageGlobal } from './message';
 import { getCountNotif } from './notifications/notif';
 import { leaveDeviceServices } from './profile/profileMenu';
+import { afterFrame } from '../../lib/afterFrame';
 import { isRecord } from '../../lib/values';
 
 // What the home screen brings to life once the member is signed in: the chat login and its housekeeping, the
@@ -200,14 +201,29 @@ export function useHomeStartup() {
   // The content load of the mount, or of the sign-in just before it, has just checked the token: the first
   // focus does not check it a second time.
   const tokenJustChecked = useRef(true);
+  // The focus work asks the servers and draws nothing at once: it waits until the screen the focus shows is
+  // drawn, out of the tap's task. Every focus runs it, a short one too; what has not run at unmount never does.
+  const focusWorkPending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pending = focusWorkPending.current;
+    return () => {
+      pending.forEach((cancel) => cancel());
+      pending.clear();
+    };
+  }, []);
   useFocusEffect(
     useCallback(() => {
-      if (qiscus.isLogin) refreshForum();
-      if (tokenJustChecked.current) tokenJustChecked.current = false;
-      else dispatch(doCheckToken());
-      refreshUnread();
-      dispatch(getCountNotif());
-      housekeepOnFocus(qiscus).catch(ignore);
+      const pending = focusWorkPending.current;
+      const cancel = afterFrame(() => {
+        pending.delete(cancel);
+        if (qiscus.isLogin) refreshForum();
+        if (tokenJustChecked.current) tokenJustChecked.current = false;
+        else dispatch(doCheckToken());
+        refreshUnread();
+        dispatch(getCountNotif());
+        housekeepOnFocus(qiscus).catch(ignore);
+      });
+      pending.add(cancel);
     }, [dispatch, refreshForum, refreshUnread]),
   );
 
