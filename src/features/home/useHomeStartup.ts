@@ -198,14 +198,15 @@ export function useHomeStartup() {
     // Everything it depends on is stable: the steps run once per mount.
   }, [store, dispatch, refreshUnread, refreshForum, checkStore]);
 
-  // The content load of the mount, or of the sign-in just before it, has just checked the token: the first
-  // focus does not check it a second time.
-  const tokenJustChecked = useRef(true);
-  // The focus work asks the servers and draws nothing at once: it waits until the screen the focus shows is
-  // drawn, out of the tap's task. Every focus runs it, a short one too; what has not run at unmount never does.
-  const focusWorkPending = useRef(new Set<() => void>());
+  // The first focus comes with the mount, whose content load (or the sign-in's just before it) has just checked
+  // the token: it runs at once, with the mount's loads, and does not check the token again. A return to Home
+  // comes from a tap: its work asks the servers and draws nothing at once, so it waits until the screen is
+  // drawn, out of the tap's task. Its chat steps are those of the chat login as it stood at the focus, and
+  // every return runs it, a short one too; what has not run when Home unmounts never does.
+  const firstFocus = useRef(true);
+  const returnsPending = useRef(new Set<() => void>());
   useEffect(() => {
-    const pending = focusWorkPending.current;
+    const pending = returnsPending.current;
     return () => {
       pending.forEach((cancel) => cancel());
       pending.clear();
@@ -213,15 +214,24 @@ export function useHomeStartup() {
   }, []);
   useFocusEffect(
     useCallback(() => {
-      const pending = focusWorkPending.current;
+      const chatReady = isChatReady(qiscus);
+      const first = firstFocus.current;
+      firstFocus.current = false;
+      const focusWork = () => {
+        if (chatReady) refreshForum();
+        if (!first) dispatch(doCheckToken());
+        if (chatReady) refreshUnread();
+        dispatch(getCountNotif());
+        if (chatReady) housekeepOnFocus(qiscus).catch(ignore);
+      };
+      if (first) {
+        focusWork();
+        return;
+      }
+      const pending = returnsPending.current;
       const cancel = afterFrame(() => {
         pending.delete(cancel);
-        if (qiscus.isLogin) refreshForum();
-        if (tokenJustChecked.current) tokenJustChecked.current = false;
-        else dispatch(doCheckToken());
-        refreshUnread();
-        dispatch(getCountNotif());
-        housekeepOnFocus(qiscus).catch(ignore);
+        focusWork();
       });
       pending.add(cancel);
     }, [dispatch, refreshForum, refreshUnread]),
