@@ -86,7 +86,7 @@ async function main() {
       for (let visit = 0; visit < 10; visit += 1) {
         await openChatLists(page);
         await page.goBack();
-        await page.getByRole('button', { name: 'Chat', exact: true }).waitFor();
+        await page.getByRole('button', { name: /^Chat(, \d+ unread)?$/ }).waitFor();
       }
       await tab(page, 'Community').click();
       afterChat.push(await requestRightAfterHome(page));

@@ -365,4 +365,23 @@ describe('chat housekeeping at the returns to Home', () => {
     expect(housekeeping(await returnToHome())).toEqual([]);
     expect(housekeeping(await returnToHome())).toEqual([]);
   });
+
+  // The tap's task draws Home: the return's calls wait until that is done, so an answer the page waits for
+  // meanwhile is not held up behind them. A sign-out before then leaves them out.
+  it.each([
+    ['starts its calls once Home is drawn, not in the tap that brings Home back', false, expect.arrayContaining(['getTotalUnreadCount', 'getOrCreateRoomByChannel', 'removeParticipantsFromGroup'])],
+    ['starts none when Home is gone before it is drawn', true, []],
+  ])('%s', async (_what, goneAtOnce, later) => {
+    await openHome();
+    await waitFor(() => expect(qiscus.isLogin).toBe(true));
+    press('Chat');
+    const mark = chatService.calls.length;
+    fireEvent.press(screen.getByLabelText('Go back'));
+    // The calls of the return's work (the unmount takes the chat offline with calls of its own).
+    const returnCalls = () => [...new Set(chatService.calls.slice(mark).map((c) => c.op))].filter((op) => !['updateProfile', 'logout', 'disconnect'].includes(op));
+    expect(returnCalls()).toEqual([]);
+    if (goneAtOnce) screen.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(returnCalls()).toEqual(later);
+  });
 });

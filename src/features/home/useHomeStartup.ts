@@ -32,6 +32,7 @@ import { createHeld } from './held';
 import { getMessageGlobal } from './message';
 import { getCountNotif } from './notifications/notif';
 import { leaveDeviceServices } from './profile/profileMenu';
+import { afterFrame } from '../../lib/afterFrame';
 import { isRecord } from '../../lib/values';
 
 // What the home screen brings to life once the member is signed in: the chat login and its housekeeping, the
@@ -199,17 +200,42 @@ export function useHomeStartup() {
     // Everything it depends on is stable: the steps run once per mount.
   }, [store, dispatch, refreshUnread, refreshForum, checkStore]);
 
-  // The content load of the mount, or of the sign-in just before it, has just checked the token: the first
-  // focus does not check it a second time.
-  const tokenJustChecked = useRef(true);
+  // The first focus comes with the mount, whose content load (or the sign-in's just before it) has just checked
+  // the token: it runs at once, with the mount's loads, and does not check the token again. A return to Home
+  // comes from a tap: its work asks the servers and draws nothing at once, so it waits until the screen is
+  // drawn, out of the tap's task. Its chat steps are those of the chat login as it stood at the focus, and
+  // every return runs it, a short one too; what has not run when Home unmounts never does.
+  const firstFocus = useRef(true);
+  const returnsPending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pending = returnsPending.current;
+    return () => {
+      pending.forEach((cancel) => cancel());
+      pending.clear();
+    };
+  }, []);
   useFocusEffect(
     useCallback(() => {
-      if (qiscus.isLogin) refreshForum();
-      if (tokenJustChecked.current) tokenJustChecked.current = false;
-      else dispatch(doCheckToken());
-      refreshUnread();
-      dispatch(getCountNotif());
-      housekeepOnFocus(qiscus).catch(ignore);
+      const chatReady = isChatReady(qiscus);
+      const first = firstFocus.current;
+      firstFocus.current = false;
+      const focusWork = () => {
+        if (chatReady) refreshForum();
+        if (!first) dispatch(doCheckToken());
+        if (chatReady) refreshUnread();
+        dispatch(getCountNotif());
+        if (chatReady) housekeepOnFocus(qiscus).catch(ignore);
+      };
+      if (first) {
+        focusWork();
+        return;
+      }
+      const pending = returnsPending.current;
+      const cancel = afterFrame(() => {
+        pending.delete(cancel);
+        focusWork();
+      });
+      pending.add(cancel);
     }, [dispatch, refreshForum, refreshUnread]),
   );
 
