@@ -16,6 +16,7 @@
  *   DIST_DIR=dist BASELINE_DIST=/tmp/baseline/dist node --import tsx bench/signedIn.ts
  */
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -113,8 +114,12 @@ async function signInTimes(session: Session) {
 function baselineColdStart(): string {
   const dist = process.env.BASELINE_DIST;
   if (!dist) return 'bare app: not measured (set BASELINE_DIST)';
-  const measure = path.join(__dirname, '..', '..', '..', 'shared', 'bench', 'measure-web.mjs');
-  const line = execFileSync('node', [process.env.MEASURE_WEB ?? measure, '--dist', dist, '--text', 'Sign in', '--runs', String(runs)], { encoding: 'utf8' });
+  // The yardstick's folder sits beside the project's checkout (or beside the folder of its worktrees).
+  const measure = [path.join(__dirname, '..', '..'), path.join(__dirname, '..', '..', '..')]
+    .map((root) => path.join(root, 'shared', 'bench', 'measure-web.mjs'))
+    .find((file) => existsSync(file));
+  if (!measure && !process.env.MEASURE_WEB) return 'bare app: not measured (no shared/bench/measure-web.mjs beside the project; set MEASURE_WEB)';
+  const line = execFileSync('node', [(process.env.MEASURE_WEB ?? measure) as string, '--dist', dist, '--text', 'Sign in', '--runs', String(runs)], { encoding: 'utf8' });
   const result = JSON.parse(line.trim().split('\n').at(-1)!) as { readyMs: { median: number } };
   return `bare app cold start (sign-in screen ready): ${result.readyMs.median.toFixed(1)} ms (median of ${runs})`;
 }
