@@ -14,7 +14,7 @@
 import type { Page } from 'playwright-core';
 
 import { startSession } from '../e2e/harness';
-import { openChatLists, openSignedIn } from '../e2e/helpers';
+import { chatButton, openChatLists, openSignedIn } from '../e2e/helpers';
 
 const runs = 7;
 
@@ -86,7 +86,7 @@ async function main() {
       for (let visit = 0; visit < 10; visit += 1) {
         await openChatLists(page);
         await page.goBack();
-        await page.getByRole('button', { name: /^Chat(, \d+ unread)?$/ }).waitFor();
+        await chatButton(page).waitFor();
       }
       await tab(page, 'Community').click();
       afterChat.push(await requestRightAfterHome(page));

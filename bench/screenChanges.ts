@@ -16,7 +16,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startSession } from '../e2e/harness';
-import { openChatLists, openSignedIn } from '../e2e/helpers';
+import { chatButton, openChatLists, openSignedIn } from '../e2e/helpers';
 
 // Rounds of ten changes; ROUNDS=60 follows the figures further.
 const rounds = Number(process.env.ROUNDS ?? 30);
@@ -71,7 +71,7 @@ async function round(page: Page) {
   for (let visit = 0; visit < 3; visit += 1) {
     await openChatLists(page);
     await page.goBack();
-    await page.getByRole('button', { name: /^Chat(, \d+ unread)?$/ }).waitFor();
+    await chatButton(page).waitFor();
   }
 }
 

@@ -187,13 +187,18 @@ export const savedWholeProfile = (context: BrowserContext) =>
     window.localStorage.setItem('persist:root', JSON.stringify(saved));
   });
 
+/** The home screen's chat button, named with its unread count when there is one. */
+export function chatButton(page: Page) {
+  return page.getByRole('button', { name: /^Chat(, \d+ unread)?$/ });
+}
+
 /**
  * Opens the chat lists from the home screen's chat button. Under load the home screen can miss a tap made while
  * its first loads are being set up, so the tap is made again until the lists are in front.
  */
 export async function openChatLists(page: Page) {
   const groupTab = page.getByRole('tab').filter({ hasText: 'GROUP' });
-  const chat = page.getByRole('button', { name: /^Chat(, \d+ unread)?$/ });
+  const chat = chatButton(page);
   await chat.waitFor();
   for (let attempt = 0; attempt < 20 && !(await groupTab.isVisible()); attempt += 1) {
     if (await chat.isVisible()) await chat.click();
